@@ -1,0 +1,41 @@
+// ESLint flat config: Expo's rules, Prettier for formatting, and the house rules of the codebase.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*', 'server/data/*'],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      'import/no-default-export': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-redux',
+              importNames: ['useSelector', 'useDispatch'],
+              message: 'Use useAppSelector / useAppDispatch from @/state/hooks.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Config files and scripts that tools load by default export.
+    files: ['*.config.{js,ts,mjs}', 'e2e/**/*.ts', 'bench/**', 'scripts/**'],
+    rules: { 'import/no-default-export': 'off' },
+  },
+  {
+    files: ['server/**/*.ts'],
+    rules: { 'import/no-unresolved': 'off' },
+  },
+]);

@@ -1,0 +1,16 @@
+// Load order matters: gesture support first, then the secure random source, then the app.
+import 'react-native-gesture-handler';
+import 'expo-crypto';
+
+import { LogBox, AppRegistry } from 'react-native';
+
+import { App } from '@/shell/App';
+import { BuildConfig } from '@/core/config';
+
+LogBox.ignoreAllLogs(true);
+
+AppRegistry.registerComponent(BuildConfig.APP_REGISTERED_NAME || 'main', () => App);
+if (typeof document !== 'undefined') {
+  const rootTag = document.getElementById('root');
+  AppRegistry.runApplication(BuildConfig.APP_REGISTERED_NAME || 'main', { rootTag });
+}
