@@ -1,0 +1,37 @@
+// The named colours of the app. Colours that flip with the theme are read through the theme roles
+// (themes.ts); colours that stay the same in both themes are read from here directly.
+export const ColorPalette = {
+  white: '#FFFFFF',
+  black: '#000000',
+  softWhite: '#D2D2D2',
+  softBlack: '#444444',
+  clear: '#00000000',
+  lightGreyBlue: '#98a9c2',
+  midGrey: '#A3A3A3',
+  signDateGrey: '#8D9CB1',
+  softMidGrey: '#444444',
+  midTextColor: '#848484',
+  sectionGreyLight: '#717171',
+  sectionGreyDark: '#C1C1C1',
+  basicGreyLight: '#7F8794',
+  basicGreyDark: '#929292',
+  seperator: '#C1C1C188',
+  fadeBackgroundDark: '#ffffff11',
+  fadeBackgroundLight: '#00000007',
+  borderColorLight: '#0000001c',
+  borderColorDark: '#ffffff4c',
+  fadeShadowDark: '#ffffff30',
+  fadeShadowLight: '#00000015',
+  progressBarBlack: '#0000000d',
+  mainBlue: '#3b8aff',
+  tweetBlue: '#154EA1',
+  mainBlueTransparentDark: '#3b8aff88',
+  mainBlueTransparentLight: '#3b8aff33',
+  darkBlue: '#214E90',
+  mistBlue: '#0057db',
+  lightBlue: '#E0EDFF',
+  successGreen: '#5eb309',
+  failedRed: '#ce1126',
+} as const;
+
+export type ColorName = keyof typeof ColorPalette;
