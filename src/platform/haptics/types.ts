@@ -1,0 +1,6 @@
+export interface HapticsService {
+  /** The system's error-notification feedback. */
+  error(): void;
+  /** The system's light-impact feedback. */
+  lightImpact(): void;
+}

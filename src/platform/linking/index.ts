@@ -1,0 +1,2 @@
+export { canOpenURL, isSafeWebLink, linking, openURL } from './linking';
+export type { LinkingService } from './types';
