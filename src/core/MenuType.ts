@@ -22,3 +22,37 @@ export const FixedMenuTitles: Partial<Record<MenuType, string>> = {
   [MenuType.LifeLoveMore]: 'Life, Love & More',
   [MenuType.YourSettings]: 'Your Settings',
 };
+
+/** The part of the remote configuration that names the two dynamic entries. */
+export interface DynamicMenuTitles {
+  firstDynamicMenuItem: { title: string };
+  secondDynamicMenuItem: { title: string };
+}
+
+const NO_DYNAMIC_TITLES: DynamicMenuTitles = {
+  firstDynamicMenuItem: { title: '' },
+  secondDynamicMenuItem: { title: '' },
+};
+
+// The store registers itself here, so the dynamic titles follow the latest configuration without
+// core importing the state.
+let readDynamicMenuTitles: () => DynamicMenuTitles = () => NO_DYNAMIC_TITLES;
+
+export function setDynamicMenuTitleSource(read: () => DynamicMenuTitles): void {
+  readDynamicMenuTitles = read;
+}
+
+function isMenuType(value: unknown): value is MenuType {
+  return typeof value === 'number' && Object.values(MenuType).includes(value);
+}
+
+/** The title the left menu shows; dynamic titles are read from the configuration at each call. */
+export function getMenuName(
+  menu: unknown,
+  titles: DynamicMenuTitles = readDynamicMenuTitles(),
+): string | undefined {
+  if (!isMenuType(menu)) return undefined;
+  if (menu === MenuType.FirstDynamicPage) return titles.firstDynamicMenuItem.title;
+  if (menu === MenuType.SecondDynamicPage) return titles.secondDynamicMenuItem.title;
+  return FixedMenuTitles[menu];
+}
