@@ -1,0 +1,65 @@
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isTabletDevice } from '@/platform/device';
+import { AppImage } from '@/ui/images/AppImage';
+import { ColorPalette } from '@/ui/theme/ColorPalette';
+import { StyleGuide } from '@/ui/theme/StyleGuide';
+import { useDarkTheme } from '@/ui/theme/useDarkTheme';
+
+import { AppLogo } from './AppLogo';
+import { EmptySpace } from './EmptySpace';
+import { KitImages } from './kitImages';
+import { HeaderHeight } from './layoutConstants';
+import { getPageSlots } from './pageSlots';
+
+export interface HeaderProps {
+  showBackButton?: boolean;
+  showAppLogo?: boolean;
+  showSign?: boolean;
+}
+
+/** Back or menu button, the wordmark and the current sign, below the top inset. */
+export function Header({ showBackButton, showAppLogo, showSign }: HeaderProps) {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const isDark = useDarkTheme();
+  const isTablet = isTabletDevice();
+  const { SignButton } = getPageSlots();
+
+  const onPress = () => {
+    if (showBackButton) {
+      if (navigation.canGoBack()) navigation.goBack();
+    } else {
+      navigation.dispatch(DrawerActions.openDrawer());
+    }
+  };
+
+  return (
+    <View style={[styles.row, { marginTop: insets.top }, isTablet ? styles.tabletSides : styles.phoneSides]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={showBackButton ? 'Back' : 'Open menu'}
+        onPress={onPress}
+        style={styles.button}
+      >
+        <AppImage
+          name={showBackButton ? KitImages.back : KitImages.menu}
+          tintColor={isDark ? ColorPalette.white : ColorPalette.black}
+        />
+      </Pressable>
+      {isTablet && <EmptySpace width={StyleGuide.veryBigMargin} />}
+      {showAppLogo && <AppLogo showTitle />}
+      <View style={StyleGuide.size.expandToParent} />
+      {showSign && SignButton && <SignButton />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { ...StyleGuide.alignment.verticalCenterRow, height: HeaderHeight },
+  phoneSides: StyleGuide.margin.defaultLeftRightBig,
+  tabletSides: StyleGuide.margin.defaultLeftRightVeryBig,
+  button: { ...StyleGuide.alignment.center, width: 40, height: 40 },
+});

@@ -1,0 +1,130 @@
+import { type ReactNode, type Ref } from 'react';
+import { ScrollView, type ScrollViewProps, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { getScreenWidth, isTabletDevice } from '@/platform/device';
+import { useAppSelector } from '@/state/hooks';
+import { selectBannerAdEnabled } from '@/state/slices/configSlice';
+import { selectVoiceOverEnabled } from '@/state/slices/voiceOverSlice';
+import { AppImage } from '@/ui/images/AppImage';
+import { StyleGuide } from '@/ui/theme/StyleGuide';
+import { useCustomTheme } from '@/ui/theme/useCustomTheme';
+import { useDarkTheme } from '@/ui/theme/useDarkTheme';
+
+import { Background } from './Background';
+import { Header } from './Header';
+import { KitImages } from './kitImages';
+import { HeaderHeight } from './layoutConstants';
+import { pageGaps } from './pageGaps';
+import { getPageSlots } from './pageSlots';
+
+export interface PageProps {
+  /** The screen's name, handed to the read-to-me player. */
+  name?: string;
+  showBackButton?: boolean;
+  disableLeftRightPadding?: boolean;
+  showBanner?: boolean;
+  onShareTapped?: () => void;
+  scrollViewRef?: Ref<ScrollView>;
+  scrollViewProps?: ScrollViewProps;
+  showVoiceOverControls?: boolean;
+  voiceOverViewProps?: Record<string, unknown>;
+  children?: ReactNode;
+}
+
+const SHADOW_HEIGHT = 40;
+
+/** The frame of a content screen: background, header, scrolling body, shadows, banner and player. */
+export function Page({
+  name,
+  showBackButton,
+  disableLeftRightPadding,
+  showBanner,
+  onShareTapped,
+  scrollViewRef,
+  scrollViewProps,
+  showVoiceOverControls,
+  voiceOverViewProps,
+  children,
+}: PageProps) {
+  const insets = useSafeAreaInsets();
+  const isDark = useDarkTheme();
+  const { colors } = useCustomTheme();
+  const bannerEnabled = useAppSelector(selectBannerAdEnabled);
+  const voiceOverEnabled = useAppSelector(selectVoiceOverEnabled);
+  const slots = getPageSlots();
+  const { AdvertisementView, VoiceOverView, ShareButton } = slots;
+
+  const showsBanner = bannerEnabled && !!showBanner;
+  const showsPlayer = voiceOverEnabled && !!showVoiceOverControls;
+  const gaps = pageGaps({
+    showsBanner,
+    showsPlayer,
+    bottomInset: insets.bottom,
+    bannerHeight: slots.advertisementViewHeight,
+    playerHeight: slots.voiceOverViewHeight,
+  });
+  const centred = isTabletDevice() && !disableLeftRightPadding;
+  const fullWidth = { width: getScreenWidth() };
+
+  return (
+    <Background>
+      <Header showBackButton={showBackButton} showAppLogo={!showBackButton} showSign />
+      <ScrollView ref={scrollViewRef} style={styles.body} {...scrollViewProps}>
+        <View style={!disableLeftRightPadding && styles.sides} testID="page-content">
+          <View style={styles.topGap} />
+          <View style={centred ? styles.tabletColumn : undefined} testID="page-children">
+            {children}
+          </View>
+          <View style={{ height: gaps.bodyBottomGap }} testID="page-bottom-gap" />
+          {onShareTapped && ShareButton && (
+            <View style={styles.share}>
+              <ShareButton onPress={onShareTapped} />
+            </View>
+          )}
+        </View>
+      </ScrollView>
+      <View pointerEvents="none" style={[styles.topShadow, { top: insets.top + HeaderHeight }]}>
+        <AppImage
+          name={isDark ? KitImages.shadowTopDark : KitImages.shadowTopLight}
+          width={fullWidth.width}
+          height={SHADOW_HEIGHT}
+          resizeMode="stretch"
+        />
+      </View>
+      <View pointerEvents="box-none" style={styles.bottom}>
+        <View pointerEvents="none">
+          <AppImage
+            name={isDark ? KitImages.shadowBottomDark : KitImages.shadowBottomLight}
+            width={fullWidth.width}
+            height={SHADOW_HEIGHT}
+            resizeMode="stretch"
+          />
+        </View>
+        {showsBanner && (
+          <View style={{ backgroundColor: colors.white }} testID="page-banner">
+            {AdvertisementView && <AdvertisementView bottomInset={insets.bottom} />}
+          </View>
+        )}
+      </View>
+      {showsPlayer && (
+        <View pointerEvents="box-none" style={styles.player} testID="page-player">
+          {VoiceOverView && (
+            <VoiceOverView {...voiceOverViewProps} name={name} bottomPadding={gaps.playerBottomPadding} />
+          )}
+        </View>
+      )}
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: StyleGuide.size.expandToParent,
+  sides: StyleGuide.padding.defaultLeftRightBig,
+  topGap: { height: StyleGuide.bigMargin },
+  tabletColumn: { width: StyleGuide.padWidth, maxWidth: '100%', alignSelf: 'center' },
+  share: { position: 'absolute', top: 60, right: 0 },
+  topShadow: { position: 'absolute', left: 0, right: 0, height: SHADOW_HEIGHT },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  player: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});
