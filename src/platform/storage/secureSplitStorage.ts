@@ -1,0 +1,115 @@
+// Splits named slices out of redux-persist's saved form into a secure store and joins them back
+// on read, so the bearer token never lands in the plain key-value store.
+import { OBLogger } from '@/core/OBLogger';
+
+import { type PersistStorage } from './types';
+
+const logger = new OBLogger('PersistStorage');
+
+export interface SecureKeyValue {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+type Outer = Record<string, unknown>;
+
+function parseOuter(text: string | null): Outer | undefined {
+  if (!text) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Outer)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+// Secure-store keys allow letters, digits, ".", "-" and "_" only.
+function secureKey(key: string, slice: string): string {
+  return `${key.replace(/[^A-Za-z0-9._-]/g, '_')}.${slice}`;
+}
+
+export function createSecureSplitStorage(
+  plain: PersistStorage,
+  secure: SecureKeyValue,
+  secureSlices: readonly string[],
+): PersistStorage {
+  // Writes run one after another so the last write wins in both stores.
+  let queue: Promise<unknown> = Promise.resolve();
+  const lastWritten = new Map<string, string>();
+
+  function enqueue<T>(task: () => Promise<T>): Promise<T> {
+    const run = queue.then(task, task);
+    queue = run.catch(() => undefined);
+    return run;
+  }
+
+  async function readSecure(key: string): Promise<string | null> {
+    try {
+      return await secure.getItem(key);
+    } catch (failure) {
+      logger.log('Secure store read failed', failure);
+      return null;
+    }
+  }
+
+  async function writeSecure(key: string, value: string): Promise<void> {
+    if (lastWritten.get(key) === value) return;
+    await secure.setItem(key, value);
+    lastWritten.set(key, value);
+  }
+
+  return {
+    async getItem(key) {
+      await queue;
+      const plainText = await plain.getItem(key);
+      const outer = parseOuter(plainText);
+      const restored: Outer = { ...outer };
+      let found = false;
+      for (const slice of secureSlices) {
+        const value = await readSecure(secureKey(key, slice));
+        if (value === null) continue;
+        restored[slice] = value;
+        lastWritten.set(secureKey(key, slice), value);
+        found = true;
+      }
+      // Nothing secure saved: hand the plain form over unchanged, readable or not.
+      if (!found) return plainText;
+      return JSON.stringify(restored);
+    },
+
+    setItem(key, value) {
+      return enqueue(async () => {
+        const outer = parseOuter(value);
+        if (!outer) {
+          await plain.setItem(key, value);
+          return;
+        }
+        for (const slice of secureSlices) {
+          const sliceValue = outer[slice];
+          delete outer[slice];
+          if (typeof sliceValue !== 'string') continue;
+          try {
+            await writeSecure(secureKey(key, slice), sliceValue);
+          } catch (failure) {
+            // Never fall back to the plain store: the previous secure copy stays.
+            logger.log('Secure store write failed', failure);
+          }
+        }
+        await plain.setItem(key, JSON.stringify(outer));
+      });
+    },
+
+    removeItem(key) {
+      return enqueue(async () => {
+        for (const slice of secureSlices) {
+          await secure.removeItem(secureKey(key, slice));
+          lastWritten.delete(secureKey(key, slice));
+        }
+        await plain.removeItem(key);
+      });
+    },
+  };
+}

@@ -1,0 +1,6 @@
+/** A key-value store in the shape redux-persist expects; every value is a string. */
+export interface PersistStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}

@@ -1,0 +1,20 @@
+import { createAction, createReducer } from '@reduxjs/toolkit';
+
+import { type DarkModeType } from '@/core/DarkModeType';
+
+export interface DarkModeState {
+  /** Absent: the theme follows the system scheme. */
+  darkMode?: DarkModeType;
+}
+
+export const initialDarkModeState: DarkModeState = { darkMode: undefined };
+
+export const setDarkMode = createAction<DarkModeType | undefined>('@darkmode/SET_DARK_MODE');
+
+export const darkModeReducer = createReducer(initialDarkModeState, (builder) => {
+  builder.addCase(setDarkMode, (state, action) => {
+    state.darkMode = action.payload;
+  });
+});
+
+export const selectDarkMode = (state: { darkMode: DarkModeState }) => state.darkMode.darkMode;

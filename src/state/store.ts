@@ -1,0 +1,87 @@
+// The single application store. Everything but `time` is saved under "root" and restored
+// before the first screen reads it (the shell's persistence gate waits on `persistor`).
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  type PersistConfig,
+  persistReducer,
+  persistStore,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+} from 'redux-persist';
+
+import { setDynamicMenuTitleSource } from '@/core/MenuType';
+import { OBLogger } from '@/core/OBLogger';
+import { persistStorage } from '@/platform/storage';
+import { type PersistStorage } from '@/platform/storage/types';
+
+import { PERSIST_KEY, PERSIST_VERSION, readPersistedState, reconcilePersistedState } from './persistedSchema';
+import { configReducer } from './slices/configSlice';
+import { darkModeReducer } from './slices/darkModeSlice';
+import { mmpReducer } from './slices/mmpSlice';
+import { postHistoryReducer } from './slices/postHistorySlice';
+import { rateUsReducer } from './slices/rateUsSlice';
+import { signReducer } from './slices/signSlice';
+import { timeReducer } from './slices/timeSlice';
+import { userReducer } from './slices/userSlice';
+import { voiceOverReducer } from './slices/voiceOverSlice';
+
+const logger = new OBLogger('Store');
+
+export const rootReducer = combineReducers({
+  config: configReducer,
+  darkMode: darkModeReducer,
+  mmp: mmpReducer,
+  postHistory: postHistoryReducer,
+  rateUs: rateUsReducer,
+  sign: signReducer,
+  time: timeReducer,
+  user: userReducer,
+  voiceOver: voiceOverReducer,
+});
+
+type SlicesState = ReturnType<typeof rootReducer>;
+
+function makePersistConfig(storage: PersistStorage): PersistConfig<SlicesState> {
+  return {
+    key: PERSIST_KEY,
+    version: PERSIST_VERSION,
+    storage,
+    blacklist: ['time'],
+    getStoredState: readPersistedState,
+    stateReconciler: reconcilePersistedState,
+    writeFailHandler: (failure) => logger.log('Saving the state failed', failure),
+  };
+}
+
+export interface MakeStoreOptions {
+  preloadedState?: Partial<SlicesState>;
+  storage?: PersistStorage;
+}
+
+export function makeStore(options: MakeStoreOptions = {}) {
+  const reducer = persistReducer(makePersistConfig(options.storage ?? persistStorage), rootReducer);
+  const store = configureStore({
+    reducer,
+    preloadedState: options.preloadedState as ReturnType<typeof reducer> | undefined,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        // redux-persist's own actions carry callbacks.
+        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+      }),
+  });
+  const persistor = persistStore(store);
+  return { store, persistor };
+}
+
+export type AppStore = ReturnType<typeof makeStore>['store'];
+export type RootState = ReturnType<AppStore['getState']>;
+export type AppDispatch = AppStore['dispatch'];
+
+export const { store, persistor } = makeStore();
+
+// Menu titles of the dynamic entries follow the latest remote configuration.
+setDynamicMenuTitleSource(() => store.getState().config);
