@@ -1,0 +1,34 @@
+// Browsers; the phone version is device.ts.
+import Constants from 'expo-constants';
+import * as Device from 'expo-device';
+import { Dimensions } from 'react-native';
+
+import { readCountry, readIsDebug, readTimeZone } from './localeFacts';
+import { type DeviceLayer } from './types';
+
+// A browser window whose shorter side reaches a small tablet's gets the tablet layout.
+export const TABLET_MIN_SHORT_SIDE = 600;
+
+const screen = Dimensions.get('window');
+
+// expo-application reports no version in the browser; the app config carries it.
+function readBuildNumber(): string {
+  const config = Constants.expoConfig;
+  const build = config?.ios?.buildNumber ?? config?.android?.versionCode;
+  return build === undefined ? '' : String(build);
+}
+
+export const device = {
+  isTabletDevice: () => Math.min(screen.width, screen.height) >= TABLET_MIN_SHORT_SIDE,
+  isiOS: () => false,
+  isAndroid: () => false,
+  isWeb: () => true,
+  getScreenWidth: () => screen.width,
+  getScreenHeight: () => screen.height,
+  getCountry: readCountry,
+  getDeviceTypeInfo: () => Device.modelName ?? '',
+  getAppVersion: () => Constants.expoConfig?.version ?? '',
+  getBuildNumber: readBuildNumber,
+  getTimeZone: readTimeZone,
+  DeviceService: { isDebug: readIsDebug() },
+} satisfies DeviceLayer;
