@@ -1,0 +1,53 @@
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { type StackNavigationProp } from '@react-navigation/stack';
+import { StyleSheet, View } from 'react-native';
+
+import { type MainStackParamList } from '@/shell/navigation/routes';
+import { CardModal } from '@/ui/components/CardModal';
+import { CustomText } from '@/ui/components/CustomText';
+import { EmptySpace } from '@/ui/components/EmptySpace';
+import { FilledButton } from '@/ui/components/FilledButton';
+import { ColorPalette } from '@/ui/theme/ColorPalette';
+import { TextPalette } from '@/ui/theme/TextPalette';
+
+export const NOTE_POPUP_HEIGHT = 220;
+
+/** Announces the month's note over the screen beneath; "Read More" opens the whole note. */
+export function NelvaNotePopup() {
+  const navigation = useNavigation<StackNavigationProp<MainStackParamList, 'NelvaNotePopup'>>();
+  const { params } = useRoute<RouteProp<MainStackParamList, 'NelvaNotePopup'>>();
+  const note = params.note;
+
+  const onReadMore = () => {
+    // The popup leaves first, so going back from the note returns to the screen beneath, not here.
+    navigation.goBack();
+    navigation.navigate('NelvaNoteDetail', { note, showBackButton: true });
+  };
+
+  return (
+    <View style={styles.root} testID="NelvaNotePopup">
+      <CardModal height={NOTE_POPUP_HEIGHT}>
+        <View style={styles.content}>
+          <CustomText style={styles.title} numberOfLines={2}>
+            {note.title ?? ''}
+          </CustomText>
+          <EmptySpace height={20} />
+          <FilledButton
+            isBigButton
+            accessibilityRole="button"
+            accessibilityLabel="Read More"
+            onPress={onReadMore}
+          >
+            Read More
+          </FilledButton>
+        </View>
+      </CardModal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { marginTop: 50, marginHorizontal: 50, marginBottom: 100 },
+  title: { ...TextPalette.bold24, color: ColorPalette.softBlack, textAlign: 'center' },
+});

@@ -1,0 +1,90 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { getSignDateShort, getSignName, type SignType } from '@/core/signs';
+import { isTabletDevice } from '@/platform/device';
+import { CustomText } from '@/ui/components/CustomText';
+import { ColorPalette } from '@/ui/theme/ColorPalette';
+import { TextPalette } from '@/ui/theme/TextPalette';
+import { useCustomTheme } from '@/ui/theme/useCustomTheme';
+
+import { Sign } from './Sign';
+import { SignWithLine } from './SignWithLine';
+import { SignWithShadow } from './SignWithShadow';
+
+export interface SignSelectorButtonProps {
+  sign: SignType;
+  /** The highlighted sign of the grid, if any. */
+  selectedSign?: SignType;
+  onSignSelected: (sign: SignType) => void;
+}
+
+const SIZES = {
+  tablet: { maxHeight: 200, line: 200, glyph: 120 },
+  phone: { maxHeight: 130, line: 100, glyph: 60 },
+};
+
+/** One cell of the sign grid: the whole cell is the button. */
+export function SignSelectorButton({ sign, selectedSign, onSignSelected }: SignSelectorButtonProps) {
+  const { colors } = useCustomTheme();
+  const size = isTabletDevice() ? SIZES.tablet : SIZES.phone;
+  const isSelected = sign === selectedSign;
+  const name = getSignName(sign) ?? '';
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      accessibilityState={{ selected: isSelected }}
+      testID={`SignSelectorButton-${sign}`}
+      onPress={() => onSignSelected(sign)}
+      style={[styles.cell, { maxHeight: size.maxHeight }]}
+    >
+      <View style={styles.line} pointerEvents="none">
+        <SignWithLine sign={sign} width={size.line} />
+      </View>
+      {isSelected ? (
+        <Sign sign={sign} width={size.glyph} />
+      ) : (
+        <SignWithShadow sign={sign} width={size.glyph} />
+      )}
+      {isSelected ? (
+        <View style={[styles.selectedLabel, { backgroundColor: colors.black }]}>
+          <CustomText numberOfLines={1} adjustsFontSizeToFit style={[styles.name, { color: colors.white }]}>
+            {name}
+          </CustomText>
+        </View>
+      ) : (
+        <View style={[styles.label, { backgroundColor: colors.white }]}>
+          <CustomText numberOfLines={1} style={[styles.name, { color: colors.black }]}>
+            {name}
+          </CustomText>
+          <CustomText numberOfLines={1} style={styles.date}>
+            {getSignDateShort(sign)}
+          </CustomText>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: {
+    flex: 1,
+    height: '100%',
+    marginHorizontal: 10,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingBottom: 10,
+  },
+  line: { position: 'absolute', bottom: 10, alignSelf: 'center' },
+  label: { alignItems: 'center', paddingHorizontal: 6, borderRadius: 4 },
+  selectedLabel: {
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 4,
+    boxShadow: `0px 0px 4px 0px ${ColorPalette.mainBlue}`,
+  },
+  name: TextPalette.bold16,
+  date: { ...TextPalette.regular12, color: ColorPalette.signDateGrey },
+});
