@@ -63,6 +63,7 @@ export const Banner = forwardRef<BannerPresenter, BannerProps>(function Banner({
   return (
     <Animated.View
       pointerEvents="box-none"
+      testID={`banner-frame-${kind}`}
       style={[styles.frame, { top: insets.top, transform: [{ translateY: offset }] }]}
     >
       <Pressable
