@@ -1,0 +1,37 @@
+// A backend context for tests: its own store, a real HTTP client on the Node adapter, a secret
+// and host of the test's choosing.
+import { OBLogger } from '@/core/OBLogger';
+import { createMemoryStorage } from '@/platform/storage/memoryStorage';
+import { makeStore, type MakeStoreOptions } from '@/state/store';
+
+import { type BackendContext } from '../BackendContext';
+import { createHttpClient, type HttpClient } from '../httpClient';
+import { nodeHttpAdapter } from './nodeHttpAdapter';
+
+export interface TestContextOptions {
+  host: string;
+  secret?: string;
+  preloadedState?: MakeStoreOptions['preloadedState'];
+  now?: () => number;
+  isiOS?: boolean;
+  /** Shortens the fixed time-out so time-out paths run in a test's time. */
+  timeoutMs?: number;
+  logLines?: string[];
+}
+
+export function makeTestContext(options: TestContextOptions): BackendContext {
+  const { store } = makeStore({ preloadedState: options.preloadedState, storage: createMemoryStorage() });
+  const lines = options.logLines;
+  const logger = new OBLogger('HttpClient', lines ? (line) => lines.push(line) : () => undefined);
+  const client = createHttpClient({ adapter: nodeHttpAdapter, logger });
+  const http: HttpClient = options.timeoutMs
+    ? { request: (config) => client.request({ ...config, timeout: options.timeoutMs }) }
+    : client;
+  return {
+    settings: () => ({ host: options.host, secret: options.secret ?? 'unit-secret' }),
+    now: options.now ?? (() => Date.now()),
+    store,
+    http,
+    isiOS: () => options.isiOS ?? true,
+  };
+}
