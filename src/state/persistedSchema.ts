@@ -115,24 +115,18 @@ function parse(text: unknown): { ok: true; value: unknown } | { ok: false } {
   }
 }
 
-/**
- * Reads the saved form like redux-persist's own reader, but a slice that is not JSON is left out
- * instead of failing the whole read. A storage failure is tried once more, then the start goes on
- * with the initial state.
- */
-export async function readPersistedState<S>(config: PersistConfig<S>): Promise<PersistedState> {
-  const key = `${config.keyPrefix ?? 'persist:'}${config.key}`;
-  let serialized: string | null;
+async function readWithRetry(
+  storage: PersistConfig<unknown>['storage'],
+  key: string,
+): Promise<string | null> {
   try {
-    serialized = await config.storage.getItem(key);
+    return await storage.getItem(key);
   } catch {
-    try {
-      serialized = await config.storage.getItem(key);
-    } catch (failure) {
-      logger.log('Saved state could not be read', failure);
-      return undefined;
-    }
+    return storage.getItem(key);
   }
+}
+
+function parseStoredForm(serialized: string | null): PersistedState {
   if (!serialized) return undefined;
   const outer = parse(serialized);
   if (!outer.ok || !isRecord(outer.value)) {
@@ -147,6 +141,38 @@ export async function readPersistedState<S>(config: PersistConfig<S>): Promise<P
   }
   // `_persist` comes along from the saved form, as redux-persist's own reader returns it.
   return state as PersistedState;
+}
+
+/** How long the start waits for the key-value store before going on with the initial state. */
+export const READ_TIMEOUT_MS = 5000;
+
+/**
+ * Reads the saved form like redux-persist's own reader, but a slice that is not JSON is left out
+ * instead of failing the whole read. A storage failure is tried once more; a failed or hung read
+ * lets the start go on with the initial state. (redux-persist's own time-out timer is never
+ * cleared, so the store turns it off and this one is used.)
+ */
+export function createPersistedStateReader(timeoutMs: number = READ_TIMEOUT_MS) {
+  return function readPersistedState<S>(config: PersistConfig<S>): Promise<PersistedState> {
+    const key = `${config.keyPrefix ?? 'persist:'}${config.key}`;
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        logger.log('Saved state read timed out', timeoutMs);
+        resolve(undefined);
+      }, timeoutMs);
+      readWithRetry(config.storage, key).then(
+        (serialized) => {
+          clearTimeout(timer);
+          resolve(parseStoredForm(serialized));
+        },
+        (failure: unknown) => {
+          clearTimeout(timer);
+          logger.log('Saved state could not be read', failure);
+          resolve(undefined);
+        },
+      );
+    });
+  };
 }
 
 /** Every saved slice replaces its initial slice, after checking; `time` is never taken from storage. */

@@ -18,7 +18,12 @@ import { OBLogger } from '@/core/OBLogger';
 import { persistStorage } from '@/platform/storage';
 import { type PersistStorage } from '@/platform/storage/types';
 
-import { PERSIST_KEY, PERSIST_VERSION, readPersistedState, reconcilePersistedState } from './persistedSchema';
+import {
+  createPersistedStateReader,
+  PERSIST_KEY,
+  PERSIST_VERSION,
+  reconcilePersistedState,
+} from './persistedSchema';
 import { configReducer } from './slices/configSlice';
 import { darkModeReducer } from './slices/darkModeSlice';
 import { mmpReducer } from './slices/mmpSlice';
@@ -51,7 +56,8 @@ function makePersistConfig(storage: PersistStorage): PersistConfig<SlicesState> 
     version: PERSIST_VERSION,
     storage,
     blacklist: ['time'],
-    getStoredState: readPersistedState,
+    getStoredState: createPersistedStateReader(),
+    timeout: 0,
     stateReconciler: reconcilePersistedState,
     writeFailHandler: (failure) => logger.log('Saving the state failed', failure),
   };
