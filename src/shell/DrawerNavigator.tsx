@@ -1,0 +1,44 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { StyleSheet } from 'react-native';
+
+import { isTabletDevice } from '@/platform/device';
+import { Background } from '@/ui/components/Background';
+
+import { AnimatableDrawerContainer } from './AnimatableDrawerContainer';
+import { LeftMenu } from './LeftMenu';
+import { drawerRoutes } from './navigation/drawerRoutes';
+import type { DrawerParamList } from './navigation/routes';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+export const DRAWER_WIDTH_TABLET = 320;
+export const DRAWER_WIDTH_PHONE = 240;
+
+/** "Home": the drawer lies behind the screens and shows as the current screen moves aside. */
+export function DrawerNavigator() {
+  const width = isTabletDevice() ? DRAWER_WIDTH_TABLET : DRAWER_WIDTH_PHONE;
+  return (
+    <Background>
+      <Drawer.Navigator
+        initialRouteName="Daily"
+        drawerContent={(props) => <LeftMenu {...props} />}
+        screenLayout={({ children }) => <AnimatableDrawerContainer>{children}</AnimatableDrawerContainer>}
+        screenOptions={{
+          headerShown: false,
+          drawerType: 'back',
+          overlayColor: 'transparent',
+          drawerStyle: [styles.transparent, { width }],
+          sceneStyle: styles.transparent,
+        }}
+      >
+        {drawerRoutes.map((route) => (
+          <Drawer.Screen key={route.name} name={route.name} component={route.component} />
+        ))}
+      </Drawer.Navigator>
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({
+  transparent: { backgroundColor: 'transparent' },
+});

@@ -1,0 +1,39 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useState } from 'react';
+
+import { useNavigationTheme } from '@/ui/theme/useNavigationTheme';
+
+import { buildMainLinking } from './navigation/linking';
+import { getInitialMainRoute, getMainRoutes } from './navigation/mainRoutes';
+import { mainNavigationRef } from './navigation/mainNavigationRef';
+import { presentationOptions } from './navigation/presentations';
+import type { MainStackParamList } from './navigation/routes';
+
+const Stack = createStackNavigator<MainStackParamList>();
+
+export interface MainNavigatorProps {
+  isSignSelected: boolean;
+}
+
+/** The main container and its stack. The initial route is fixed at mount; later sign changes keep the screens. */
+export function MainNavigator({ isSignSelected }: MainNavigatorProps) {
+  const theme = useNavigationTheme();
+  const [routes] = useState(() => getMainRoutes());
+  const [initialRouteName] = useState(() => getInitialMainRoute(isSignSelected, routes));
+  const [linking] = useState(() => buildMainLinking(isSignSelected));
+  return (
+    <NavigationContainer ref={mainNavigationRef} theme={theme} linking={linking}>
+      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+        {routes.map((route) => (
+          <Stack.Screen
+            key={route.name}
+            name={route.name}
+            component={route.component}
+            options={presentationOptions[route.presentation]}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,21 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { Splash } from '@/screens/splash/Splash';
+import { useNavigationTheme } from '@/ui/theme/useNavigationTheme';
+
+import type { SplashStackParamList } from './navigation/routes';
+
+const Stack = createStackNavigator<SplashStackParamList>();
+
+/** Its own container: the main navigation handle never refers to the splash flow. */
+export function SplashNavigator() {
+  const theme = useNavigationTheme();
+  return (
+    <NavigationContainer theme={theme}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Splash" component={Splash} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

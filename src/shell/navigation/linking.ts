@@ -1,0 +1,120 @@
+import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+
+import type { MainStackParamList } from './routes';
+
+// Record parameters (a note, an article) travel in the address as JSON, so a reload of the
+// web page lands on the same screen with the same content.
+function encodeRecord(value: unknown): string {
+  return JSON.stringify(value);
+}
+
+function decodeRecord(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+const recordParam = { parse: decodeRecord, stringify: encodeRecord };
+const booleanParam = { parse: (text: string) => text === 'true', stringify: String };
+
+/** Addresses of the main screens; drawer screens sit at the top level (/daily, /monthly, ...). */
+export const mainLinkingConfig: LinkingOptions<MainStackParamList>['config'] = {
+  initialRouteName: 'Home',
+  screens: {
+    Home: {
+      path: '',
+      initialRouteName: 'Daily',
+      screens: {
+        Daily: 'daily',
+        Monthly: 'monthly',
+        KeyDates: 'key-dates',
+        NelvasNote: {
+          path: 'nelvas-letter',
+          parse: { note: decodeRecord, showBackButton: booleanParam.parse },
+          stringify: { note: encodeRecord, showBackButton: booleanParam.stringify },
+        },
+        NelvaOstery: 'nelva-ostery',
+        LearnAstrology: 'learn-astrology',
+        LifeLoveMore: 'life-love-more',
+        Shopping: 'shopping',
+        YourSettings: 'settings',
+      },
+    },
+    Onboarding: {
+      path: 'tour',
+      parse: { isSignSelectionOptional: booleanParam.parse },
+      stringify: { isSignSelectionOptional: booleanParam.stringify },
+    },
+    SignSelector: {
+      path: 'signs',
+      parse: { preSelectSign: booleanParam.parse },
+      stringify: { preSelectSign: booleanParam.stringify },
+    },
+    MeetNelva: 'meet-nelva',
+    NelvaTweet: 'nelva-timeline',
+    PostDetailWithSignSelector: {
+      path: 'article',
+      parse: { post: recordParam.parse },
+      stringify: { post: recordParam.stringify },
+    },
+    PostListWithProgress: {
+      path: 'chapters',
+      parse: { post: recordParam.parse },
+      stringify: { post: recordParam.stringify },
+    },
+    PostDetailWithSignMatch: {
+      path: 'match',
+      parse: { post: recordParam.parse },
+      stringify: { post: recordParam.stringify },
+    },
+    PostListWithSignMatch: {
+      path: 'matches',
+      parse: { post: recordParam.parse },
+      stringify: { post: recordParam.stringify },
+    },
+    PostDetailWithProgress: 'chapter',
+    NelvaNoteDetail: {
+      path: 'letter',
+      parse: { note: decodeRecord, showBackButton: booleanParam.parse },
+      stringify: { note: encodeRecord, showBackButton: booleanParam.stringify },
+    },
+    FAQ: 'faq',
+    NotificationSettings: 'notifications',
+    VoiceOverSettings: 'read-to-me',
+    TermsOfUse: 'terms-of-use',
+    PrivacyPolicy: 'privacy-policy',
+    NelvaNotePopup: {
+      path: 'letter-popup',
+      parse: { note: decodeRecord },
+      stringify: { note: encodeRecord },
+    },
+    CrossMarketingPopup: {
+      path: 'offer',
+      parse: { payload: decodeRecord },
+      stringify: { payload: encodeRecord },
+    },
+    Gallery: 'dev/gallery',
+  },
+};
+
+type StateFromPath = NonNullable<LinkingOptions<MainStackParamList>['getStateFromPath']>;
+
+/**
+ * Linking for the main container. Until a sign has been chosen the first address is ignored, so a
+ * first start always begins with the tour; the bare root address starts at the initial route too.
+ */
+export function buildMainLinking(isSignSelected: boolean): LinkingOptions<MainStackParamList> {
+  let isFirstRead = true;
+  const stateFromPath: StateFromPath = (path, options) => {
+    const ignore = (isFirstRead && !isSignSelected) || path === '' || path === '/';
+    isFirstRead = false;
+    return ignore ? undefined : getStateFromPath(path, options);
+  };
+  return {
+    prefixes: ['orbalune://'],
+    config: mainLinkingConfig,
+    getStateFromPath: stateFromPath,
+  };
+}

@@ -1,0 +1,48 @@
+import type { ComponentType } from 'react';
+
+import { BuildConfig } from '@/core/config';
+
+import { NelvaNoteDetail } from '@/screens/note/NelvaNoteDetail';
+import { NelvaNotePopup } from '@/screens/note/NelvaNotePopup';
+import { Onboarding } from '@/screens/onboarding/Onboarding';
+import { SignSelector } from '@/screens/sign/SignSelector';
+
+import { DrawerNavigator } from '../DrawerNavigator';
+import type { Presentation } from './presentations';
+import type { MainRouteName } from './routes';
+
+export interface MainRoute {
+  name: MainRouteName;
+  presentation: Presentation;
+  component: ComponentType;
+}
+
+// The main stack, in registration order: fade, then slide, then popup. A route whose screen is not
+// built yet is left out rather than stubbed.
+export const mainRoutes: readonly MainRoute[] = [
+  { name: 'Home', presentation: 'fade', component: DrawerNavigator },
+  { name: 'Onboarding', presentation: 'fade', component: Onboarding },
+  { name: 'SignSelector', presentation: 'fade', component: SignSelector },
+  { name: 'NelvaNoteDetail', presentation: 'slide', component: NelvaNoteDetail },
+  { name: 'NelvaNotePopup', presentation: 'popup', component: NelvaNotePopup },
+];
+
+export function isDevelopmentBuild(): boolean {
+  return BuildConfig.TEST_HOOKS === '1' || (typeof __DEV__ !== 'undefined' && __DEV__);
+}
+
+/** Routes mounted only in development and test builds. */
+export const developmentRoutes: readonly MainRoute[] = [];
+
+export function getMainRoutes(includeDevelopment: boolean = isDevelopmentBuild()): readonly MainRoute[] {
+  return includeDevelopment ? [...mainRoutes, ...developmentRoutes] : mainRoutes;
+}
+
+/** "Home" once a sign is stored, the product tour before that (when it is mounted). */
+export function getInitialMainRoute(
+  isSignSelected: boolean,
+  routes: readonly MainRoute[] = mainRoutes,
+): MainRouteName {
+  if (isSignSelected) return 'Home';
+  return routes.some((route) => route.name === 'Onboarding') ? 'Onboarding' : 'Home';
+}
