@@ -70,7 +70,7 @@ export function createSecureSplitStorage(
       let found = false;
       for (const slice of secureSlices) {
         const value = await readSecure(secureKey(key, slice));
-        if (value === null) continue;
+        if (value === null || value === undefined) continue;
         restored[slice] = value;
         lastWritten.set(secureKey(key, slice), value);
         found = true;
