@@ -84,7 +84,11 @@ export function Page({
           )}
         </View>
       </ScrollView>
-      <View pointerEvents="none" style={[styles.topShadow, { top: insets.top + HeaderHeight }]}>
+      <View
+        pointerEvents="none"
+        testID="page-top-shadow"
+        style={[styles.topShadow, { top: insets.top + HeaderHeight }]}
+      >
         <AppImage
           name={isDark ? KitImages.shadowTopDark : KitImages.shadowTopLight}
           width={fullWidth.width}
