@@ -78,7 +78,7 @@ export function LeftMenu({ navigation, state }: DrawerContentComponentProps) {
         onPress={() => navigation.closeDrawer()}
         style={styles.close}
       >
-        <AppImage name={ImageName.CloseIcon} tintColor={colors.black} />
+        <AppImage name={ImageName.IconClose} tintColor={colors.black} />
       </Pressable>
       {isTablet ? (
         <View style={[styles.fill, styles.centredList]}>{rows}</View>

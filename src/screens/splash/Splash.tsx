@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getUserID } from '@/backend/getUserID';
@@ -6,7 +6,7 @@ import { TokenClient } from '@/backend/TokenClient';
 import { AlertService } from '@/core/AlertService';
 import { AnalyticsService } from '@/core/AnalyticsService';
 import { isTabletDevice } from '@/platform/device';
-import { useAppSelector } from '@/state/hooks';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectUserID, selectUserToken } from '@/state/slices/userSlice';
 import { AppLogo } from '@/ui/components/AppLogo';
 import { Background } from '@/ui/components/Background';
@@ -14,59 +14,33 @@ import { FilledButton } from '@/ui/components/FilledButton';
 import { Loader } from '@/ui/components/Loader';
 import { StyleGuide } from '@/ui/theme/StyleGuide';
 
+import { createSplashSteps, initialSplashStatus, type SplashStatus } from './splashSteps';
+
 export const SPLASH_TRY_AGAIN = 'Try Again';
 
-/**
- * First start: creates the anonymous identity, then fetches its first token. A stored token makes
- * the root navigator replace this screen, so success needs no step of its own here.
- */
+/** First start: creates the anonymous identity, then fetches its first token, with a manual retry. */
 export function Splash() {
   const userID = useAppSelector(selectUserID);
   const token = useAppSelector(selectUserToken);
-  const [failed, setFailed] = useState(false);
-  const [loading, setLoading] = useState(false);
-
-  const loadToken = useCallback(async (id: string) => {
-    setLoading(true);
-    try {
-      await TokenClient.getToken(id);
-    } catch (failure) {
-      AlertService.getInstance().handleError(true, failure);
-      setFailed(true);
-      setLoading(false);
-    }
-  }, []);
-
-  // Storing the identity changes userID, which runs checkUser again and goes on to the token.
-  const loadUser = useCallback(() => {
-    setLoading(true);
-    try {
-      getUserID();
-    } catch (failure) {
-      AlertService.getInstance().handleError(true, failure);
-      setLoading(false);
-      setFailed(true);
-    }
-  }, []);
-
-  const checkUser = useCallback(
-    (currentUserID: string | undefined, currentToken: string | undefined) => {
-      if (currentUserID) {
-        AnalyticsService.setUserID(currentUserID);
-        if (!currentToken) void loadToken(currentUserID);
-      } else {
-        loadUser();
-      }
-    },
-    [loadToken, loadUser],
+  const dispatch = useAppDispatch();
+  const [status, setStatus] = useState<SplashStatus>(initialSplashStatus);
+  const [steps] = useState(() =>
+    createSplashSteps({
+      createUser: () => getUserID(dispatch),
+      fetchToken: (id) => TokenClient.getToken(id),
+      identify: (id) => AnalyticsService.setUserID(id),
+      reportError: (failure) => AlertService.getInstance().handleError(true, failure),
+      update: (change) => setStatus((previous) => ({ ...previous, ...change })),
+    }),
   );
 
+  // First show, and again on every change of the identity or the token.
   useEffect(() => {
-    checkUser(userID, token);
-  }, [checkUser, userID, token]);
+    steps.checkUser(userID, token);
+  }, [steps, userID, token]);
 
-  // The button stays pressable during an attempt: each press sends its own token request.
-  const onTryAgain = () => checkUser(userID, token);
+  // Each press sends its own token request, even while one is running.
+  const onTryAgain = () => steps.checkUser(userID, token);
 
   return (
     <View style={styles.fill} testID="Splash">
@@ -76,13 +50,8 @@ export function Splash() {
           <AppLogo showLogo showTitle bigLogo={isTabletDevice()} />
         </View>
         <View style={[styles.band, StyleGuide.margin.defaultLeftRightBig]}>
-          {failed ? (
-            <FilledButton
-              isBigButton
-              isLoading={loading}
-              onPress={onTryAgain}
-              accessibilityLabel={SPLASH_TRY_AGAIN}
-            >
+          {status.failed ? (
+            <FilledButton isBigButton isLoading={status.loading} onPress={onTryAgain}>
               {SPLASH_TRY_AGAIN}
             </FilledButton>
           ) : (

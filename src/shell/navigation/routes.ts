@@ -50,7 +50,6 @@ export type MainRouteName = keyof MainStackParamList;
 export type DrawerRouteName = keyof DrawerParamList;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // Every useNavigation() is typed against the main stack, drawer routes included.
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type

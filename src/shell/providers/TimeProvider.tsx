@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 
 import { isSameDate } from '@/core/dates';
 import { OBLogger } from '@/core/OBLogger';
@@ -15,20 +15,17 @@ export function TimeProvider() {
   const dispatch = useAppDispatch();
   const lastPublished = useRef(now);
 
-  const checkTime = useCallback(() => {
+  // An effect event, so each tick runs the latest checkTime.
+  const checkTime = useEffectEvent(() => {
     const current = new Date();
     if (isSameDate(current, new Date(lastPublished.current))) return;
     logger.log('checkTime', current.toISOString());
     lastPublished.current = current.getTime();
     dispatch(setNow(current));
-  }, [dispatch]);
-
-  // The timer always runs the latest checkTime.
-  const latestCheck = useRef(checkTime);
-  latestCheck.current = checkTime;
+  });
 
   useEffect(() => {
-    const timer = setInterval(() => latestCheck.current(), TIME_CHECK_INTERVAL_MS);
+    const timer = setInterval(() => checkTime(), TIME_CHECK_INTERVAL_MS);
     return () => clearInterval(timer);
   }, []);
 
