@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react-native';
-import { renderWithProviders } from 'test/renderWithProviders';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 
 import { storeReview } from '@/platform/storeReview';
 import { IN_APP_PROMPT_DELAY_MS } from '@/services/rating/RateUsService';

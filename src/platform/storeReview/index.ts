@@ -1,0 +1,2 @@
+export { storeReview } from './storeReview';
+export type { StoreRatingRequest, StoreReviewService } from './types';

@@ -1,0 +1,15 @@
+// Browser layer; the native one is storeReview.ts.
+import { isWebAddress, storePageUrl } from './storePageUrl';
+import { type StoreRatingRequest, type StoreReviewService } from './types';
+
+// A browser has no in-app prompt: the store page opens in a new tab, and only a web address does.
+export const storeReview = {
+  async rate(request: StoreRatingRequest) {
+    if (request.preferInApp && !request.openStoreIfInAppFails) return false;
+    const url = storePageUrl(request, 'web');
+    if (!isWebAddress(url) || typeof window === 'undefined') return false;
+    // With noopener the browser hands back no window, so there is nothing to check.
+    window.open(url, '_blank', 'noopener,noreferrer');
+    return true;
+  },
+} satisfies StoreReviewService;
