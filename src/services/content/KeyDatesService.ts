@@ -1,0 +1,105 @@
+import { ApiRequest } from '@/backend/ApiRequest';
+import { type BackendContext, getDefaultBackendContext } from '@/backend/BackendContext';
+import { Endpoint } from '@/backend/Endpoint';
+import { postRequest } from '@/backend/postRequest';
+import {
+  getDate,
+  getFirstDayOfMonth,
+  getLastDayOfMonth,
+  getNameOfDayLong,
+  getQueryableString,
+  isSameMonth,
+} from '@/core/dates';
+import { Strings } from '@/core/Strings';
+
+import {
+  CalendarDaySchema,
+  type CalendarDayRecord,
+  isRecord,
+  NoteSchema,
+  type NoteRecord,
+  readItems,
+  readRecord,
+} from './records';
+
+export const KEY_DATES_CONTAINER = 'key_dates';
+export const EVENTS_CONTAINER = 'meet_nelva';
+
+/** Key dates from `firstDay` to `lastDay`, in the backend's order. */
+export async function getKeyDates(
+  firstDay: Date,
+  lastDay: Date,
+  context: BackendContext = getDefaultBackendContext(),
+): Promise<CalendarDayRecord[]> {
+  const request = new ApiRequest(Endpoint.CalendarDay, context).setQueryString([
+    ['attributes', 'id,title,description,date'],
+    ['containerId', KEY_DATES_CONTAINER],
+    ['date', `<>${getQueryableString(firstDay)}|${getQueryableString(lastDay)}`],
+  ]);
+  const response = await postRequest(request, context);
+  return readItems(response, CalendarDaySchema, Strings.error_response_key_date_not_found);
+}
+
+/** Events and appearances after `day`. */
+export async function getNelvaEvents(
+  day: Date,
+  context: BackendContext = getDefaultBackendContext(),
+): Promise<CalendarDayRecord[]> {
+  const request = new ApiRequest(Endpoint.CalendarDay, context).setQueryString([
+    ['attributes', 'id,title,description,date,location,purchaseTicketLink'],
+    ['containerId', EVENTS_CONTAINER],
+    ['date', `>${getQueryableString(day)}`],
+  ]);
+  const response = await postRequest(request, context);
+  return readItems(response, CalendarDaySchema, Strings.error_response_key_date_not_found);
+}
+
+/** The note of `date`'s month; nothing is the ordinary answer for a month without one. */
+export async function getMonthlyNote(
+  date: Date,
+  context: BackendContext = getDefaultBackendContext(),
+): Promise<NoteRecord | undefined> {
+  const request = new ApiRequest(Endpoint.GetNotes, context).setQueryString([
+    [
+      'date',
+      `<>${getQueryableString(getFirstDayOfMonth(date))}|${getQueryableString(getLastDayOfMonth(date))}`,
+    ],
+  ]);
+  const response = await postRequest(request, context);
+  const items = isRecord(response) ? response.items : undefined;
+  const first: unknown = Array.isArray(items) ? items[0] : undefined;
+  return isRecord(first) ? readRecord<NoteRecord>(first, NoteSchema) : undefined;
+}
+
+function dayOf(record: CalendarDayRecord | undefined): Date | undefined {
+  return record?.date ? getDate(record.date) : undefined;
+}
+
+export const KeyDateHelper = {
+  isCurrentMonthYear(record: CalendarDayRecord | undefined, date: Date): boolean {
+    const day = dayOf(record);
+    return day ? isSameMonth(day, date) : false;
+  },
+
+  /** Local midnight of the record's day in whole seconds; 0 without a day. */
+  getUnixDate(record: CalendarDayRecord | undefined): number {
+    const day = dayOf(record);
+    return day ? Math.floor(day.getTime() / 1000) : 0;
+  },
+
+  getDate(record: CalendarDayRecord | undefined): Date | undefined {
+    return dayOf(record);
+  },
+
+  getReadableDate(record: CalendarDayRecord | undefined): string {
+    return getNameOfDayLong(dayOf(record)) ?? '';
+  },
+
+  getTitle(record: CalendarDayRecord | undefined): string {
+    return record?.title ?? '';
+  },
+
+  getDescription(record: CalendarDayRecord | undefined): string {
+    return record?.description ?? '';
+  },
+};
