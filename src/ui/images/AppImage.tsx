@@ -1,0 +1,52 @@
+import { type StyleProp, View, type ViewStyle } from 'react-native';
+
+import { type PictureFit } from '@/assets/images/types';
+
+import { type ImageName } from './ImageName';
+import { getPicture } from './registry';
+
+export interface AppImageProps {
+  name: ImageName;
+  /** Defaults to the picture's own size; given one side only, the other follows the picture's shape. */
+  width?: number;
+  height?: number;
+  /** Paints the whole picture in one colour, as an image tint does. */
+  tintColor?: string;
+  /** How the picture fills a box of another shape; each picture has its own default. */
+  resizeMode?: PictureFit;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** One of the app's built-in pictures. An unknown name draws nothing (the box keeps its size). */
+export function AppImage({
+  name,
+  width,
+  height,
+  tintColor,
+  resizeMode,
+  style,
+  accessibilityLabel,
+  testID,
+}: AppImageProps) {
+  const picture = getPicture(name);
+  const ownWidth = picture?.width ?? 0;
+  const ownHeight = picture?.height ?? 0;
+  const boxWidth = width ?? (height !== undefined && ownHeight ? (height * ownWidth) / ownHeight : ownWidth);
+  const boxHeight = height ?? (width !== undefined && ownWidth ? (width * ownHeight) / ownWidth : ownHeight);
+  const Picture = picture?.Component;
+  return (
+    <View
+      testID={testID ?? name}
+      style={[{ width: boxWidth, height: boxHeight, pointerEvents: 'none' }, style]}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
+      accessibilityLabel={accessibilityLabel}
+    >
+      {Picture && picture && (
+        <Picture width="100%" height="100%" tint={tintColor} fit={resizeMode ?? picture.fit} />
+      )}
+    </View>
+  );
+}
