@@ -9,15 +9,6 @@ import { renderWithProviders } from '../../../test/renderWithProviders';
 import { Page } from './Page';
 import { resetPageSlots, setPageSlots, type PageVoiceOverSlotProps } from './pageSlots';
 
-jest.mock(
-  '@/ui/images/AppImage',
-  () => {
-    const { View } = require('react-native');
-    return { AppImage: ({ name }: { name: string }) => <View testID={`image-${name}`} /> };
-  },
-  { virtual: true },
-);
-
 let mockTablet = false;
 jest.mock('@/platform/device', () => ({
   ...jest.requireActual('@/platform/device'),
@@ -135,7 +126,7 @@ describe('Page', () => {
   `('draws the pictures of theme $darkMode, tablet $tablet', ({ darkMode, tablet, images }) => {
     mockTablet = tablet;
     renderWithProviders(<Page />, { preloadedState: { darkMode: { darkMode } } });
-    for (const image of images) expect(screen.getByTestId(`image-${image}`)).toBeTruthy();
+    for (const image of images) expect(screen.getByTestId(image)).toBeTruthy();
     // The top shadow sits below the header: top inset 47 + header 44.
     expect(styleOf('page-top-shadow').top).toBe(91);
   });

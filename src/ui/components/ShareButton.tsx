@@ -19,7 +19,7 @@ export function ShareButton({ onPress }: ShareButtonProps) {
       onPress={onPress}
       style={styles.button}
     >
-      <AppImage name={ImageName.ShareIcon} width={ICON_SIZE} height={ICON_SIZE} tintColor={colors.black} />
+      <AppImage name={ImageName.IconShare} width={ICON_SIZE} height={ICON_SIZE} tintColor={colors.black} />
     </Pressable>
   );
 }
