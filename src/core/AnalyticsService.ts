@@ -6,27 +6,30 @@ export interface AnalyticsReporter {
   setUser(id: string): void;
 }
 
-const logger = new OBLogger('AnalyticsService');
-let reporter: AnalyticsReporter | undefined;
-let currentUserID: string | undefined;
+export function createAnalyticsService(logger: OBLogger = new OBLogger('AnalyticsService')) {
+  let reporter: AnalyticsReporter | undefined;
+  let currentUserID: string | undefined;
 
-function apply(id: string): void {
-  try {
-    reporter?.setUser(id);
-  } catch (failure) {
-    logger.log('setUser failed', failure);
+  function apply(id: string): void {
+    try {
+      reporter?.setUser(id);
+    } catch (failure) {
+      logger.log('setUser failed', failure);
+    }
   }
+
+  return {
+    configure(next: AnalyticsReporter): void {
+      reporter = next;
+      if (currentUserID !== undefined) apply(currentUserID);
+    },
+
+    setUserID(id: string): void {
+      logger.log('setUserID', id);
+      currentUserID = id;
+      apply(id);
+    },
+  };
 }
 
-export const AnalyticsService = {
-  configure(next: AnalyticsReporter): void {
-    reporter = next;
-    if (currentUserID !== undefined) apply(currentUserID);
-  },
-
-  setUserID(id: string): void {
-    logger.log('setUserID', id);
-    currentUserID = id;
-    apply(id);
-  },
-};
+export const AnalyticsService = createAnalyticsService();

@@ -43,7 +43,8 @@ const SIGN_FACTS: Record<SignType, SignFacts> = {
 export const AllSigns: readonly SignType[] = Object.values(SignType);
 
 export function isSignType(value: unknown): value is SignType {
-  return typeof value === 'string' && value in SIGN_FACTS;
+  // Own keys only: 'toString' is in every object.
+  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(SIGN_FACTS, value);
 }
 
 export function getSignName(sign: unknown): string | undefined {
