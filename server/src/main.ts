@@ -1,0 +1,50 @@
+import { buildServer } from './app';
+import { ensureContent } from './content/seed';
+import { localToday } from './content/days';
+import { openDatabase } from './db/openDatabase';
+import { readSettings } from './settings';
+
+const HOUR_MS = 60 * 60 * 1000;
+
+async function main(): Promise<void> {
+  const settings = readSettings();
+  const db = openDatabase(settings.databasePath);
+  const autofill = () => {
+    if (settings.autofillContent) ensureContent(db, localToday());
+  };
+  autofill();
+  // A long-running server keeps the window ahead of the calendar.
+  setInterval(autofill, HOUR_MS).unref();
+
+  const write = (line: string) => process.stdout.write(`${line}\n`);
+  const app = await buildServer({
+    db,
+    secret: settings.secret,
+    tokenTtlMs: settings.tokenTtlMs,
+    webRoot: settings.webRoot,
+    corsOrigins: settings.corsOrigins,
+    log: settings.logRequests ? write : undefined,
+    tokenRatePerUid: Number(process.env.TOKEN_RATE_PER_UID) || undefined,
+    tokenRatePerAddress: Number(process.env.TOKEN_RATE_PER_ADDRESS) || undefined,
+  });
+  await app.listen({ host: settings.host, port: settings.port });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : settings.port;
+  const shownHost = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+  write(JSON.stringify({ event: 'listening', url: `http://${shownHost}:${port}` }));
+
+  const stop = () => {
+    app
+      .close()
+      .then(() => db.close())
+      .finally(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((failure: unknown) => {
+  const message = failure instanceof Error ? failure.message : String(failure);
+  process.stderr.write(`${JSON.stringify({ event: 'fatal', message })}\n`);
+  process.exit(1);
+});

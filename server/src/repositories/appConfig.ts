@@ -1,0 +1,79 @@
+import type { Database } from 'better-sqlite3';
+
+import { badRequest } from '../http/ApiError';
+import { prepared } from '../db/select';
+
+export interface DynamicMenuItem {
+  enabled: boolean;
+  title: string;
+  url: string;
+}
+
+export interface AppConfig {
+  firstDynamicMenuItem: DynamicMenuItem;
+  secondDynamicMenuItem: DynamicMenuItem;
+  bannerAdEnabled: boolean;
+  interstitialAdEnabled: boolean;
+  interstitialAdsThreshold: number;
+}
+
+export const DEFAULT_APP_CONFIG: AppConfig = {
+  firstDynamicMenuItem: { enabled: false, title: '', url: '' },
+  secondDynamicMenuItem: { enabled: false, title: '', url: '' },
+  bannerAdEnabled: false,
+  interstitialAdEnabled: false,
+  interstitialAdsThreshold: 600000,
+};
+
+function menuItem(value: unknown, name: string): DynamicMenuItem {
+  const item = value as Partial<DynamicMenuItem> | null;
+  if (
+    typeof item !== 'object' ||
+    item === null ||
+    typeof item.enabled !== 'boolean' ||
+    typeof item.title !== 'string' ||
+    typeof item.url !== 'string'
+  ) {
+    throw badRequest(`${name} must hold enabled (boolean), title and url (texts)`);
+  }
+  if (item.url !== '' && !/^https:\/\//.test(item.url))
+    throw badRequest(`${name}.url must be an https address`);
+  return { enabled: item.enabled, title: item.title, url: item.url };
+}
+
+/** Every member is required, so the client never has to fill gaps. */
+export function validateAppConfig(value: unknown): AppConfig {
+  const config = value as Record<string, unknown> | null;
+  if (typeof config !== 'object' || config === null) throw badRequest('appConfig must be an object');
+  const threshold = config.interstitialAdsThreshold;
+  if (typeof threshold !== 'number' || !Number.isInteger(threshold) || threshold < 0) {
+    throw badRequest('interstitialAdsThreshold must be a whole number of milliseconds');
+  }
+  for (const flag of ['bannerAdEnabled', 'interstitialAdEnabled'] as const) {
+    if (typeof config[flag] !== 'boolean') throw badRequest(`${flag} must be a boolean`);
+  }
+  return {
+    firstDynamicMenuItem: menuItem(config.firstDynamicMenuItem, 'firstDynamicMenuItem'),
+    secondDynamicMenuItem: menuItem(config.secondDynamicMenuItem, 'secondDynamicMenuItem'),
+    bannerAdEnabled: config.bannerAdEnabled as boolean,
+    interstitialAdEnabled: config.interstitialAdEnabled as boolean,
+    interstitialAdsThreshold: threshold,
+  };
+}
+
+export function readAppConfig(db: Database): AppConfig {
+  const row = prepared(db, 'SELECT value FROM app_config WHERE id = 1').get() as
+    { value: string } | undefined;
+  return row ? (JSON.parse(row.value) as AppConfig) : DEFAULT_APP_CONFIG;
+}
+
+export function writeAppConfig(db: Database, config: AppConfig): void {
+  prepared(
+    db,
+    'INSERT INTO app_config (id, value) VALUES (1, ?) ON CONFLICT (id) DO UPDATE SET value = excluded.value',
+  ).run(JSON.stringify(validateAppConfig(config)));
+}
+
+export function hasAppConfig(db: Database): boolean {
+  return prepared(db, 'SELECT 1 FROM app_config WHERE id = 1').get() !== undefined;
+}

@@ -1,0 +1,28 @@
+import type { FastifyInstance } from 'fastify';
+
+import { requireApiUrl, type RouteContext } from '../app';
+import { assertKnownKeys, parseAttributes, parseDayFilter, parseIdentifier } from '../http/query';
+import { CALENDAR_FIELDS, findCalendarDays } from '../repositories/calendarDays';
+import { findNotes } from '../repositories/notes';
+
+export function registerCalendarRoutes(app: FastifyInstance, context: RouteContext): void {
+  app.get('/api/v1/calendarDays', async (request) => {
+    const { pairs } = requireApiUrl(request);
+    assertKnownKeys(pairs, ['attributes', 'containerId', 'date']);
+    const rawContainer = pairs.get('containerId');
+    const rawDate = pairs.get('date');
+    const items = findCalendarDays(context.db, parseAttributes(pairs.get('attributes'), CALENDAR_FIELDS), {
+      containerId: rawContainer === undefined ? undefined : parseIdentifier('containerId', rawContainer),
+      date: rawDate === undefined ? undefined : parseDayFilter('date', rawDate),
+    });
+    return { response: { items } };
+  });
+
+  app.get('/api/v1/notes', async (request) => {
+    const { pairs } = requireApiUrl(request);
+    assertKnownKeys(pairs, ['date']);
+    const rawDate = pairs.get('date');
+    const date = rawDate === undefined ? undefined : parseDayFilter('date', rawDate);
+    return { response: { items: findNotes(context.db, date) } };
+  });
+}

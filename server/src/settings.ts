@@ -1,0 +1,84 @@
+import { randomBytes } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const repositoryRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+export const DEFAULT_TOKEN_TTL_MS = 24 * 60 * 60 * 1000;
+export const DEFAULT_DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+
+export interface ServerSettings {
+  host: string;
+  port: number;
+  databasePath: string;
+  secret: string;
+  tokenTtlMs: number;
+  webRoot?: string;
+  /** '*' answers every origin; otherwise exact origins, plus any loopback origin. */
+  corsOrigins: '*' | string[];
+  logRequests: boolean;
+  autofillContent: boolean;
+}
+
+type Env = Record<string, string | undefined>;
+
+function positiveNumber(raw: string | undefined, name: string): number | undefined {
+  if (raw === undefined || raw === '') return undefined;
+  const value = Number(raw);
+  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a positive number`);
+  return value;
+}
+
+export function readTokenTtlMs(env: Env): number {
+  const ms = positiveNumber(env.TOKEN_TTL_MS, 'TOKEN_TTL_MS');
+  if (ms !== undefined) return Math.floor(ms);
+  const seconds = positiveNumber(env.TOKEN_TTL_SECONDS, 'TOKEN_TTL_SECONDS');
+  if (seconds !== undefined) return Math.floor(seconds * 1000);
+  return DEFAULT_TOKEN_TTL_MS;
+}
+
+export function readCorsOrigins(raw: string | undefined): '*' | string[] {
+  if (raw === undefined || raw.trim() === '') return DEFAULT_DEV_ORIGINS;
+  if (raw.trim() === '*') return '*';
+  return raw
+    .split(',')
+    .map((origin) => origin.trim().replace(/\/+$/, ''))
+    .filter(Boolean);
+}
+
+export const localSettingsPath = (env: Env): string =>
+  env.LOCAL_SETTINGS_PATH || path.join(repositoryRoot, '.orbalune.local.json');
+
+/**
+ * The secret shared with the web build. Taken from API_SECRET, else from the git-ignored local
+ * settings file, which is created with a fresh random secret when it does not exist yet.
+ */
+export function resolveSecret(env: Env): string {
+  if (env.API_SECRET) return env.API_SECRET;
+  const file = localSettingsPath(env);
+  if (existsSync(file)) {
+    const stored = JSON.parse(readFileSync(file, 'utf8')) as { apiSecret?: unknown };
+    if (typeof stored.apiSecret === 'string' && stored.apiSecret.length >= 16) return stored.apiSecret;
+    throw new Error(`${file} holds no usable apiSecret`);
+  }
+  const apiSecret = randomBytes(32).toString('hex');
+  writeFileSync(file, `${JSON.stringify({ apiSecret }, null, 2)}\n`, { mode: 0o600, flag: 'wx' });
+  return apiSecret;
+}
+
+export function readSettings(env: Env = process.env): ServerSettings {
+  const port = env.PORT === undefined || env.PORT === '' ? 8080 : Number(env.PORT);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('PORT must be a port number');
+  return {
+    host: env.HOST || '127.0.0.1',
+    port,
+    databasePath: env.DATABASE_PATH || env.DATABASE || path.join(repositoryRoot, 'data', 'orbalune.sqlite'),
+    secret: resolveSecret(env),
+    tokenTtlMs: readTokenTtlMs(env),
+    webRoot: env.WEB_ROOT || undefined,
+    corsOrigins: readCorsOrigins(env.CORS_ORIGINS),
+    logRequests: env.LOG_REQUESTS !== '0',
+    autofillContent: env.CONTENT_AUTOFILL !== '0',
+  };
+}

@@ -1,0 +1,103 @@
+// Starts the reference server as a child process on a random port with a throw-away database,
+// for integration and browser tests of the app. Resolves once the server is listening.
+import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const mainFile = path.join(serverDir, 'src', 'main.ts');
+const START_TIMEOUT_MS = 30000;
+
+/**
+ * @param {{ env?: Record<string, string>, webRoot?: string, content?: string | object }} [options]
+ *   env: extra environment (API_SECRET, TOKEN_TTL_SECONDS, ...); webRoot: a web build to serve at /;
+ *   content: a content file path, or the content object itself, imported before the start
+ *   (same format as `npm run content -- import`).
+ * @returns {Promise<{ url: string, port: number, secret: string, databasePath: string, stop(): Promise<void> }>}
+ */
+export async function spawnServer(options = {}) {
+  const { env = {}, webRoot, content } = options;
+  const workDir = mkdtempSync(path.join(os.tmpdir(), 'orbalune-server-'));
+  const secret = env.API_SECRET || randomBytes(24).toString('hex');
+  const databasePath = env.DATABASE_PATH || path.join(workDir, 'orbalune.sqlite');
+  let contentPath;
+  if (typeof content === 'string') contentPath = path.resolve(content);
+  else if (content) {
+    contentPath = path.join(workDir, 'content.json');
+    writeFileSync(contentPath, JSON.stringify(content));
+  }
+
+  const child = spawn(process.execPath, ['--import', import.meta.resolve('tsx'), mainFile], {
+    cwd: serverDir,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: '0',
+      TOKEN_RATE_PER_ADDRESS: '100000',
+      LOG_REQUESTS: process.env.ORBALUNE_SERVER_LOGS ? '1' : '0',
+      ...env,
+      API_SECRET: secret,
+      DATABASE_PATH: databasePath,
+      LOCAL_SETTINGS_PATH: path.join(workDir, 'local.json'),
+      ...(webRoot ? { WEB_ROOT: path.resolve(webRoot) } : {}),
+      ...(contentPath ? { CONTENT_IMPORT_PATH: contentPath } : {}),
+    },
+  });
+
+  let stderr = '';
+  child.stderr.on('data', (chunk) => {
+    stderr += chunk;
+    if (process.env.ORBALUNE_SERVER_LOGS) process.stderr.write(chunk);
+  });
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+
+  const url = await new Promise((resolve, reject) => {
+    let buffer = '';
+    const timer = setTimeout(() => {
+      child.kill('SIGKILL');
+      reject(new Error(`server did not start within ${START_TIMEOUT_MS} ms\n${stderr}`));
+    }, START_TIMEOUT_MS);
+    child.stdout.on('data', (chunk) => {
+      buffer += chunk;
+      let newline;
+      while ((newline = buffer.indexOf('\n')) !== -1) {
+        const line = buffer.slice(0, newline);
+        buffer = buffer.slice(newline + 1);
+        if (process.env.ORBALUNE_SERVER_LOGS) process.stderr.write(`${line}\n`);
+        try {
+          const event = JSON.parse(line);
+          if (event.event === 'listening') {
+            clearTimeout(timer);
+            resolve(event.url);
+          }
+        } catch {
+          // not one of the server's own lines
+        }
+      }
+    });
+    exited.then((code) => {
+      clearTimeout(timer);
+      reject(new Error(`server exited with ${code} before listening\n${stderr}`));
+    });
+  });
+
+  let stopped;
+  return {
+    url,
+    port: Number(new URL(url).port),
+    secret,
+    databasePath,
+    stop() {
+      stopped ??= (async () => {
+        if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+        await exited;
+        rmSync(workDir, { recursive: true, force: true });
+      })();
+      return stopped;
+    },
+  };
+}
