@@ -1,0 +1,95 @@
+import { type BackendContext } from '@/backend/BackendContext';
+import { type FaultServer, startFaultServer } from '@/backend/testing/faultServer';
+import { makeTestContext } from '@/backend/testing/makeTestContext';
+
+import { getKeyDates, getMonthlyNote, getNelvaEvents, KeyDateHelper } from './KeyDatesService';
+
+let server: FaultServer;
+let ctx: BackendContext;
+
+beforeEach(async () => {
+  server = await startFaultServer();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  ctx = makeTestContext({
+    host: server.url,
+    preloadedState: { user: { userID: 'u', token: 't', expiryAt: Date.now() + 3600000 } },
+  });
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await server.close();
+});
+
+const answer = (response: unknown) => ({ kind: 'json' as const, body: { response } });
+const april = new Date(2024, 3, 10);
+
+describe('getKeyDates and getNelvaEvents', () => {
+  it('return the checked items in the backend order', async () => {
+    server.script(
+      answer({ items: [{ id: 'b', title: 'New moon', date: '2024-04-08', description: null }, { id: 'a' }] }),
+    );
+    await expect(getKeyDates(april, april, ctx)).resolves.toEqual([
+      { id: 'b', title: 'New moon', date: '2024-04-08' },
+      { id: 'a' },
+    ]);
+  });
+
+  it.each([{}, { items: 'none' }])('fail with "Server Error. (Code:4003)" for %j', async (response) => {
+    server.script(answer(response), answer(response));
+    await expect(getKeyDates(april, april, ctx)).rejects.toThrow('Server Error. (Code:4003)');
+    await expect(getNelvaEvents(april, ctx)).rejects.toThrow('Server Error. (Code:4003)');
+  });
+});
+
+describe('getMonthlyNote', () => {
+  it.each<[string, unknown, unknown]>([
+    [
+      'the first of two notes',
+      { items: [{ title: 'One', content: 'A' }, { title: 'Two' }] },
+      { title: 'One', content: 'A' },
+    ],
+    ['nothing for an empty list', { items: [] }, undefined],
+    ['nothing without items', {}, undefined],
+    ['nothing when the first item is not a record', { items: [7] }, undefined],
+    ['the note without mistyped fields', { items: [{ title: 5, content: 'Body' }] }, { content: 'Body' }],
+  ])('gives %s', async (_name, response, expected) => {
+    server.script(answer(response));
+    await expect(getMonthlyNote(april, ctx)).resolves.toEqual(expected);
+  });
+
+  it('passes transport failures through', async () => {
+    server.script({ kind: 'text', status: 500, text: 'notes are down' });
+    await expect(getMonthlyNote(april, ctx)).rejects.toMatchObject({ response: { data: 'notes are down' } });
+  });
+});
+
+describe('KeyDateHelper', () => {
+  const entry = { title: 'Full moon', description: 'Bright.', date: '2024-01-01' };
+
+  it('judges the month and year locally', () => {
+    expect(KeyDateHelper.isCurrentMonthYear(entry, new Date(2024, 0, 31, 23, 59))).toBe(true);
+    expect(KeyDateHelper.isCurrentMonthYear(entry, new Date(2023, 0, 15))).toBe(false);
+    expect(KeyDateHelper.isCurrentMonthYear({}, new Date(2024, 0, 1))).toBe(false);
+  });
+
+  it('gives local midnight in whole seconds, or 0 without a day', () => {
+    expect(KeyDateHelper.getUnixDate(entry)).toBe(new Date(2024, 0, 1).getTime() / 1000);
+    expect(KeyDateHelper.getUnixDate({})).toBe(0);
+    expect(KeyDateHelper.getUnixDate({ date: 'soon' })).toBe(0);
+  });
+
+  it('words the entry, with empty texts for what is missing', () => {
+    expect(KeyDateHelper.getReadableDate(entry)).toBe('Monday, January 01');
+    expect(KeyDateHelper.getDate(entry)).toEqual(new Date(2024, 0, 1));
+    expect([KeyDateHelper.getTitle(entry), KeyDateHelper.getDescription(entry)]).toEqual([
+      'Full moon',
+      'Bright.',
+    ]);
+    expect([
+      KeyDateHelper.getReadableDate({}),
+      KeyDateHelper.getTitle({}),
+      KeyDateHelper.getDescription({}),
+    ]).toEqual(['', '', '']);
+  });
+});
