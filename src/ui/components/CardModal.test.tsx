@@ -8,12 +8,17 @@ import { CardModal } from './CardModal';
 
 // The sheet's gestures and animation run on the UI thread, which jest does not have: a stand-in
 // that reports closing the way the library does (onClose after close() or after a drag down).
-const mockSheet: { props?: { onClose?: () => void; enableDynamicSizing?: boolean; snapPoints?: number[] } } =
-  {};
+type MockSheetProps = {
+  onClose?: () => void;
+  enableDynamicSizing?: boolean;
+  snapPoints?: number[];
+  children?: unknown;
+};
+const mockSheetRendered = jest.fn<void, [MockSheetProps]>();
 jest.mock('@gorhom/bottom-sheet', () => {
-  const React = require('react');
-  const BottomSheet = React.forwardRef((props: { onClose?: () => void; children: unknown }, ref: unknown) => {
-    mockSheet.props = props;
+  const React = jest.requireActual('react');
+  const BottomSheet = React.forwardRef(function MockBottomSheet(props: MockSheetProps, ref: unknown) {
+    mockSheetRendered(props);
     React.useImperativeHandle(ref, () => ({ close: () => props.onClose?.() }));
     return props.children;
   });
@@ -23,6 +28,8 @@ jest.mock('@gorhom/bottom-sheet', () => {
     BottomSheetView: ({ children }: { children: unknown }) => children,
   };
 });
+
+const sheetProps = () => mockSheetRendered.mock.lastCall?.[0];
 
 type Routes = { Below: undefined; Popup: undefined };
 const Stack = createStackNavigator<Routes>();
@@ -73,13 +80,13 @@ describe('CardModal', () => {
 
   it('rests at its one height', async () => {
     await openPopup();
-    expect(mockSheet.props).toMatchObject({ enableDynamicSizing: false, snapPoints: [220] });
+    expect(sheetProps()).toMatchObject({ enableDynamicSizing: false, snapPoints: [220] });
   });
 
   it.each<[string, () => void]>([
     ['a press outside the sheet', () => fireEvent.press(screen.getByTestId('card-modal-outside'))],
     ['the close button', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
-    ['a drag down', () => act(() => mockSheet.props?.onClose?.())],
+    ['a drag down', () => act(() => sheetProps()?.onClose?.())],
   ])('leaves the popup route after %s', async (_how, close) => {
     await openPopup();
     close();
@@ -91,8 +98,8 @@ describe('CardModal', () => {
   it('leaves the route once even if the sheet reports closing twice', async () => {
     await openPopup();
     act(() => {
-      mockSheet.props?.onClose?.();
-      mockSheet.props?.onClose?.();
+      sheetProps()?.onClose?.();
+      sheetProps()?.onClose?.();
     });
     await settle();
     expect(screen.getByText('Screen below')).toBeTruthy();
