@@ -7,7 +7,17 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*', 'server/data/*'],
+    ignores: [
+      'dist/*',
+      'dist-test/*',
+      'node_modules/*',
+      '.expo/*',
+      'test-results/*',
+      'playwright-report/*',
+      'server/data/*',
+      'server/dist/*',
+      'bench/results/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -33,6 +43,11 @@ module.exports = defineConfig([
     // Config files and scripts that tools load by default export.
     files: ['*.config.{js,ts,mjs}', 'e2e/**/*.ts', 'bench/**', 'scripts/**'],
     rules: { 'import/no-default-export': 'off' },
+  },
+  {
+    // Global jest setup runs as plain CommonJS.
+    files: ['test/**/*.js'],
+    languageOptions: { globals: { jest: 'readonly' } },
   },
   {
     files: ['server/**/*.ts'],
