@@ -1,0 +1,72 @@
+import type * as ReactNative from 'react-native';
+
+import type * as WebDeviceModule from './device.web';
+
+type WebFacts = {
+  width: number;
+  height: number;
+  version?: string;
+  buildNumber?: string;
+  versionCode?: number;
+};
+
+function loadWebDevice(facts: WebFacts) {
+  let loaded: typeof WebDeviceModule | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('expo-device', () => ({ modelName: null }));
+    jest.doMock('expo-constants', () => ({
+      __esModule: true,
+      default: {
+        expoConfig: {
+          version: facts.version,
+          ios: facts.buildNumber ? { buildNumber: facts.buildNumber } : undefined,
+          android: facts.versionCode ? { versionCode: facts.versionCode } : undefined,
+        },
+      },
+    }));
+    jest.doMock('expo-localization', () => ({
+      getLocales: () => [{ regionCode: 'DE' }],
+      getCalendars: () => [{ timeZone: 'Europe/Berlin' }],
+    }));
+    const rn = jest.requireActual<typeof ReactNative>('react-native');
+    jest
+      .spyOn(rn.Dimensions, 'get')
+      .mockReturnValue({ width: facts.width, height: facts.height, scale: 1, fontScale: 1 });
+    loaded = jest.requireActual<typeof WebDeviceModule>('./device.web');
+  });
+  return (loaded as typeof WebDeviceModule).device;
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('browser device facts', () => {
+  it.each([
+    [390, 844, false],
+    [599, 1200, false],
+    [600, 900, true],
+    [1440, 600, true],
+    [1440, 599, false],
+  ])('a %ix%i window is a tablet: %p', (width, height, tablet) => {
+    expect(loadWebDevice({ width, height }).isTabletDevice()).toBe(tablet);
+  });
+
+  it('is the web, with version and build from the app config', () => {
+    const device = loadWebDevice({ width: 800, height: 600, version: '1.2.3', buildNumber: '45' });
+    expect([device.isWeb(), device.isiOS(), device.isAndroid()]).toEqual([true, false, false]);
+    expect(device.getAppVersion()).toBe('1.2.3');
+    expect(device.getBuildNumber()).toBe('45');
+    expect(device.getCountry()).toBe('DE');
+    expect(device.getTimeZone()).toBe('Europe/Berlin');
+    expect(device.getDeviceTypeInfo()).toBe('');
+  });
+
+  it('without version or build in the app config gives empty texts', () => {
+    const device = loadWebDevice({ width: 800, height: 600 });
+    expect(device.getAppVersion()).toBe('');
+    expect(device.getBuildNumber()).toBe('');
+  });
+
+  it('falls back to the Android version code for the build', () => {
+    expect(loadWebDevice({ width: 800, height: 600, versionCode: 12 }).getBuildNumber()).toBe('12');
+  });
+});
