@@ -1,7 +1,7 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { type StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { FlatList, type LayoutChangeEvent, type NativeScrollEvent, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getScreenHeight, getScreenWidth } from '@/platform/device';
@@ -28,7 +28,7 @@ export function Onboarding() {
   const [pageIndex, setPageIndex] = useState(0);
   const pageWidth = size.width;
   const onRest = useCallback(
-    (offsetX: number) => setPageIndex(pageIndexForOffset(offsetX, pageWidth)),
+    (metrics: NativeScrollEvent) => setPageIndex(pageIndexForOffset(metrics.contentOffset.x, pageWidth)),
     [pageWidth],
   );
   const rest = useScrollRest(onRest);
@@ -67,7 +67,7 @@ export function Onboarding() {
         scrollEventThrottle={16}
         getItemLayout={(_, index) => ({ length: size.width, offset: size.width * index, index })}
         renderItem={({ item }) => <OnboardingPage index={item} width={size.width} height={size.height} />}
-        onScroll={(event) => rest.onScrollOffset(event.nativeEvent.contentOffset.x)}
+        onScroll={(event) => rest.onScrollMetrics(event.nativeEvent)}
         onMomentumScrollEnd={rest.onMomentumScrollEnd}
       />
       <View style={[styles.skip, { top: insets.top }]}>

@@ -17,14 +17,18 @@ export interface OnboardingPageProps {
 export function OnboardingPage({ index, width, height }: OnboardingPageProps) {
   const isDark = useDarkTheme();
   const insets = useSafeAreaInsets();
+  const picture = getOnboardingImage(index, isTabletDevice(), isDark);
   return (
     <View style={{ width, height }} testID={`OnboardingPage-${index}`}>
-      <AppImage
-        name={getOnboardingImage(index, isTabletDevice(), isDark)}
-        width={width}
-        height={height}
-        style={StyleSheet.absoluteFill}
-      />
+      {picture && (
+        <AppImage
+          name={picture}
+          width={width}
+          height={height}
+          resizeMode="cover"
+          style={StyleSheet.absoluteFill}
+        />
+      )}
       {index === 0 ? (
         <View style={[styles.logo, { paddingTop: insets.top }]}>
           <AppLogo showLogo showTitle bigLogo={isTabletDevice()} />

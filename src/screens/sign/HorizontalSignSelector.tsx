@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Pressable,
   type ScrollView,
   StyleSheet,
@@ -53,7 +55,8 @@ export function HorizontalSignSelector({ onSignSelected }: HorizontalSignSelecto
   }, []);
 
   const onRest = useCallback(
-    (offsetX: number) => onSignSelectedRef.current(carouselSignForOffset(offsetX, slot)),
+    (metrics: NativeScrollEvent) =>
+      onSignSelectedRef.current(carouselSignForOffset(metrics.contentOffset.x, slot)),
     [slot],
   );
   const rest = useScrollRest(onRest);
@@ -76,8 +79,7 @@ export function HorizontalSignSelector({ onSignSelected }: HorizontalSignSelecto
       contentContainerStyle={{ paddingHorizontal: sidePadding }}
       onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
         useNativeDriver: !web,
-        listener: (event: { nativeEvent: { contentOffset: { x: number } } }) =>
-          rest.onScrollOffset(event.nativeEvent.contentOffset.x),
+        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => rest.onScrollMetrics(event.nativeEvent),
       })}
       onMomentumScrollEnd={rest.onMomentumScrollEnd}
     >

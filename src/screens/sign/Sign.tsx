@@ -11,8 +11,7 @@ export interface SignProps {
 /** The sign's glyph in a square, in the theme's strong colour. */
 export function Sign({ sign, width = 60 }: SignProps) {
   const { colors } = useCustomTheme();
-  if (!isSignType(sign)) return null;
-  return (
-    <AppImage name={getImageForSign(sign, 'Sign')} width={width} height={width} tintColor={colors.black} />
-  );
+  const name = isSignType(sign) ? getImageForSign(sign, 'Sign') : undefined;
+  if (!name) return null;
+  return <AppImage name={name} width={width} height={width} tintColor={colors.black} />;
 }

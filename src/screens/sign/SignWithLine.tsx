@@ -12,10 +12,11 @@ export interface SignWithLineProps {
 /** The sign's line drawing in a square, a quiet blue behind the grid cells. */
 export function SignWithLine({ sign, width }: SignWithLineProps) {
   const isDark = useDarkTheme();
-  if (!isSignType(sign)) return null;
+  const name = isSignType(sign) ? getImageForSign(sign, 'SignWithLine') : undefined;
+  if (!name) return null;
   return (
     <AppImage
-      name={getImageForSign(sign, 'SignWithLine')}
+      name={name}
       width={width}
       height={width}
       tintColor={isDark ? ColorPalette.darkBlue : ColorPalette.lightBlue}

@@ -11,8 +11,7 @@ export interface SignWithShadowProps {
 
 /** The sign's blue glyph in a square; nothing for a value that is not a sign. */
 export function SignWithShadow({ sign, width = 60, tint }: SignWithShadowProps) {
-  if (!isSignType(sign)) return null;
-  return (
-    <AppImage name={getImageForSign(sign, 'SignWithShadow')} width={width} height={width} tintColor={tint} />
-  );
+  const name = isSignType(sign) ? getImageForSign(sign, 'SignWithShadow') : undefined;
+  if (!name) return null;
+  return <AppImage name={name} width={width} height={width} tintColor={tint} />;
 }

@@ -1,8 +1,10 @@
 import { type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-/** Handlers a horizontal pager or carousel attaches to learn when a scroll has come to rest. */
+/** Handlers a scroll view attaches to learn when a scroll has come to rest. */
 export interface ScrollRest {
-  /** Feed every horizontal offset the scroll view reports. */
-  onScrollOffset: (offsetX: number) => void;
+  /** Feed every scroll event's metrics. */
+  onScrollMetrics: (metrics: NativeScrollEvent) => void;
   onMomentumScrollEnd: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 }
+
+export type ScrollRestHandler = (metrics: NativeScrollEvent) => void;

@@ -1,14 +1,15 @@
 // Web: browsers send no momentum events, so a pause in scroll events is the rest. Native: useScrollRest.ts.
 import { useEffect, useMemo, useRef } from 'react';
+import { type NativeScrollEvent } from 'react-native';
 
-import { type ScrollRest } from './scrollRestTypes';
+import { type ScrollRest, type ScrollRestHandler } from './scrollRestTypes';
 
 /** Scroll snapping in the browser settles in a few frames; a longer silence means the scroll ended. */
 export const WEB_SCROLL_REST_MS = 150;
 
 const ignore = () => undefined;
 
-export function useScrollRest(onRest: (offsetX: number) => void): ScrollRest {
+export function useScrollRest(onRest: ScrollRestHandler): ScrollRest {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(
     () => () => {
@@ -18,11 +19,18 @@ export function useScrollRest(onRest: (offsetX: number) => void): ScrollRest {
   );
   return useMemo(
     () => ({
-      onScrollOffset: (offsetX: number) => {
+      onScrollMetrics: (metrics: NativeScrollEvent) => {
         if (timer.current !== undefined) clearTimeout(timer.current);
+        // Copied now: the event object may be reused by the time the timer fires.
+        const settled: NativeScrollEvent = {
+          ...metrics,
+          contentOffset: { ...metrics.contentOffset },
+          contentSize: { ...metrics.contentSize },
+          layoutMeasurement: { ...metrics.layoutMeasurement },
+        };
         timer.current = setTimeout(() => {
           timer.current = undefined;
-          onRest(offsetX);
+          onRest(settled);
         }, WEB_SCROLL_REST_MS);
       },
       onMomentumScrollEnd: ignore,

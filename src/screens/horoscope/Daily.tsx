@@ -1,0 +1,71 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
+import { type ScrollView, StyleSheet, View } from 'react-native';
+
+import { OBLogger } from '@/core/OBLogger';
+import { DeviceService } from '@/platform/device';
+import { type DailyHoroscopeRecord } from '@/services/content/records';
+import { getDailyHoroscope } from '@/services/content/HoroscopeService';
+import { shareMessage } from '@/services/share/shareMessage';
+import { useAppSelector } from '@/state/hooks';
+import { selectSelectedSign } from '@/state/slices/signSlice';
+import { EmptySpace } from '@/ui/components/EmptySpace';
+import { Page } from '@/ui/components/Page';
+
+import { DailyDatePicker } from './DailyDatePicker';
+import { DailyHoroscopeAutoNaivgator } from './DailyHoroscopeAutoNaivgator';
+import { buildDailyShareParts, buildDailyText, findDailyRecord } from './horoscopeText';
+import { HoroscopeText } from './HoroscopeText';
+import { SignTitle } from './SignTitle';
+import { useRangeCheck } from './useRangeCheck';
+import { useWindowedContent } from './useWindowedContent';
+
+const logger = new OBLogger('Daily');
+
+/** The stored sign's horoscope for yesterday, today or tomorrow. */
+export function Daily() {
+  const sign = useAppSelector(selectSelectedSign);
+  const isFocused = useIsFocused();
+  const scrollViewRef = useRef<ScrollView>(null);
+  const load = useCallback(
+    (first: Date, last: Date): Promise<DailyHoroscopeRecord[]> => getDailyHoroscope(sign, first, last),
+    [sign],
+  );
+
+  const content = useWindowedContent<DailyHoroscopeRecord, DailyHoroscopeRecord | undefined>({
+    logger,
+    load,
+    derive: findDailyRecord,
+    initial: undefined,
+    selectEvent: 'onDaySelected',
+  });
+  const { window, shown: record, onRangeChanged, onSelected, reloadWindow } = content;
+
+  useRangeCheck({ isFocused, sign }, reloadWindow);
+
+  const text = buildDailyText(window?.selected, record, sign);
+  const onShareTapped = () => void shareMessage(buildDailyShareParts(sign, window?.selected, record));
+
+  return (
+    <View style={styles.root} testID="Daily">
+      <Page
+        name="Daily"
+        showBanner
+        showVoiceOverControls
+        onShareTapped={onShareTapped}
+        scrollViewRef={scrollViewRef}
+        voiceOverViewProps={{ text }}
+      >
+        <SignTitle />
+        <DailyDatePicker onRangeChanged={onRangeChanged} onDaySelected={onSelected} />
+        <EmptySpace height={30} />
+        <HoroscopeText text={text} />
+        {!DeviceService.isDebug && <DailyHoroscopeAutoNaivgator />}
+      </Page>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,103 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { AlertService } from '@/core/AlertService';
+import { getQueryableString } from '@/core/dates';
+import { type OBLogger } from '@/core/OBLogger';
+
+import { LatestRequestGate, runLatestLoad } from './latestRequest';
+import { type RangeChangedHandler } from './pickerTypes';
+
+export interface WindowSelection {
+  first: Date;
+  last: Date;
+  selected: Date;
+}
+
+export interface WindowedContentOptions<R, D> {
+  logger: OBLogger;
+  /** Fetches the records of the window; read afresh for every load (it closes over the stored sign). */
+  load: (first: Date, last: Date) => Promise<readonly R[]>;
+  /** What the screen shows for the loaded records and a selected day or month. */
+  derive: (records: readonly R[], selected: Date) => D;
+  initial: D;
+  /** Key dates forget the loaded records when a new window starts loading; horoscopes keep them. */
+  clearOnLoad?: boolean;
+  selectEvent: string;
+}
+
+export interface WindowedContent<D> {
+  window?: WindowSelection;
+  shown: D;
+  onRangeChanged: RangeChangedHandler;
+  onSelected: (date: Date) => void;
+  /** Loads the held window again with the held selection; nothing before the first window. */
+  reloadWindow: () => void;
+}
+
+/**
+ * A screen's window of records (days or months), its selection and what it shows. Loads may overlap;
+ * only the latest load's answer is applied, and it is applied to the selection held when it arrives.
+ */
+export function useWindowedContent<R, D>(options: WindowedContentOptions<R, D>): WindowedContent<D> {
+  const [window, setWindow] = useState<WindowSelection | undefined>(undefined);
+  const [shown, setShown] = useState<D>(options.initial);
+  const [gate] = useState(() => new LatestRequestGate());
+  const windowRef = useRef<WindowSelection | undefined>(undefined);
+  const recordsRef = useRef<readonly R[]>([]);
+  const optionsRef = useRef(options);
+
+  useEffect(() => {
+    optionsRef.current = options;
+  });
+
+  const dataChanged = useCallback((records: readonly R[], date: Date) => {
+    optionsRef.current.logger.log('dataChanged', getQueryableString(date));
+    setShown(optionsRef.current.derive(records, date));
+  }, []);
+
+  const onRangeChanged = useCallback<RangeChangedHandler>(
+    (first, last, selected, done) => {
+      const { logger, load, clearOnLoad } = optionsRef.current;
+      logger.log(
+        'onRangeChanged',
+        getQueryableString(first),
+        getQueryableString(last),
+        getQueryableString(selected),
+      );
+      windowRef.current = { first, last, selected };
+      setWindow(windowRef.current);
+      if (clearOnLoad) recordsRef.current = [];
+      void runLatestLoad({
+        gate,
+        request: () => load(first, last),
+        apply: (records) => {
+          recordsRef.current = records;
+          // The reader may have picked another day while the load ran: show what is selected now.
+          dataChanged(records, windowRef.current?.selected ?? selected);
+        },
+        fail: (failure) => AlertService.getInstance().handleError(true, failure),
+        done,
+      });
+    },
+    [gate, dataChanged],
+  );
+
+  const onSelected = useCallback(
+    (date: Date) => {
+      optionsRef.current.logger.log(optionsRef.current.selectEvent, getQueryableString(date));
+      if (windowRef.current) {
+        windowRef.current = { ...windowRef.current, selected: date };
+        setWindow(windowRef.current);
+      }
+      dataChanged(recordsRef.current, date);
+    },
+    [dataChanged],
+  );
+
+  const reloadWindow = useCallback(() => {
+    const held = windowRef.current;
+    if (held) onRangeChanged(held.first, held.last, held.selected);
+  }, [onRangeChanged]);
+
+  return { window, shown, onRangeChanged, onSelected, reloadWindow };
+}
