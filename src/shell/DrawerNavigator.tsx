@@ -1,5 +1,5 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isTabletDevice } from '@/platform/device';
 import { Background } from '@/ui/components/Background';
@@ -11,6 +11,9 @@ import type { DrawerParamList } from './navigation/routes';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
+// "Daily" opens first; until it is mounted the first drawer screen does.
+const initialDrawerRoute = drawerRoutes.some((route) => route.name === 'Daily') ? 'Daily' : undefined;
+
 export const DRAWER_WIDTH_TABLET = 320;
 export const DRAWER_WIDTH_PHONE = 240;
 
@@ -18,27 +21,30 @@ export const DRAWER_WIDTH_PHONE = 240;
 export function DrawerNavigator() {
   const width = isTabletDevice() ? DRAWER_WIDTH_TABLET : DRAWER_WIDTH_PHONE;
   return (
-    <Background>
-      <Drawer.Navigator
-        initialRouteName="Daily"
-        drawerContent={(props) => <LeftMenu {...props} />}
-        screenLayout={({ children }) => <AnimatableDrawerContainer>{children}</AnimatableDrawerContainer>}
-        screenOptions={{
-          headerShown: false,
-          drawerType: 'back',
-          overlayColor: 'transparent',
-          drawerStyle: [styles.transparent, { width }],
-          sceneStyle: styles.transparent,
-        }}
-      >
-        {drawerRoutes.map((route) => (
-          <Drawer.Screen key={route.name} name={route.name} component={route.component} />
-        ))}
-      </Drawer.Navigator>
-    </Background>
+    <View style={styles.fill} testID="Home">
+      <Background>
+        <Drawer.Navigator
+          initialRouteName={initialDrawerRoute}
+          drawerContent={(props) => <LeftMenu {...props} />}
+          screenLayout={({ children }) => <AnimatableDrawerContainer>{children}</AnimatableDrawerContainer>}
+          screenOptions={{
+            headerShown: false,
+            drawerType: 'back',
+            overlayColor: 'transparent',
+            drawerStyle: [styles.transparent, { width }],
+            sceneStyle: styles.transparent,
+          }}
+        >
+          {drawerRoutes.map((route) => (
+            <Drawer.Screen key={route.name} name={route.name} component={route.component} />
+          ))}
+        </Drawer.Navigator>
+      </Background>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   transparent: { backgroundColor: 'transparent' },
 });

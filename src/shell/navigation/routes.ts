@@ -2,7 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { PostSignMatchType } from '@/core/posts';
 import type { SignType } from '@/core/signs';
-import type { NoteRecord, PostRecord } from '@/services/content/records';
+import type { NoteRecord, PostRecord, RecordID } from '@/services/content/records';
 
 /** The JSON value a push message carried under `cross_app_marketing`; the popup checks its members. */
 export type CrossMarketingPayload = unknown;
@@ -33,7 +33,7 @@ export type MainStackParamList = {
   PostListWithProgress: { post: PostRecord };
   PostDetailWithSignMatch: { post: PostRecord; postSignMatchType: PostSignMatchType; matchSign: SignType };
   PostListWithSignMatch: { post: PostRecord; postSignMatchType: PostSignMatchType };
-  PostDetailWithProgress: { title: string; subTitle: string; content: string; postId: string };
+  PostDetailWithProgress: { title: string; subTitle: string; content: string; postId?: RecordID };
   NelvaNoteDetail: { note: NoteRecord; showBackButton: boolean };
   FAQ: undefined;
   NotificationSettings: undefined;

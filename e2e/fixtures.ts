@@ -1,0 +1,194 @@
+// Shared setup of the browser journeys: console-error capture, screenshots in both themes, a
+// reference-server handle, extra servers with their own content, and the common walks.
+//
+//   import { expect, test } from './fixtures';
+//   test('...', async ({ page, shoot, consoleErrors }) => { ... });
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { test as base, expect, type Page } from '@playwright/test';
+
+export { expect };
+
+export interface ServerHandle {
+  url: string;
+  secret: string;
+  stop(): Promise<void>;
+}
+
+export interface StartServerOptions {
+  /** Seed content for this server (the shape spawnServer's `content` takes). */
+  content?: unknown;
+  env?: Record<string, string>;
+}
+
+export interface ConsoleErrors {
+  /** Everything logged as an error so far, and uncaught page errors. */
+  readonly messages: string[];
+  /** Errors matching the pattern are expected in this test and do not fail it. */
+  allow(pattern: RegExp): void;
+}
+
+interface Fixtures {
+  consoleErrors: ConsoleErrors;
+  /** Saves test-results/screens/<name>-light.png and -dark.png of the current page. */
+  shoot(name: string): Promise<void>;
+  /** The server that `npm run test:e2e` started. */
+  server: ServerHandle;
+  /** Starts another reference server on the same web build, stopped after the test. */
+  startServer(options?: StartServerOptions): Promise<ServerHandle>;
+}
+
+const SCREENS_DIR = path.join(process.cwd(), 'test-results', 'screens');
+
+function requireEnv(value: string | undefined, name: string): string {
+  if (!value) throw new Error(`${name} is not set: run the journeys with npm run test:e2e`);
+  return value;
+}
+
+interface SpawnedServer {
+  url: string;
+  secret: string;
+  stop(): Promise<void>;
+}
+
+type SpawnServer = (options: {
+  env?: Record<string, string>;
+  webRoot?: string;
+  content?: unknown;
+}) => Promise<SpawnedServer>;
+
+async function loadSpawnServer(): Promise<SpawnServer> {
+  const file = path.join(process.cwd(), 'server', 'test-support', 'spawnServer.mjs');
+  const module = (await import(pathToFileURL(file).href)) as { spawnServer: SpawnServer };
+  return module.spawnServer;
+}
+
+/** Lets the page draw the frame after a change (a theme switch, a navigation). */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
+export const test = base.extend<Fixtures>({
+  consoleErrors: [
+    async ({ page }, provide) => {
+      const messages: string[] = [];
+      const allowed: RegExp[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') messages.push(message.text());
+      });
+      page.on('pageerror', (failure) => messages.push(`Uncaught: ${failure.message}`));
+      await provide({ messages, allow: (pattern) => allowed.push(pattern) });
+      const unexpected = messages.filter((text) => !allowed.some((pattern) => pattern.test(text)));
+      expect(unexpected, 'console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+
+  shoot: async ({ page }, provide) => {
+    mkdirSync(SCREENS_DIR, { recursive: true });
+    await provide(async (name) => {
+      for (const colorScheme of ['light', 'dark'] as const) {
+        await page.emulateMedia({ colorScheme });
+        await settle(page);
+        await page.screenshot({ path: path.join(SCREENS_DIR, `${name}-${colorScheme}.png`) });
+      }
+      await page.emulateMedia({ colorScheme: 'light' });
+      await settle(page);
+    });
+  },
+
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
+  server: async ({}, provide) => {
+    await provide({
+      url: requireEnv(process.env.E2E_BASE_URL, 'E2E_BASE_URL'),
+      secret: requireEnv(process.env.E2E_API_SECRET, 'E2E_API_SECRET'),
+      stop: async () => {},
+    });
+  },
+
+  // eslint-disable-next-line no-empty-pattern -- as above
+  startServer: async ({}, provide) => {
+    const started: SpawnedServer[] = [];
+    await provide(async (options = {}) => {
+      const spawnServer = await loadSpawnServer();
+      const server = await spawnServer({
+        webRoot: requireEnv(process.env.E2E_WEB_ROOT, 'E2E_WEB_ROOT'),
+        content: options.content,
+        env: { ...options.env, API_SECRET: requireEnv(process.env.E2E_API_SECRET, 'E2E_API_SECRET') },
+      });
+      started.push(server);
+      return {
+        url: server.url,
+        secret: requireEnv(process.env.E2E_API_SECRET, 'E2E_API_SECRET'),
+        stop: () => server.stop(),
+      };
+    });
+    await Promise.all(started.map((server) => server.stop()));
+  },
+});
+
+/** The saved slices as redux-persist writes them on the web: each slice JSON inside JSON. */
+export type SavedSlices = Partial<Record<'sign' | 'darkMode' | 'voiceOver' | 'config' | 'user', object>>;
+
+/**
+ * Seeds the saved state before the first load of the page (only while nothing is saved, so a
+ * reload keeps what the app saved since). With a sign seeded, the first start goes from the
+ * splash straight to Home.
+ */
+export async function seedSavedState(page: Page, slices: SavedSlices): Promise<void> {
+  const saved: Record<string, string> = { _persist: JSON.stringify({ version: -1, rehydrated: true }) };
+  for (const [name, value] of Object.entries(slices)) saved[name] = JSON.stringify(value);
+  await page.addInitScript((text) => {
+    if (!window.localStorage.getItem('persist:root')) window.localStorage.setItem('persist:root', text);
+  }, JSON.stringify(saved));
+}
+
+/** Reads a slice of the saved state. */
+export async function readSavedSlice<T>(page: Page, name: string): Promise<T | undefined> {
+  return page.evaluate((slice) => {
+    const text = window.localStorage.getItem('persist:root');
+    if (!text) return undefined;
+    const saved = JSON.parse(text) as Record<string, string>;
+    return saved[slice] ? JSON.parse(saved[slice]) : undefined;
+  }, name) as Promise<T | undefined>;
+}
+
+/** Opens the app on Home with the sign already chosen (identity and token are fetched as on a first start). */
+export async function openAtHome(page: Page, sign = 'Leo', route = '/'): Promise<void> {
+  await seedSavedState(page, { sign: { selectedSign: sign, isSignSelected: true } });
+  await page.goto(route);
+  await expect(page.getByTestId('Home')).toBeVisible();
+}
+
+/** The first start by hand: through the tour (Next four times, Done) to the grid, then a sign. */
+export async function walkFirstStart(page: Page, sign = 'Leo'): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('Onboarding')).toBeVisible();
+  for (let step = 0; step < 4; step++) await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await expect(page.getByTestId('SignSelector')).toBeVisible();
+  await page.getByRole('button', { name: sign, exact: true }).click();
+  await expect(page.getByTestId('Home')).toBeVisible();
+}
+
+/** Opens the left menu from the header's menu button of the screen shown. */
+export async function openMenu(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).locator('visible=true').first().click();
+  await expect(page.getByTestId('LeftMenu')).toBeInViewport();
+}
+
+/** Presses a left-menu entry by its label. */
+export async function chooseMenuEntry(page: Page, label: string): Promise<void> {
+  await page.getByTestId('LeftMenu').getByRole('menuitem', { name: label, exact: true }).click();
+}
+
+/** Makes every API request fail as if the server were down, until the returned function is called. */
+export async function takeApiDown(page: Page): Promise<() => Promise<void>> {
+  const pattern = '**/api/**';
+  await page.route(pattern, (route) => route.abort('connectionrefused'));
+  return () => page.unroute(pattern);
+}

@@ -1,0 +1,184 @@
+#!/usr/bin/env node
+// Browser journeys: builds the web app for same-origin use, serves it from the reference server
+// with a temporary database on a free port, and runs Playwright against Debian's Chromium.
+//
+//   npm run test:e2e                  build, serve, run every journey
+//   npm run test:e2e -- e2e/shell     extra arguments go to `playwright test`
+//   E2E_SKIP_BUILD=1 npm run test:e2e reuse the last dist-test build (same secret)
+import { spawn, spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { accessSync, constants, existsSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const webRoot = path.join(root, 'dist-test');
+const buildInfoPath = path.join(webRoot, '.e2e-build.json');
+const CHROMIUM_NAMES = ['chromium', 'chromium-browser'];
+
+function log(message) {
+  console.log(`[test-e2e] ${message}`);
+}
+
+function isExecutable(file) {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function findOnPath(names) {
+  const dirs = (process.env.PATH || '').split(path.delimiter).filter(Boolean);
+  for (const name of names) {
+    for (const dir of dirs) {
+      const candidate = path.join(dir, name);
+      if (isExecutable(candidate)) return candidate;
+    }
+  }
+  return undefined;
+}
+
+function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) {
+    if (isExecutable(fromEnv)) return fromEnv;
+    log(`CHROMIUM_PATH=${fromEnv} is not an executable file; looking on PATH instead.`);
+  }
+  return findOnPath(CHROMIUM_NAMES);
+}
+
+function isDebianRoot() {
+  return existsSync('/etc/debian_version') && typeof process.getuid === 'function' && process.getuid() === 0;
+}
+
+function installChromium() {
+  log('Chromium not found: installing it with apt-get (Debian, running as root).');
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  for (const args of [['update'], ['install', '-y', 'chromium']]) {
+    const result = spawnSync('apt-get', args, { stdio: 'inherit', env });
+    if (result.status !== 0) return false;
+  }
+  return true;
+}
+
+function ensureChromium() {
+  let chromium = findChromium();
+  if (!chromium && isDebianRoot() && installChromium()) chromium = findChromium();
+  if (!chromium) {
+    console.error(
+      [
+        '[test-e2e] Chromium was not found on PATH and CHROMIUM_PATH is not set.',
+        'The browser journeys drive an installed Chromium; they never download one. Install it with',
+        '  Debian/Ubuntu: sudo apt-get update && sudo apt-get install -y chromium',
+        '  Fedora:        sudo dnf install chromium',
+        '  macOS:         brew install --cask chromium',
+        'or point CHROMIUM_PATH at a Chromium or Chrome executable.',
+      ].join('\n'),
+    );
+    process.exit(1);
+  }
+  return chromium;
+}
+
+function readBuildInfo() {
+  try {
+    const info = JSON.parse(readFileSync(buildInfoPath, 'utf8'));
+    return typeof info.secret === 'string' && info.secret ? info : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function buildWeb() {
+  const reuse = process.env.E2E_SKIP_BUILD === '1' ? readBuildInfo() : undefined;
+  if (reuse) {
+    log('Reusing the dist-test build.');
+    return reuse.secret;
+  }
+  // A fresh secret per build: the bundle and the server share it, nothing else knows it.
+  const secret = randomBytes(24).toString('hex');
+  log('Building the web app into dist-test ...');
+  const result = spawnSync(process.execPath, [path.join(root, 'scripts', 'build-web.mjs')], {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      OUT_DIR: 'dist-test',
+      EXPO_PUBLIC_API_HOST: '',
+      EXPO_PUBLIC_API_SECRET: secret,
+      EXPO_PUBLIC_TEST_HOOKS: '1',
+      EXPO_PUBLIC_CRASH_REPORTING_DSN: '',
+    },
+  });
+  if (result.status !== 0) {
+    console.error('[test-e2e] The web build failed.');
+    process.exit(result.status ?? 1);
+  }
+  writeFileSync(buildInfoPath, JSON.stringify({ secret }));
+  return secret;
+}
+
+async function startServer(secret) {
+  const spawnServerPath = path.join(root, 'server', 'test-support', 'spawnServer.mjs');
+  if (!existsSync(spawnServerPath)) {
+    console.error(
+      '[test-e2e] server/test-support/spawnServer.mjs is missing: the reference server cannot start.',
+    );
+    process.exit(1);
+  }
+  const { spawnServer } = await import(pathToFileURL(spawnServerPath).href);
+  return spawnServer({ webRoot, env: { API_SECRET: secret } });
+}
+
+function runPlaywright(env, args) {
+  return new Promise((resolve) => {
+    const child = spawn(
+      process.execPath,
+      [path.join(root, 'node_modules', '@playwright', 'test', 'cli.js'), 'test', ...args],
+      {
+        cwd: root,
+        stdio: 'inherit',
+        env,
+      },
+    );
+    const forward = (signal) => child.kill(signal);
+    process.on('SIGINT', forward);
+    process.on('SIGTERM', forward);
+    child.on('exit', (code, signal) => {
+      process.off('SIGINT', forward);
+      process.off('SIGTERM', forward);
+      resolve(code ?? (signal ? 1 : 0));
+    });
+  });
+}
+
+async function main() {
+  const chromium = ensureChromium();
+  log(`Chromium: ${chromium}`);
+  const secret = buildWeb();
+  const server = await startServer(secret);
+  log(`Reference server on ${server.url}`);
+  let code = 1;
+  try {
+    code = await runPlaywright(
+      {
+        ...process.env,
+        CHROMIUM_PATH: chromium,
+        E2E_BASE_URL: server.url,
+        E2E_API_SECRET: secret,
+        E2E_WEB_ROOT: webRoot,
+      },
+      process.argv.slice(2),
+    );
+  } finally {
+    await server.stop();
+  }
+  process.exit(code);
+}
+
+main().catch((failure) => {
+  console.error('[test-e2e]', failure);
+  process.exit(1);
+});
