@@ -5,7 +5,10 @@ import { AllImageNames } from '@/ui/images/ImageName';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { Gallery } from './Gallery';
 
-jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
+jest.mock('@gorhom/bottom-sheet', () => ({
+  __esModule: true,
+  ...jest.requireActual('@gorhom/bottom-sheet/mock'),
+}));
 
 describe('Gallery', () => {
   beforeEach(() => jest.useFakeTimers());
