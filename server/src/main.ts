@@ -1,4 +1,7 @@
+import { readFileSync } from 'node:fs';
+
 import { buildServer } from './app';
+import { importContent } from './content/contentFile';
 import { ensureContent } from './content/seed';
 import { localToday } from './content/days';
 import { openDatabase } from './db/openDatabase';
@@ -9,6 +12,8 @@ const HOUR_MS = 60 * 60 * 1000;
 async function main(): Promise<void> {
   const settings = readSettings();
   const db = openDatabase(settings.databasePath);
+  const importPath = process.env.CONTENT_IMPORT_PATH;
+  if (importPath) importContent(db, JSON.parse(readFileSync(importPath, 'utf8')));
   const autofill = () => {
     if (settings.autofillContent) ensureContent(db, localToday());
   };

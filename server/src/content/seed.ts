@@ -1,28 +1,71 @@
 import type { Database } from 'better-sqlite3';
 
+import { countCalendarDays, EVENTS, insertCalendarDay, KEY_DATES } from '../repositories/calendarDays';
+import { hasAppConfig, writeAppConfig } from '../repositories/appConfig';
 import { hasDaily, upsertDaily } from '../repositories/dailyHoroscopes';
+import { hasMonthly, upsertMonthly } from '../repositories/monthlyHoroscopes';
+import { countNotes, insertNote } from '../repositories/notes';
+import { countPosts } from '../repositories/posts';
+import { eventsAfter, keyDatesFor, noteFor } from './calendarProse';
+import { insertPostTree } from './contentFile';
 import { dailyRecord } from './dailyProse';
-import { addDays, daysBetween } from './days';
+import { addDays, addMonths, daysBetween, firstDay, lastDay, monthOf } from './days';
+import { SAMPLE_APP_CONFIG, sampleLibrary } from './library';
+import { monthlyRecord } from './monthlyProse';
 
 /** Days before and after today that always hold daily texts (wide enough for every time zone). */
 export const DAILY_WINDOW_DAYS = 45;
+/** Months before and after the current one that always hold monthly texts, key dates and a note. */
+export const MONTH_WINDOW = 3;
 
 export interface SeedReport {
-  dailyAdded: number;
+  daily: number;
+  monthly: number;
+  keyDates: number;
+  events: number;
+  notes: number;
+  library: boolean;
 }
 
 /**
- * Fills what is missing around `today` with generated sample texts and leaves every stored
+ * Fills what is missing around `today` with generated sample content and leaves every stored
  * record alone, so imported content always wins.
  */
 export function ensureContent(db: Database, today: string): SeedReport {
-  const report: SeedReport = { dailyAdded: 0 };
+  const report: SeedReport = { daily: 0, monthly: 0, keyDates: 0, events: 0, notes: 0, library: false };
   db.transaction(() => {
     for (const day of daysBetween(addDays(today, -DAILY_WINDOW_DAYS), addDays(today, DAILY_WINDOW_DAYS))) {
       if (hasDaily(db, day)) continue;
       upsertDaily(db, dailyRecord(day));
-      report.dailyAdded += 1;
+      report.daily += 1;
     }
+    const current = monthOf(today);
+    for (let offset = -MONTH_WINDOW; offset <= MONTH_WINDOW; offset += 1) {
+      const ref = addMonths(current, offset);
+      if (!hasMonthly(db, ref.year, ref.month)) {
+        upsertMonthly(db, monthlyRecord(ref.year, ref.month));
+        report.monthly += 1;
+      }
+      if (countCalendarDays(db, KEY_DATES, firstDay(ref), lastDay(ref)) === 0) {
+        for (const entry of keyDatesFor(ref)) insertCalendarDay(db, entry);
+        report.keyDates += 1;
+      }
+      if (countNotes(db, firstDay(ref), lastDay(ref)) === 0) {
+        insertNote(db, noteFor(ref));
+        report.notes += 1;
+      }
+    }
+    if (countCalendarDays(db, EVENTS, addDays(today, 1), '9999-12-31') < 2) {
+      for (const event of eventsAfter(today)) insertCalendarDay(db, event);
+      report.events += 1;
+    }
+    if (countPosts(db) === 0) {
+      sampleLibrary().forEach((post, index) =>
+        insertPostTree(db, post, post.containerId as string, null, index),
+      );
+      report.library = true;
+    }
+    if (!hasAppConfig(db)) writeAppConfig(db, SAMPLE_APP_CONFIG);
   })();
   return report;
 }

@@ -1,0 +1,266 @@
+import type { Database } from 'better-sqlite3';
+
+import { isCalendarDay } from '../http/query';
+import { type AppConfig, readAppConfig, validateAppConfig, writeAppConfig } from '../repositories/appConfig';
+import { type CalendarDayRecord, insertCalendarDay } from '../repositories/calendarDays';
+import { DAILY_FIELDS, type DailyRecord, upsertDaily } from '../repositories/dailyHoroscopes';
+import { MONTHLY_FIELDS, type MonthlyRecord, upsertMonthly } from '../repositories/monthlyHoroscopes';
+import { insertNote, type NoteRecord, NOTE_FIELDS } from '../repositories/notes';
+import { insertPost, MATCH_FIELDS, upsertSignMatch } from '../repositories/posts';
+import { SIGN_KEYS } from '../signs';
+
+export interface PostTree {
+  containerId?: string;
+  title: string;
+  content: string;
+  imageUrl?: string;
+  navigationType?: string;
+  children?: PostTree[];
+  signMatches?: ({ horoscope: string } & Record<string, string>)[];
+}
+
+/** The editor's file: every member optional; see server/README.md. */
+export interface ContentFile {
+  dailyHoroscopes?: DailyRecord[];
+  monthlyHoroscopes?: MonthlyRecord[];
+  calendarDays?: CalendarDayRecord[];
+  notes?: NoteRecord[];
+  posts?: PostTree[];
+  appConfig?: AppConfig;
+}
+
+class ContentError extends Error {}
+
+function fail(where: string, problem: string): never {
+  throw new ContentError(`${where}: ${problem}`);
+}
+
+function object(value: unknown, where: string): Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) fail(where, 'must be an object');
+  return value as Record<string, unknown>;
+}
+
+function list(value: unknown, where: string): unknown[] {
+  if (!Array.isArray(value)) fail(where, 'must be a list');
+  return value;
+}
+
+function texts(record: Record<string, unknown>, where: string, required: string[], optional: string[] = []) {
+  for (const key of Object.keys(record)) {
+    if (!required.includes(key) && !optional.includes(key) && key !== 'id')
+      fail(where, `unknown member "${key}"`);
+  }
+  for (const key of [...required, ...optional]) {
+    const value = record[key];
+    if (value === undefined && !required.includes(key)) continue;
+    if (typeof value !== 'string') fail(where, `"${key}" must be a text`);
+  }
+}
+
+function day(record: Record<string, unknown>, key: string, where: string): void {
+  if (!isCalendarDay(String(record[key]))) fail(where, `"${key}" must be a day written YYYY-MM-DD`);
+}
+
+const identifier = (value: unknown) => typeof value === 'string' && /^[a-z][a-z0-9_]{0,63}$/.test(value);
+
+function checkPost(value: unknown, where: string, topLevel: boolean): void {
+  const post = object(value, where);
+  const allowed = [
+    'title',
+    'content',
+    'imageUrl',
+    'navigationType',
+    'children',
+    'signMatches',
+    'id',
+    'containerId',
+  ];
+  for (const key of Object.keys(post)) if (!allowed.includes(key)) fail(where, `unknown member "${key}"`);
+  if (topLevel && !identifier(post.containerId))
+    fail(where, '"containerId" must be an identifier such as faq');
+  for (const key of ['title', 'content'])
+    if (typeof post[key] !== 'string') fail(where, `"${key}" must be a text`);
+  for (const key of ['imageUrl', 'navigationType']) {
+    if (post[key] !== undefined && typeof post[key] !== 'string') fail(where, `"${key}" must be a text`);
+  }
+  if (post.children !== undefined) {
+    list(post.children, `${where}.children`).forEach((child, index) =>
+      checkPost(child, `${where}.children[${index}]`, false),
+    );
+  }
+  if (post.signMatches !== undefined) {
+    list(post.signMatches, `${where}.signMatches`).forEach((match, index) => {
+      const at = `${where}.signMatches[${index}]`;
+      const record = object(match, at);
+      texts(record, at, ['horoscope'], SIGN_KEYS);
+      if (!SIGN_KEYS.includes(String(record.horoscope).toLowerCase())) fail(at, '"horoscope" must be a sign');
+    });
+  }
+}
+
+/** Checks the whole file before anything is written, so a bad file changes nothing. */
+export function validateContent(value: unknown): ContentFile {
+  const file = object(value, 'content');
+  const sections = ['dailyHoroscopes', 'monthlyHoroscopes', 'calendarDays', 'notes', 'posts', 'appConfig'];
+  for (const key of Object.keys(file))
+    if (!sections.includes(key)) fail('content', `unknown member "${key}"`);
+  list(file.dailyHoroscopes ?? [], 'dailyHoroscopes').forEach((item, index) => {
+    const where = `dailyHoroscopes[${index}]`;
+    const record = object(item, where);
+    texts(record, where, ['predictionDate'], DAILY_FIELDS.slice(2));
+    day(record, 'predictionDate', where);
+  });
+  list(file.monthlyHoroscopes ?? [], 'monthlyHoroscopes').forEach((item, index) => {
+    const where = `monthlyHoroscopes[${index}]`;
+    const record = object(item, where);
+    const { month, year, ...rest } = record;
+    if (!Number.isInteger(month) || (month as number) < 1 || (month as number) > 12)
+      fail(where, '"month" must be 1-12');
+    if (!Number.isInteger(year) || (year as number) < 1000 || (year as number) > 9999)
+      fail(where, '"year" must be a year');
+    texts(
+      rest,
+      where,
+      [],
+      MONTHLY_FIELDS.filter((field) => field !== 'month' && field !== 'year' && field !== 'id'),
+    );
+  });
+  list(file.calendarDays ?? [], 'calendarDays').forEach((item, index) => {
+    const where = `calendarDays[${index}]`;
+    const record = object(item, where);
+    texts(record, where, ['containerId', 'title', 'description', 'date'], ['location', 'purchaseTicketLink']);
+    if (!identifier(record.containerId)) fail(where, '"containerId" must be an identifier such as key_dates');
+    day(record, 'date', where);
+  });
+  list(file.notes ?? [], 'notes').forEach((item, index) => {
+    const where = `notes[${index}]`;
+    const record = object(item, where);
+    texts(
+      record,
+      where,
+      NOTE_FIELDS.filter((field) => field !== 'id'),
+    );
+    day(record, 'date', where);
+  });
+  list(file.posts ?? [], 'posts').forEach((item, index) => checkPost(item, `posts[${index}]`, true));
+  if (file.appConfig !== undefined) {
+    try {
+      validateAppConfig(file.appConfig);
+    } catch (problem) {
+      fail('appConfig', (problem as Error).message);
+    }
+  }
+  return file as ContentFile;
+}
+
+export function insertPostTree(
+  db: Database,
+  post: PostTree,
+  containerId: string,
+  parentId: number | null,
+  order: number,
+) {
+  const id = insertPost(db, {
+    containerId,
+    parentId,
+    title: post.title,
+    content: post.content,
+    imageUrl: post.imageUrl,
+    navigationType: post.navigationType,
+    sortOrder: order,
+  });
+  post.children?.forEach((child, index) => insertPostTree(db, child, containerId, id, index));
+  for (const { horoscope, ...texts } of post.signMatches ?? []) upsertSignMatch(db, id, horoscope, texts);
+}
+
+export interface ImportReport {
+  dailyHoroscopes: number;
+  monthlyHoroscopes: number;
+  calendarDays: number;
+  notes: number;
+  posts: number;
+  appConfig: boolean;
+}
+
+/**
+ * Horoscopes are merged by day or month; calendar days, notes and posts are lists that the file
+ * replaces as a whole when it holds them. One transaction: a failure leaves the store as it was.
+ */
+export function importContent(db: Database, value: unknown): ImportReport {
+  const file = validateContent(value);
+  const report: ImportReport = {
+    dailyHoroscopes: file.dailyHoroscopes?.length ?? 0,
+    monthlyHoroscopes: file.monthlyHoroscopes?.length ?? 0,
+    calendarDays: file.calendarDays?.length ?? 0,
+    notes: file.notes?.length ?? 0,
+    posts: file.posts?.length ?? 0,
+    appConfig: file.appConfig !== undefined,
+  };
+  db.transaction(() => {
+    file.dailyHoroscopes?.forEach((record) => upsertDaily(db, record));
+    file.monthlyHoroscopes?.forEach((record) => upsertMonthly(db, record));
+    if (file.calendarDays) {
+      db.prepare('DELETE FROM calendar_days').run();
+      file.calendarDays.forEach((record) => insertCalendarDay(db, record));
+    }
+    if (file.notes) {
+      db.prepare('DELETE FROM notes').run();
+      file.notes.forEach((note) => insertNote(db, note));
+    }
+    if (file.posts) {
+      db.prepare('DELETE FROM sign_matches').run();
+      db.prepare('DELETE FROM posts').run();
+      file.posts.forEach((post, index) => insertPostTree(db, post, post.containerId as string, null, index));
+    }
+    if (file.appConfig) writeAppConfig(db, file.appConfig);
+  })();
+  return report;
+}
+
+type Row = Record<string, unknown>;
+
+function withoutEmpty(row: Row, drop: string[]): Row {
+  const copy: Row = {};
+  for (const [key, value] of Object.entries(row)) if (!drop.includes(key) && value !== '') copy[key] = value;
+  return copy;
+}
+
+export function exportContent(db: Database): ContentFile {
+  const posts = db.prepare('SELECT * FROM posts ORDER BY sortOrder, id').all() as Row[];
+  const matches = db.prepare('SELECT * FROM sign_matches ORDER BY id').all() as Row[];
+  const tree = (parentId: unknown): PostTree[] =>
+    posts
+      .filter((post) => post.parentId === parentId)
+      .map((post) => {
+        const children = tree(post.id);
+        const signMatches = matches
+          .filter((match) => match.postId === post.id)
+          .map((match) => withoutEmpty(match, ['id', 'postId']) as PostTree['signMatches'] & object);
+        return {
+          ...(parentId === null ? { containerId: post.containerId as string } : {}),
+          ...(withoutEmpty(post, ['id', 'parentId', 'containerId', 'sortOrder']) as object),
+          title: post.title as string,
+          content: post.content as string,
+          ...(children.length ? { children } : {}),
+          ...(signMatches.length ? { signMatches: signMatches as unknown as PostTree['signMatches'] } : {}),
+        };
+      });
+  return {
+    dailyHoroscopes: (
+      db.prepare('SELECT * FROM daily_horoscopes ORDER BY predictionDate').all() as Row[]
+    ).map((row) => withoutEmpty(row, ['id']) as DailyRecord),
+    monthlyHoroscopes: (
+      db.prepare('SELECT * FROM monthly_horoscopes ORDER BY year, month').all() as Row[]
+    ).map((row) => withoutEmpty(row, ['id']) as MonthlyRecord),
+    calendarDays: (db.prepare('SELECT * FROM calendar_days ORDER BY date, id').all() as Row[]).map(
+      (row) => withoutEmpty(row, ['id']) as unknown as CalendarDayRecord,
+    ),
+    notes: (db.prepare('SELECT * FROM notes ORDER BY date, id').all() as Row[]).map(
+      (row) => withoutEmpty(row, ['id']) as unknown as NoteRecord,
+    ),
+    posts: tree(null),
+    appConfig: readAppConfig(db),
+  };
+}
+
+export { ContentError, MATCH_FIELDS };

@@ -1,0 +1,263 @@
+import { SIGN_NAMES, type SignName } from '../signs';
+import { SIGN_PROFILES } from './signProfiles';
+
+// Profiles speak to the reader ("your nerve"); articles speak about the sign.
+const theirs = (text: string): string => text.replace(/^your /, 'their ');
+
+export interface Chapter {
+  title: string;
+  content: string;
+}
+
+export const SIGN_CHAPTERS: Chapter[] = SIGN_NAMES.map((sign) => {
+  const profile = SIGN_PROFILES[sign];
+  return {
+    title: sign,
+    content: [
+      `${sign} is a ${profile.quality.toLowerCase()} ${profile.element.toLowerCase()} sign, guided by ${profile.ruler}. People born under it are known for ${theirs(profile.gift)}, and they tend to do their best work when they have ${profile.need}.`,
+      `Every sign has a shadow side, and for ${sign} it is ${profile.habit}. It is not a flaw to be ashamed of but a signal: when it shows up, something important is being neglected.`,
+      `In relationships, ${sign} gives generously in its own currency. Learn that currency and you will understand why a ${sign} friend shows love the way they do.`,
+    ].join('\n\n'),
+  };
+});
+
+export const PLANET_CHAPTERS: Chapter[] = [
+  [
+    'The Sun',
+    'the core of who you are, your vitality and the way you shine when you feel free',
+    'Your Sun sign is the one most people know. It describes the self you grow into over a lifetime.',
+  ],
+  [
+    'The Moon',
+    'feelings, instincts, habits and the comfort you reach for without thinking',
+    'The Moon moves through a sign in about two and a half days, which is why moods shift so quickly.',
+  ],
+  [
+    'Mercury',
+    'thought, speech, learning and the small journeys of everyday life',
+    'When Mercury appears to move backwards, plans are best reviewed rather than launched.',
+  ],
+  [
+    'Venus',
+    'love, beauty, pleasure and what you value enough to keep',
+    'Venus shows how you attract and how you like to be cherished.',
+  ],
+  [
+    'Mars',
+    'drive, courage, desire and the way you go after what you want',
+    'A strong Mars gives stamina; a frustrated Mars shows up as irritation.',
+  ],
+  [
+    'Jupiter',
+    'growth, luck, faith and the wish to understand the wider world',
+    'Jupiter spends about a year in each sign, opening doors in one area of life at a time.',
+  ],
+  [
+    'Saturn',
+    'structure, responsibility, time and the lessons that make us dependable',
+    'Saturn is strict, but what it builds lasts.',
+  ],
+  [
+    'Uranus',
+    'surprise, invention, independence and sudden change',
+    'Uranus moves slowly and marks whole generations with its restlessness.',
+  ],
+  [
+    'Neptune',
+    'dreams, compassion, art and the dissolving of boundaries',
+    'Neptune inspires and confuses in equal measure; it asks for both faith and clear eyes.',
+  ],
+  [
+    'Pluto',
+    'transformation, power and what must end so something new can begin',
+    'Pluto works deep and slowly, and its changes are rarely reversed.',
+  ],
+].map(([title, theme, note]) => ({
+  title,
+  content: [
+    `${title} stands for ${theme}. In a birth chart, the sign it occupies colours how that part of life is expressed, and the sector it falls in shows where it is most active.`,
+    note,
+    `When ${title} is emphasised in the daily sky, you may notice its themes everywhere. Take it as an invitation to pay attention rather than a command to act.`,
+  ].join('\n\n'),
+}));
+
+const SECTOR_THEMES = [
+  'self, body and first impressions',
+  'money, possessions and self-worth',
+  'siblings, neighbours, messages and short trips',
+  'home, family and roots',
+  'creativity, romance, children and play',
+  'daily work, service and health routines',
+  'partnerships and open agreements',
+  'shared resources, intimacy and change',
+  'travel, study and belief',
+  'career, reputation and public standing',
+  'friends, groups and hopes',
+  'rest, retreat and the hidden life of the mind',
+];
+
+const ORDINALS = [
+  'First',
+  'Second',
+  'Third',
+  'Fourth',
+  'Fifth',
+  'Sixth',
+  'Seventh',
+  'Eighth',
+  'Ninth',
+  'Tenth',
+  'Eleventh',
+  'Twelfth',
+];
+
+export const SECTOR_CHAPTERS: Chapter[] = SECTOR_THEMES.map((theme, index) => ({
+  title: `The ${ORDINALS[index]} Sector`,
+  content: [
+    `The ${ORDINALS[index].toLowerCase()} sector of the chart describes ${theme}. Its natural sign is ${SIGN_NAMES[index]}, whose temperament it shares.`,
+    `Planets passing through this sector draw attention to its themes for as long as they stay. A fast planet brings a few days of focus; a slow one can shape a whole season.`,
+    `If your chart has several planets here, these matters are a lifelong thread for you: a place where you learn, and later teach.`,
+  ].join('\n\n'),
+}));
+
+export const QUALITY_CHAPTERS: Chapter[] = [
+  [
+    'Cardinal',
+    'Aries, Cancer, Libra and Capricorn',
+    'begin things',
+    'They open each season and are happiest at the start of a venture.',
+  ],
+  [
+    'Fixed',
+    'Taurus, Leo, Scorpio and Aquarius',
+    'sustain things',
+    'They sit in the middle of each season and give it its full strength.',
+  ],
+  [
+    'Mutable',
+    'Gemini, Virgo, Sagittarius and Pisces',
+    'adapt things',
+    'They close each season and prepare the way for the next.',
+  ],
+].map(([title, signs, verb, note]) => ({
+  title,
+  content: [
+    `The ${title.toLowerCase()} signs are ${signs}. Their shared talent is to ${verb}.`,
+    note,
+    `Knowing your quality helps you understand your rhythm: when to push, when to hold and when to let go.`,
+  ].join('\n\n'),
+}));
+
+export const ELEMENT_CHAPTERS: Chapter[] = [
+  ['Fire', 'Aries, Leo and Sagittarius', 'enthusiasm, courage and a spark that lights other people up'],
+  ['Earth', 'Taurus, Virgo and Capricorn', 'patience, skill with the material world and loyalty that lasts'],
+  ['Air', 'Gemini, Libra and Aquarius', 'ideas, conversation and a talent for seeing every side'],
+  ['Water', 'Cancer, Scorpio and Pisces', 'feeling, intuition and a deep sense of what others need'],
+].map(([title, signs, gifts]) => ({
+  title,
+  content: [
+    `${title} joins ${signs}. It brings ${gifts}.`,
+    `Every chart holds all four elements in some measure. The one you have least of is often the one you admire most in other people.`,
+    `To balance an excess of ${title.toLowerCase()}, spend time with the element opposite to it in temperament, in company, activities or surroundings.`,
+  ].join('\n\n'),
+}));
+
+export const ESSAY_CHAPTERS: Chapter[] = [
+  {
+    title: 'Why I Still Look Up',
+    content: [
+      'I learned the constellations from my grandmother on a cold hillside, long before I knew anything about charts. She called the sky a calendar you could carry in your pocket.',
+      'Astrology, for me, has never been about prediction as a fixed fate. It is a language for timing: a way of noticing that some weeks are for planting and some for harvest.',
+      'When you read your horoscope, read it as a friend who knows the weather. It cannot walk for you, but it can tell you when to take a coat.',
+    ].join('\n\n'),
+  },
+  {
+    title: 'On Difficult Transits',
+    content: [
+      'Readers often write to me afraid of a planet. Saturn is coming, they say, as if a storm were on the way.',
+      'Difficult transits are real, but they are also where most of us grow. The pressure they bring is the pressure that shapes a diamond, or at least a sturdier version of ourselves.',
+      'My advice is always the same: simplify, rest more than you think you need, and ask for help before you are desperate for it.',
+    ].join('\n\n'),
+  },
+  {
+    title: 'The Gift of the Ordinary Day',
+    content: [
+      'Not every day is a Full Moon. Most of our days happen under quiet skies, and they are where life actually takes place.',
+      'I have come to love the ordinary day. It is the day you keep a promise, cook a good meal, or call someone you miss.',
+      'If your horoscope says little today, take it as permission to simply live well.',
+    ].join('\n\n'),
+  },
+];
+
+export const FAQ_ENTRIES: Chapter[] = [
+  {
+    title: 'Which sign should I choose?',
+    content:
+      'Choose the sign the Sun was in on your birthday. The sign selector shows the date range of each sign; if you were born on the first or last day of a range, check your birth time against an ephemeris.',
+  },
+  {
+    title: 'When is the daily horoscope updated?',
+    content:
+      'A new daily horoscope is ready for every calendar day. The app moves to the new day shortly after midnight on your phone.',
+  },
+  {
+    title: 'Can I listen to my horoscope instead of reading it?',
+    content:
+      'Yes. Switch on Read To Me and the app reads the text aloud, highlighting each paragraph. You can pick the voice and speed in the settings.',
+  },
+  {
+    title: 'How do I change the time of my daily notification?',
+    content: 'Open Your Settings, then Notifications, and choose a new time. The change is saved at once.',
+  },
+  {
+    title: 'Why does the app need an internet connection?',
+    content:
+      'All horoscopes, articles and dates are written by Nelva Ostery and her team and delivered fresh from our server, so the app needs a connection to load them.',
+  },
+  {
+    title: 'Does Orbalune know who I am?',
+    content:
+      'No. The app creates an anonymous identity on your phone the first time it starts. We never ask for your name or e-mail address.',
+  },
+];
+
+export type MatchTheme = 'love' | 'friendship' | 'wellbeing' | 'travel' | 'home';
+
+type Relation = 'same' | 'kindred' | 'complementary' | 'challenging';
+
+function relationOf(first: SignName, second: SignName): Relation {
+  if (first === second) return 'same';
+  const a = SIGN_PROFILES[first].element;
+  const b = SIGN_PROFILES[second].element;
+  if (a === b) return 'kindred';
+  const pairs = new Set(['Fire|Air', 'Air|Fire', 'Earth|Water', 'Water|Earth']);
+  return pairs.has(`${a}|${b}`) ? 'complementary' : 'challenging';
+}
+
+const RELATION_LINES: Record<Relation, string> = {
+  same: 'Two of the same sign recognise each other at once: the same pace, the same jokes, the same blind spots. The risk is an echo; the reward is never having to explain yourself.',
+  kindred:
+    'You share an element, so the basic temperament feels familiar and easy. Differences of style add interest without ever becoming strange.',
+  complementary:
+    'Your elements feed each other, as air feeds a flame or water softens the earth. Each of you brings what the other quietly lacks.',
+  challenging:
+    'Your elements pull in different directions, which makes for friction and for growth in equal measure. Patience turns the friction into respect.',
+};
+
+const THEME_LINES: Record<MatchTheme, (a: SignName, b: SignName) => string> = {
+  love: (a, b) =>
+    `In love, ${a} offers ${theirs(SIGN_PROFILES[a].gift)}, and ${b} answers with ${theirs(SIGN_PROFILES[b].gift)}. The bond deepens when ${a} remembers that ${b} needs ${SIGN_PROFILES[b].need}.`,
+  friendship: (a, b) =>
+    `As friends, ${a} and ${b} are best at shared adventures. ${a} keeps the plans alive; ${b} brings the stories you tell afterwards.`,
+  wellbeing: (a, b) =>
+    `For wellbeing, ${a} does well to borrow a little of the ${SIGN_PROFILES[b].element.toLowerCase()} temperament of ${b}: a different rhythm is sometimes the best medicine.`,
+  travel: (a, b) =>
+    `On the road, ${a} and ${b} travel well when each chooses half of the itinerary. ${a} will find the view; ${b} will find the place to eat.`,
+  home: (a, b) =>
+    `Under one roof, ${a} and ${b} need a corner each. Shared rooms work best when ${a} sets the mood and ${b} sets the routine.`,
+};
+
+/** The text on pairing `first` with `second`, seen from `first`'s side. */
+export function matchText(theme: MatchTheme, first: SignName, second: SignName): string {
+  return [RELATION_LINES[relationOf(first, second)], THEME_LINES[theme](first, second)].join('\n\n');
+}
