@@ -42,12 +42,9 @@ export function makeMatchMakerPicture(toward: 'left' | 'right'): ComponentType<P
         </G>
         <Rect x={0.5} y={0.5} width={W - 1} height={H - 1} rx={14} stroke={paint(Ink.mainBlue, tint)} fill="none" />
         <G transform={mirror}>
-          <Path
-            d={`M11 4 A${H / 2 - 6} ${H / 2 - 6} 0 0 0 11 ${H - 4}`}
-            stroke={paint(Ink.lightBlue, tint)}
-            strokeOpacity={0.35}
-            fill="none"
-          />
+          <Circle cx={67} cy={48} r={42} stroke={paint(Ink.lightBlue, tint)} strokeOpacity={0.45} fill="none" />
+          <Circle cx={67} cy={48} r={37} stroke={paint(Ink.lightBlue, tint)} strokeOpacity={0.3} strokeDasharray="1 4" fill="none" />
+          <Circle cx={W - 67} cy={48} r={42} stroke={paint(Ink.lightBlue, tint)} strokeOpacity={0.18} fill="none" />
           <G fill={paint(Ink.lightBlue, tint)}>
             <Circle cx={117} cy={44} r={1.2} opacity={0.6} />
             <Circle cx={122} cy={44} r={1.5} opacity={0.8} />

@@ -64,8 +64,8 @@ const SCENES: readonly Scene[] = [
     <G>
       <Circle cx={100} cy={100} r={92} stroke={t.soft} strokeWidth={0.8} fill="none" />
       <Circle cx={100} cy={100} r={76} stroke={t.soft} strokeWidth={0.6} strokeDasharray="1 4" fill="none" />
-      <Circle cx={100} cy={100} r={46} fill={t.accent} />
-      <Circle cx={116} cy={88} r={42} fill={t.top} opacity={0.85} />
+      <Circle cx={100} cy={100} r={46} fill={t.accent} opacity={0.16} />
+      <Path d="M89.85 55.14 A46 46 0 1 0 140.23 122.3 A42 42 0 0 1 89.85 55.14 Z" fill={t.accent} />
       <Path d="M22 128 C10 140 14 150 30 150 C60 150 130 118 170 80 C186 64 190 52 180 50" stroke={t.accent} strokeWidth={1.6} fill="none" strokeLinecap="round" />
       <Circle cx={42} cy={143} r={5} fill={t.ink} />
       <Path d={sparkle(160, 36, 8)} fill={t.accent} />
@@ -134,11 +134,11 @@ const SCENES: readonly Scene[] = [
   ),
   (t) => (
     <G>
-      {[104, 116, 128].map((y, i) => (
-        <Rect key={y} x={28} y={y - 84} width={i === 1 ? 144 : 120} height={6} rx={3} fill={i === 1 ? t.accent : t.ink} opacity={i === 1 ? 0.9 : 0.3} />
+      {[22, 36, 50].map((y, i) => (
+        <Rect key={y} x={28} y={y} width={i === 1 ? 144 : 120} height={6} rx={3} fill={i === 1 ? t.accent : t.ink} opacity={i === 1 ? 0.9 : 0.3} />
       ))}
-      {[30, 44, 58].map((r, i) => (
-        <Path key={r} d={`M${100 - r} ${118 - r * 0.3} A${r} ${r} 0 0 1 ${100 + r} ${118 - r * 0.3}`} stroke={t.accent} strokeWidth={1.4} strokeLinecap="round" fill="none" opacity={1 - i * 0.28} />
+      {[14, 26, 38].map((r, i) => (
+        <Path key={r} d={`M${100 - r} 114 A${r} ${r} 0 0 1 ${100 + r} 114`} stroke={t.accent} strokeWidth={1.6} strokeLinecap="round" fill="none" opacity={1 - i * 0.3} />
       ))}
       <Rect x={28} y={132} width={144} height={48} rx={24} fill={t.pill} stroke={t.pillInk} strokeWidth={1} />
       <G transform="translate(44 141)">
@@ -177,13 +177,16 @@ const CAPTIONS: readonly (readonly [string, string])[] = [
   ['Read to me', 'Let Orbalune read your horoscope aloud.'],
 ];
 
+// The display face the app loads at start; where it is missing the platform's own stands in.
+const TITLE_FONT = 'PlayfairDisplay-Regular';
+
 export const ONBOARDING_PAGE_COUNT = SCENES.length;
 
 /** A tour page: night sky, the page's scene and its caption, laid out for a phone or a tablet screen. */
 export function makeOnboardingPicture(page: number, tone: 'light' | 'dark', big: boolean): ComponentType<PictureProps> {
   const w = big ? 768 : 375;
   const h = big ? 1024 : 812;
-  const stage = big ? 420 : 280;
+  const stage = big ? 440 : 300;
   const stageTop = h * (page === 0 ? 0.3 : 0.2);
   const captionTop = stageTop + stage + (big ? 70 : 50);
   const stars = scatterStars(big ? 90 : 60, w, h, 100 + page);
@@ -210,7 +213,7 @@ export function makeOnboardingPicture(page: number, tone: 'light' | 'dark', big:
         <G transform={`translate(${(w - stage) / 2} ${stageTop}) scale(${stage / 200})`}>
           <Scene {...ink} />
         </G>
-        <SvgText x={w / 2} y={captionTop} fill={ink.text} fontSize={big ? 40 : 28} fontWeight="bold" textAnchor="middle">
+        <SvgText x={w / 2} y={captionTop} fill={ink.text} fontSize={big ? 44 : 30} fontFamily={TITLE_FONT} textAnchor="middle">
           {title}
         </SvgText>
         <SvgText x={w / 2} y={captionTop + (big ? 46 : 34)} fill={ink.subtext} fontSize={big ? 22 : 16} textAnchor="middle">

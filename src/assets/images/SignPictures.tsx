@@ -40,13 +40,13 @@ export function makeBlueSignGlyph(sign: SignType): ComponentType<PictureProps> {
     return (
       <Svg width={width} height={height} viewBox={`0 0 ${GLYPH_BOX} ${GLYPH_BOX}`} preserveAspectRatio={aspectFor(fit)}>
         <Defs>
-          <LinearGradient id={gradient} x1="0" y1="0" x2="1" y2="1">
+          <LinearGradient id={gradient} x1="0" y1="0" x2={GLYPH_BOX} y2={GLYPH_BOX} gradientUnits="userSpaceOnUse">
             <Stop offset="0" stopColor={paint(Ink.mainBlue, tint)} />
             <Stop offset="1" stopColor={paint(Ink.mistBlue, tint)} />
           </LinearGradient>
         </Defs>
-        <G opacity={tint ? 0.3 : 0.28} transform="translate(1.6 2.4)">
-          <GlyphStrokes sign={sign} color={paint(Ink.darkBlue, tint)} width={4.2} />
+        <G opacity={0.2} transform="translate(0.8 1.8)">
+          <GlyphStrokes sign={sign} color={paint(Ink.darkBlue, tint)} width={5} />
         </G>
         <GlyphStrokes sign={sign} color={`url(#${gradient})`} width={3.6} />
       </Svg>
