@@ -37,7 +37,10 @@ describe('OBLogger', () => {
       config: { headers: { Authorization: 'Bearer abc' } },
       toJSON: () => ({ config: { headers: { Authorization: 'Bearer abc' } } }),
     });
-    logger.log('http', failure, { headers: { Authorization: 'Bearer abc', signature: 'sig' }, token: 'abc' });
+    logger.log('http', failure, {
+      headers: { Authorization: 'Bearer abc', 'X-Authorization-Signature': 'sig' },
+      token: 'abc',
+    });
     expect(lines[0]).not.toMatch(/abc|sig"/);
     expect(lines[0]).toContain(REDACTED);
   });

@@ -15,6 +15,7 @@ const SECRET_KEYS = new Set([
   'secret',
   'signature',
   'x-signature',
+  'x-authorization-signature',
   'password',
 ]);
 
