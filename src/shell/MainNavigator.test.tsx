@@ -1,0 +1,55 @@
+import { screen } from '@testing-library/react-native';
+
+import { SignType } from '@/core/signs';
+
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { getInitialMainRoute, getMainRoutes, mainRoutes } from './navigation/mainRoutes';
+import { mainNavigationRef } from './navigation/mainNavigationRef';
+import { RootNavigator } from './RootNavigator';
+
+jest.mock('@/services/content/KeyDatesService', () => ({
+  getMonthlyNote: jest.fn().mockResolvedValue(undefined),
+}));
+
+const signedIn = {
+  userID: '0b6c2d3e-4f5a-4b6c-8d7e-9f0a1b2c3d4e',
+  token: 'token',
+  expiryAt: Date.now() + 60_000,
+};
+
+describe('main route table', () => {
+  it.each`
+    isSignSelected | initial
+    ${false}       | ${'Onboarding'}
+    ${true}        | ${'Home'}
+  `('starts at $initial when isSignSelected is $isSignSelected', async ({ isSignSelected, initial }) => {
+    expect(getInitialMainRoute(isSignSelected)).toBe(initial);
+    renderWithProviders(<RootNavigator />, {
+      withNavigation: false,
+      preloadedState: { user: signedIn, sign: { selectedSign: SignType.Leo, isSignSelected } },
+    });
+    expect(await screen.findByTestId(initial)).toBeTruthy();
+    expect(mainNavigationRef.getRootState().routes.map((route) => route.name)).toEqual([initial]);
+  });
+
+  it('shows the splash flow while no token is stored', async () => {
+    renderWithProviders(<RootNavigator />, {
+      withNavigation: false,
+      preloadedState: { user: { userID: signedIn.userID } },
+    });
+    expect(await screen.findByTestId('Splash')).toBeTruthy();
+  });
+
+  it('registers fade, then slide, then popup routes, with unique names', () => {
+    const order = { fade: 0, slide: 1, popup: 2 };
+    const ranks = mainRoutes.map((route) => order[route.presentation]);
+    expect(ranks).toEqual([...ranks].sort());
+    expect(new Set(mainRoutes.map((route) => route.name)).size).toBe(mainRoutes.length);
+    expect(mainRoutes[0].name).toBe('Home');
+  });
+
+  it('mounts development routes only in development builds', () => {
+    expect(getMainRoutes(false)).toBe(mainRoutes);
+    expect(getMainRoutes(true).slice(0, mainRoutes.length)).toEqual(mainRoutes);
+  });
+});
