@@ -278,30 +278,29 @@ describe('from Paused', () => {
 describe('text change', () => {
   const NEXT_DAY = 'Wednesday, March 04\n\nAnother day.\n\nMore of it.';
 
-  it.each([
-    ['Playing', 'onStopPress'],
-    ['Paused', 'onPausePress'],
-    ['Placeholder', 'onStopPress'],
-  ] as const)('from %s marks paragraph 0 of the new text and speaks nothing', async (from) => {
-    const ctx = await setup();
-    await playUntil(ctx, 2);
-    if (from === 'Paused') ctx.player.onPausePress();
-    if (from === 'Placeholder') ctx.player.onStopPress();
-    await flush();
-    const stopsBefore = ctx.engine.calls.filter((call) => call === 'stop').length;
+  it.each(['Playing', 'Paused', 'Placeholder'] as const)(
+    'from %s marks paragraph 0 of the new text and speaks nothing',
+    async (from) => {
+      const ctx = await setup();
+      await playUntil(ctx, 2);
+      if (from === 'Paused') ctx.player.onPausePress();
+      if (from === 'Placeholder') ctx.player.onStopPress();
+      await flush();
+      const stopsBefore = ctx.engine.calls.filter((call) => call === 'stop').length;
 
-    ctx.player.setText(NEXT_DAY);
-    await jest.advanceTimersByTimeAsync(2000);
-    expect(ctx.state()).toEqual({ isPlaying: false, isPaused: false, currentIndex: 0 });
-    expect(ctx.mark()).toBe(0);
-    expect(ctx.engine.spoken).toHaveLength(3);
-    const stops = ctx.engine.calls.filter((call) => call === 'stop').length - stopsBefore;
-    expect(stops).toBe(from === 'Placeholder' ? 0 : 1);
+      ctx.player.setText(NEXT_DAY);
+      await jest.advanceTimersByTimeAsync(2000);
+      expect(ctx.state()).toEqual({ isPlaying: false, isPaused: false, currentIndex: 0 });
+      expect(ctx.mark()).toBe(0);
+      expect(ctx.engine.spoken).toHaveLength(3);
+      const stops = ctx.engine.calls.filter((call) => call === 'stop').length - stopsBefore;
+      expect(stops).toBe(from === 'Placeholder' ? 0 : 1);
 
-    ctx.player.onPlayPress();
-    await flush();
-    expect(ctx.engine.spoken.slice(-1)).toEqual(['Wednesday, March 04']);
-  });
+      ctx.player.onPlayPress();
+      await flush();
+      expect(ctx.engine.spoken.slice(-1)).toEqual(['Wednesday, March 04']);
+    },
+  );
 
   it('from Idle changes nothing', async () => {
     const ctx = await setup();

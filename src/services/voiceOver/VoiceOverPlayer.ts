@@ -33,10 +33,12 @@ export interface VoiceOverPlayerOptions {
   name: string;
   engine: SpeechEngine;
   /** Read at each call: the handles may be absent or point at another element by then. */
-  paragraphDisplay: () => ParagraphHighlighter | null | undefined;
-  wordDisplay: () => WordHighlighter | null | undefined;
+  paragraphDisplay?: DisplayReader<ParagraphHighlighter>;
+  wordDisplay?: DisplayReader<WordHighlighter>;
   logSink?: LogSink;
 }
+
+type DisplayReader<T> = () => T | null | undefined;
 
 export const ADVANCE_DELAY_MS = 500;
 export const SUBSCRIBE_DELAY_MS = 1000;
@@ -52,8 +54,8 @@ type Subscriptions = Partial<Record<'start' | 'progress' | 'finish' | 'cancel', 
 export class VoiceOverPlayer {
   private readonly engine: SpeechEngine;
   private readonly logger: OBLogger;
-  private readonly paragraphDisplay: VoiceOverPlayerOptions['paragraphDisplay'];
-  private readonly wordDisplay: VoiceOverPlayerOptions['wordDisplay'];
+  private paragraphDisplay: DisplayReader<ParagraphHighlighter>;
+  private wordDisplay: DisplayReader<WordHighlighter>;
   private readonly listeners = new Set<() => void>();
 
   private text: string | undefined;
@@ -75,8 +77,17 @@ export class VoiceOverPlayer {
   constructor(options: VoiceOverPlayerOptions) {
     this.engine = options.engine;
     this.logger = new OBLogger(`VoiceOverView ${options.name}`, options.logSink);
-    this.paragraphDisplay = options.paragraphDisplay;
-    this.wordDisplay = options.wordDisplay;
+    this.paragraphDisplay = options.paragraphDisplay ?? (() => undefined);
+    this.wordDisplay = options.wordDisplay ?? (() => undefined);
+  }
+
+  /** Where the paragraph and word marks go from now on. */
+  setDisplays(
+    paragraphDisplay: DisplayReader<ParagraphHighlighter>,
+    wordDisplay: DisplayReader<WordHighlighter>,
+  ): void {
+    this.paragraphDisplay = paragraphDisplay;
+    this.wordDisplay = wordDisplay;
   }
 
   // View side
@@ -90,6 +101,8 @@ export class VoiceOverPlayer {
 
   /** The player is on screen: mark the current paragraph (none at first). */
   attach(): void {
+    // A view that is mounted again (React's strict mode does so) revives its player.
+    this.disposed = false;
     this.highlightParagraph();
   }
 
@@ -102,7 +115,6 @@ export class VoiceOverPlayer {
       this.engine.stop().catch((failure: unknown) => this.logger.log('stop failed', failure));
     }
     this.disposed = true;
-    this.listeners.clear();
   }
 
   setText(text: string | undefined): void {
