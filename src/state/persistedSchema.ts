@@ -149,15 +149,20 @@ export const READ_TIMEOUT_MS = 5000;
 /**
  * Reads the saved form like redux-persist's own reader, but a slice that is not JSON is left out
  * instead of failing the whole read. A storage failure is tried once more; a failed or hung read
- * lets the start go on with the initial state. (redux-persist's own time-out timer is never
- * cleared, so the store turns it off and this one is used.)
+ * lets the start go on with the initial state and calls `onReadFailed`, so the caller can keep
+ * the saved form from being overwritten by that initial state. (redux-persist's own time-out
+ * timer is never cleared, so the store turns it off and this one is used.)
  */
-export function createPersistedStateReader(timeoutMs: number = READ_TIMEOUT_MS) {
+export function createPersistedStateReader(
+  timeoutMs: number = READ_TIMEOUT_MS,
+  onReadFailed: () => void = () => undefined,
+) {
   return function readPersistedState<S>(config: PersistConfig<S>): Promise<PersistedState> {
     const key = `${config.keyPrefix ?? 'persist:'}${config.key}`;
     return new Promise((resolve) => {
       const timer = setTimeout(() => {
         logger.log('Saved state read timed out', timeoutMs);
+        onReadFailed();
         resolve(undefined);
       }, timeoutMs);
       readWithRetry(config.storage, key).then(
@@ -168,6 +173,7 @@ export function createPersistedStateReader(timeoutMs: number = READ_TIMEOUT_MS) 
         (failure: unknown) => {
           clearTimeout(timer);
           logger.log('Saved state could not be read', failure);
+          onReadFailed();
           resolve(undefined);
         },
       );

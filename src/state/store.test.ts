@@ -330,25 +330,39 @@ describe('a saved form that cannot be read', () => {
     expect(state.time.now).toBeGreaterThanOrEqual(before);
   });
 
-  it('a storage that fails to read starts with initial values', async () => {
-    const storage = createMemoryStorage();
+  it('a storage that fails to read starts with initial values and does not write over the saved form', async () => {
+    const storage = createMemoryStorage({ [STORAGE_KEY]: savedForm({ sign: goodSign }) });
     storage.getItem = () => Promise.reject(new Error('disk'));
-    const { store } = await startStore(storage);
+    const { store, persistor } = await startStore(storage);
     expect(store.getState().sign.isSignSelected).toBe(false);
     expect(lines.some((l) => l.includes('Saved state could not be read'))).toBe(true);
+    store.dispatch(setSignAction(SignType.Aries));
+    await persistor.flush();
+    expect(storage.items.get(STORAGE_KEY)).toBe(savedForm({ sign: goodSign }));
   });
 
-  it('a read that never answers lets the start go on after the time-out', async () => {
+  it('a read that never answers lets the start go on after the time-out, and keeps the saved form', async () => {
     jest.useFakeTimers();
-    const storage = createMemoryStorage();
+    const storage = createMemoryStorage({ [STORAGE_KEY]: savedForm({ sign: goodSign }) });
     storage.getItem = () => new Promise<string | null>(() => undefined);
-    const { store } = makeStore({ storage });
+    const { store, persistor } = makeStore({ storage });
     await jest.advanceTimersByTimeAsync(READ_TIMEOUT_MS - 1);
     expect(store.getState()._persist.rehydrated).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     expect(store.getState()._persist.rehydrated).toBe(true);
     expect(store.getState().sign.isSignSelected).toBe(false);
+    store.dispatch(setDarkMode(DarkModeType.Dark));
+    await persistor.flush();
+    expect(storage.items.get(STORAGE_KEY)).toBe(savedForm({ sign: goodSign }));
     jest.useRealTimers();
+  });
+
+  it('a read failure once is tried again', async () => {
+    const storage = createMemoryStorage({ [STORAGE_KEY]: savedForm({ sign: goodSign }) });
+    const read = storage.getItem;
+    storage.getItem = jest.fn().mockRejectedValueOnce(new Error('busy')).mockImplementation(read);
+    const { store } = await startStore(storage);
+    expect(store.getState().sign.selectedSign).toBe('Leo');
   });
 
   it('is repaired by the next save', async () => {

@@ -22,6 +22,7 @@ import {
   createPersistedStateReader,
   PERSIST_KEY,
   PERSIST_VERSION,
+  READ_TIMEOUT_MS,
   reconcilePersistedState,
 } from './persistedSchema';
 import { configReducer } from './slices/configSlice';
@@ -51,12 +52,23 @@ export const rootReducer = combineReducers({
 type SlicesState = ReturnType<typeof rootReducer>;
 
 function makePersistConfig(storage: PersistStorage): PersistConfig<SlicesState> {
+  // A saved form that could not be read because the storage failed (not because it was
+  // unreadable) may still be good: this session's state is then not written over it.
+  let keepSavedForm = false;
+  const guarded: PersistStorage = {
+    getItem: (key) => storage.getItem(key),
+    setItem: (key, value) => (keepSavedForm ? Promise.resolve() : storage.setItem(key, value)),
+    removeItem: (key) => storage.removeItem(key),
+  };
   return {
     key: PERSIST_KEY,
     version: PERSIST_VERSION,
-    storage,
+    storage: guarded,
     blacklist: ['time'],
-    getStoredState: createPersistedStateReader(),
+    getStoredState: createPersistedStateReader(READ_TIMEOUT_MS, () => {
+      keepSavedForm = true;
+      logger.log('Changes of this session are not saved');
+    }),
     timeout: 0,
     stateReconciler: reconcilePersistedState,
     writeFailHandler: (failure) => logger.log('Saving the state failed', failure),
