@@ -200,6 +200,8 @@ describe('logging', () => {
     const signatures = server.requests.map((r) => String(r.headers['x-authorization-signature']));
     const text = consoleLines.join('\n');
     expect(text).toContain('TOKEN EXPIRED, FETCHING NEW TOKEN... 1');
+    expect(text).toContain('[HttpClient] [request] {"method":"POST","url":"http://127.0.0.1:');
+    expect(text).toContain('[HttpClient] [failure] {"status":500,');
     for (const secret of ['old-token', 'token-1', 'very-secret-value', ...signatures]) {
       expect(text).not.toContain(secret);
     }

@@ -5,7 +5,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { extractErrorMessage } from '@/core/errors';
+import { extractErrorMessage, loggerConfig } from '@/core/errors';
 import { OBLogger } from '@/core/OBLogger';
 
 import { REQUEST_TIMEOUT_MESSAGE, REQUEST_TIMEOUT_MS } from './ApiRequest';
@@ -18,8 +18,8 @@ export interface HttpClientOptions {
   logger?: OBLogger;
 }
 
-// Only these headers reach the log: the bearer token and the signature are secrets, and the
-// body is never logged because token answers carry the token.
+// Bodies never reach the log (token answers carry the token); headers only when the logging
+// setting allows them, and then never the bearer token or the signature.
 const LOGGED_HEADERS = ['Accept', 'Content-Type', 'X-Authorization-Timestamp'] as const;
 
 interface LoggableConfig {
@@ -35,12 +35,14 @@ function readHeader(headers: unknown, name: string): unknown {
 }
 
 export function describeRequest(config: LoggableConfig | undefined): Record<string, unknown> {
+  const described = { method: config?.method?.toUpperCase(), url: config?.url };
+  if (!loggerConfig.headers) return described;
   const headers: Record<string, unknown> = {};
   for (const name of LOGGED_HEADERS) {
     const value = readHeader(config?.headers, name);
     if (value !== undefined && value !== null) headers[name] = value;
   }
-  return { method: config?.method?.toUpperCase(), url: config?.url, headers };
+  return { ...described, headers };
 }
 
 // The signature covers the unencoded query ("<>", "|"), which not every platform's URL parser

@@ -16,13 +16,14 @@ export interface TestContextOptions {
   isiOS?: boolean;
   /** Shortens the fixed time-out so time-out paths run in a test's time. */
   timeoutMs?: number;
+  /** Collects the HTTP log; without it the lines go to the console like the app's. */
   logLines?: string[];
 }
 
 export function makeTestContext(options: TestContextOptions): BackendContext {
   const { store } = makeStore({ preloadedState: options.preloadedState, storage: createMemoryStorage() });
   const lines = options.logLines;
-  const logger = new OBLogger('HttpClient', lines ? (line) => lines.push(line) : () => undefined);
+  const logger = lines ? new OBLogger('HttpClient', (line) => lines.push(line)) : new OBLogger('HttpClient');
   const client = createHttpClient({ adapter: nodeHttpAdapter, logger });
   const http: HttpClient = options.timeoutMs
     ? { request: (config) => client.request({ ...config, timeout: options.timeoutMs }) }
