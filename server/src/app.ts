@@ -47,6 +47,8 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** Routes that need a signature but no bearer token. */
     withoutToken?: boolean;
+    /** Set on every route under /api/; anything else there is answered 404 before any check. */
+    api?: boolean;
   }
 }
 
@@ -85,6 +87,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const corsOrigins = options.corsOrigins ?? DEFAULT_DEV_ORIGINS;
   const log = options.log ?? (() => undefined);
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES, trustProxy: false });
+  // Bodies are JSON only; anything else is refused before a handler sees it.
+  app.removeContentTypeParser('text/plain');
+
+  app.addHook('onRoute', (route) => {
+    if (route.url.startsWith('/api/')) route.config = { ...route.config, api: true };
+  });
 
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
@@ -99,6 +107,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       return reply.code(204).send();
     }
     if (!request.url.startsWith('/api/')) return undefined;
+    if (!request.routeOptions.config.api) throw new ApiError(404, 'Not found');
 
     const parsed = parseUrl(request.url);
     request.parsedUrl = parsed;

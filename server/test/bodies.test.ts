@@ -1,0 +1,151 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { BODY_LIMIT_BYTES } from '../src/app';
+import { startTestServer, type TestServer } from './helpers';
+
+const PUSH = 'api/v1/pushNotifications';
+const INSTALL = 'api/v1/device/install';
+
+const installReport = (overrides: Record<string, unknown> = {}) => ({
+  deviceId: '',
+  deviceType: 'iPhone15,2',
+  orgId: '',
+  trackId: '1234567890',
+  countryRegion: 'GB',
+  campaignId: '',
+  adgroupId: '',
+  creativesetId: '',
+  keywordId: '',
+  keywordMatchType: '',
+  installTimestamp: '1709640000',
+  conversionType: '',
+  ...overrides,
+});
+
+describe('request bodies and settings records', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ seed: false });
+    await server.login();
+  });
+  after(() => server.close());
+
+  it('answers the settings defaults before anything was written', async () => {
+    const answer = await server.call('GET', PUSH);
+    assert.deepEqual(answer.body.response, {
+      notification: true,
+      dailyNotification: false,
+      notificationTime: '10:00 AM',
+      timezone: '',
+    });
+  });
+
+  it('merges each change into the stored record and never answers the push token', async () => {
+    await server.call('POST', PUSH, {
+      body: { timezone: 'Europe/London', registrationToken: 'device-token-1' },
+    });
+    await server.call('POST', PUSH, { body: { timezone: 'Europe/London', dailyNotification: true } });
+    const answer = await server.call('POST', PUSH, {
+      body: { timezone: 'America/New_York', notificationTime: '07:15 PM' },
+    });
+    assert.equal(answer.status, 200, answer.text);
+    assert.deepEqual(answer.body.response, {
+      notification: true,
+      dailyNotification: true,
+      notificationTime: '07:15 PM',
+      timezone: 'America/New_York',
+    });
+    const off = await server.call('POST', PUSH, {
+      body: { timezone: 'America/New_York', notification: false },
+    });
+    assert.equal(off.body.response?.dailyNotification, true);
+    assert.equal(off.body.response?.notification, false);
+    assert.doesNotMatch(off.text, /device-token-1/);
+    const stored = server.db.prepare('SELECT registrationToken FROM push_settings').get() as {
+      registrationToken: string;
+    };
+    assert.equal(stored.registrationToken, 'device-token-1');
+  });
+
+  it('keeps settings apart per user', async () => {
+    const other = await startTestServer({ seed: false });
+    try {
+      await other.login();
+      await other.call('POST', PUSH, { body: { timezone: 'Asia/Tokyo', dailyNotification: true } });
+      await other.login();
+      assert.equal((await other.call('GET', PUSH)).body.response?.dailyNotification, false);
+    } finally {
+      await other.close();
+    }
+  });
+
+  it('stores one install report per user', async () => {
+    assert.equal((await server.call('POST', INSTALL, { body: installReport() })).status, 200);
+    const again = await server.call('POST', INSTALL, { body: installReport({ countryRegion: 'IE' }) });
+    assert.deepEqual(again.body.response, { accepted: true });
+    const rows = server.db.prepare('SELECT countryRegion FROM device_installs').all();
+    assert.deepEqual(rows, [{ countryRegion: 'IE' }]);
+  });
+
+  const refusals: [
+    string,
+    string,
+    { body?: unknown; rawBody?: string; headers?: Record<string, string> },
+    number,
+  ][] = [
+    ['JSON that does not parse', PUSH, { rawBody: '{"timezone": "Europe/London",' }, 400],
+    ['a body that is not an object', PUSH, { body: ['Europe/London'] }, 400],
+    ['a boolean sent as text', PUSH, { body: { timezone: 'Europe/London', notification: 'false' } }, 400],
+    [
+      'a time in the wrong format',
+      PUSH,
+      { body: { timezone: 'Europe/London', notificationTime: '19:15' } },
+      400,
+    ],
+    ['a time zone with SQL in it', PUSH, { body: { timezone: "x'); DELETE FROM push_settings; --" } }, 400],
+    ['an unknown member', PUSH, { body: { timezone: 'Europe/London', admin: true } }, 400],
+    [
+      'a body that is not JSON',
+      PUSH,
+      { rawBody: 'timezone=UTC', headers: { 'Content-Type': 'text/plain' } },
+      415,
+    ],
+    [
+      'an oversized body',
+      PUSH,
+      { body: { timezone: 'UTC', registrationToken: 'x'.repeat(BODY_LIMIT_BYTES) } },
+      413,
+    ],
+    ['a proto-poisoning body', PUSH, { rawBody: '{"timezone":"UTC","__proto__":{"x":1}}' }, 400],
+    ['a missing install field', INSTALL, { body: { ...installReport(), trackId: undefined } }, 400],
+    ['a numeric install field', INSTALL, { body: installReport({ installTimestamp: 1709640000 }) }, 400],
+  ];
+  it('refuses bad bodies with 4xx, a clear message, and nothing stored changed', async (t) => {
+    const snapshot = () =>
+      JSON.stringify([
+        server.db.prepare('SELECT * FROM push_settings').all(),
+        server.db.prepare('SELECT * FROM device_installs').all(),
+      ]);
+    const before = snapshot();
+    for (const [name, path, options, status] of refusals) {
+      await t.test(name, async () => {
+        const answer = await server.call('POST', path, options);
+        assert.equal(answer.status, status, answer.text);
+        assert.ok((answer.body.error?.message ?? '').length > 5);
+      });
+    }
+    assert.equal(snapshot(), before);
+  });
+
+  it('answers the app configuration with all five members', async () => {
+    const answer = await server.call('GET', 'api/v1/appConfig');
+    assert.deepEqual(Object.keys(answer.body.response ?? {}).sort(), [
+      'bannerAdEnabled',
+      'firstDynamicMenuItem',
+      'interstitialAdEnabled',
+      'interstitialAdsThreshold',
+      'secondDynamicMenuItem',
+    ]);
+  });
+});

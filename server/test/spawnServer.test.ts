@@ -1,0 +1,40 @@
+import assert from 'node:assert/strict';
+import { existsSync } from 'node:fs';
+import { describe, it } from 'node:test';
+
+// @ts-expect-error plain JavaScript module without type declarations
+import { spawnServer } from '../test-support/spawnServer.mjs';
+import { md5 } from './helpers';
+
+interface Spawned {
+  url: string;
+  port: number;
+  secret: string;
+  databasePath: string;
+  stop(): Promise<void>;
+}
+
+describe('spawnServer', () => {
+  it('starts the real server with a seeded throw-away database and removes it on stop', async () => {
+    const server = (await spawnServer({ env: { TOKEN_TTL_SECONDS: '5' } })) as Spawned;
+    try {
+      assert.match(server.url, /^http:\/\/127\.0\.0\.1:\d+$/);
+      const timestamp = String(Math.floor(Date.now() / 1000));
+      const answer = await fetch(`${server.url}/api/v1/token`, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          'X-Authorization-Timestamp': timestamp,
+          'X-Authorization-Signature': md5(`POST/api/v1/token${timestamp}${server.secret}`),
+        },
+        body: JSON.stringify({ uid: '2f1b6c8e-4d3a-4b7e-9c1d-5a6b7c8d9e0f', platform: 'android' }),
+      });
+      const body = (await answer.json()) as { response: { expires: number } };
+      assert.equal(answer.status, 200);
+      assert.ok(body.response.expires <= Date.now() + 5000);
+    } finally {
+      await server.stop();
+    }
+    assert.equal(existsSync(server.databasePath), false);
+  });
+});
