@@ -1,40 +1,23 @@
-import { type BackendContext } from '@/backend/BackendContext';
-import { type FaultServer, startFaultServer } from '@/backend/testing/faultServer';
-import { makeTestContext } from '@/backend/testing/makeTestContext';
+import { withFaultServer } from '@/backend/testing/withFaultServer';
 import { setConfig } from '@/state/slices/configSlice';
 
 import { getAppConfig } from './AppConfigService';
 
-let server: FaultServer;
-let ctx: BackendContext;
-
-beforeEach(async () => {
-  server = await startFaultServer();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  ctx = makeTestContext({
-    host: server.url,
-    preloadedState: { user: { userID: 'u', token: 't', expiryAt: Date.now() + 3600000 } },
-  });
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await server.close();
-});
+const peer = withFaultServer();
 
 it('returns the response record', async () => {
   const response = { bannerAdEnabled: true, interstitialAdsThreshold: 120000 };
-  server.script({ kind: 'json', body: { response } });
-  await expect(getAppConfig(ctx)).resolves.toEqual(response);
+  peer.server.script({ kind: 'json', body: { response } });
+  await expect(getAppConfig(peer.context)).resolves.toEqual(response);
 });
 
 it.each(['on', 7, []])('refuses a response that is not a record (%j)', async (response) => {
-  server.script({ kind: 'json', body: { response } });
-  await expect(getAppConfig(ctx)).rejects.toThrow('Server Error. (Code:1001)');
+  peer.server.script({ kind: 'json', body: { response } });
+  await expect(getAppConfig(peer.context)).rejects.toThrow('Server Error. (Code:1001)');
 });
 
 it('a partial or mistyped answer keeps the earlier value of each bad field once stored', async () => {
-  server.script({
+  peer.server.script({
     kind: 'json',
     body: {
       response: {
@@ -45,8 +28,8 @@ it('a partial or mistyped answer keeps the earlier value of each bad field once 
       },
     },
   });
-  ctx.store.dispatch(setConfig(await getAppConfig(ctx)));
-  expect(ctx.store.getState().config).toEqual({
+  peer.context.store.dispatch(setConfig(await getAppConfig(peer.context)));
+  expect(peer.context.store.getState().config).toEqual({
     firstDynamicMenuItem: { enabled: true, title: 'Shop', url: 'https://shop.example.test' },
     secondDynamicMenuItem: { enabled: false, title: '', url: '' },
     bannerAdEnabled: false,

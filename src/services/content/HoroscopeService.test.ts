@@ -1,6 +1,4 @@
-import { type BackendContext } from '@/backend/BackendContext';
-import { type FaultServer, startFaultServer } from '@/backend/testing/faultServer';
-import { makeTestContext } from '@/backend/testing/makeTestContext';
+import { withFaultServer } from '@/backend/testing/withFaultServer';
 import { SignType } from '@/core/signs';
 
 import {
@@ -10,30 +8,15 @@ import {
   MonthlyHoroscopeHelper,
 } from './HoroscopeService';
 
-let server: FaultServer;
-let ctx: BackendContext;
-
-beforeEach(async () => {
-  server = await startFaultServer();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  ctx = makeTestContext({
-    host: server.url,
-    preloadedState: { user: { userID: 'u', token: 't', expiryAt: Date.now() + 3600000 } },
-  });
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await server.close();
-});
+const peer = withFaultServer();
 
 const may1 = new Date(2024, 4, 1);
-const fetchDaily = () => getDailyHoroscope(SignType.Leo, may1, may1, ctx);
-const fetchMonthly = () => getMonthlyHoroscope(SignType.Leo, may1, may1, ctx);
+const fetchDaily = () => getDailyHoroscope(SignType.Leo, may1, may1, peer.context);
+const fetchMonthly = () => getMonthlyHoroscope(SignType.Leo, may1, may1, peer.context);
 
 describe('answers', () => {
   it('returns the items in the backend order, checked field by field', async () => {
-    server.script({
+    peer.server.script({
       kind: 'json',
       body: {
         response: {
@@ -56,18 +39,21 @@ describe('answers', () => {
     ['with items that are not records', { items: ['text'] }],
     ['that is not a record', 'items'],
   ])('fails for a response %s', async (_name, response) => {
-    server.script({ kind: 'json', body: { response } }, { kind: 'json', body: { response } });
+    peer.server.script({ kind: 'json', body: { response } }, { kind: 'json', body: { response } });
     await expect(fetchDaily()).rejects.toThrow('Server Error. (Code:4001)');
     await expect(fetchMonthly()).rejects.toThrow('Server Error. (Code:4002)');
   });
 
   it('accepts an empty list', async () => {
-    server.script({ kind: 'json', body: { response: { items: [] } } });
+    peer.server.script({ kind: 'json', body: { response: { items: [] } } });
     await expect(fetchMonthly()).resolves.toEqual([]);
   });
 
   it('drops a month sent as text, so the record never matches', async () => {
-    server.script({ kind: 'json', body: { response: { items: [{ month: '5', year: 2024, leo: 'May.' }] } } });
+    peer.server.script({
+      kind: 'json',
+      body: { response: { items: [{ month: '5', year: 2024, leo: 'May.' }] } },
+    });
     const [record] = await fetchMonthly();
     expect(MonthlyHoroscopeHelper.isCurrentDate(record, may1)).toBe(false);
   });

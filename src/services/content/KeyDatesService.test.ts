@@ -1,44 +1,27 @@
-import { type BackendContext } from '@/backend/BackendContext';
-import { type FaultServer, startFaultServer } from '@/backend/testing/faultServer';
-import { makeTestContext } from '@/backend/testing/makeTestContext';
+import { withFaultServer } from '@/backend/testing/withFaultServer';
 
 import { getKeyDates, getMonthlyNote, getNelvaEvents, KeyDateHelper } from './KeyDatesService';
 
-let server: FaultServer;
-let ctx: BackendContext;
-
-beforeEach(async () => {
-  server = await startFaultServer();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  ctx = makeTestContext({
-    host: server.url,
-    preloadedState: { user: { userID: 'u', token: 't', expiryAt: Date.now() + 3600000 } },
-  });
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await server.close();
-});
+const peer = withFaultServer();
 
 const answer = (response: unknown) => ({ kind: 'json' as const, body: { response } });
 const april = new Date(2024, 3, 10);
 
 describe('getKeyDates and getNelvaEvents', () => {
   it('return the checked items in the backend order', async () => {
-    server.script(
+    peer.server.script(
       answer({ items: [{ id: 'b', title: 'New moon', date: '2024-04-08', description: null }, { id: 'a' }] }),
     );
-    await expect(getKeyDates(april, april, ctx)).resolves.toEqual([
+    await expect(getKeyDates(april, april, peer.context)).resolves.toEqual([
       { id: 'b', title: 'New moon', date: '2024-04-08' },
       { id: 'a' },
     ]);
   });
 
   it.each([{}, { items: 'none' }])('fail with "Server Error. (Code:4003)" for %j', async (response) => {
-    server.script(answer(response), answer(response));
-    await expect(getKeyDates(april, april, ctx)).rejects.toThrow('Server Error. (Code:4003)');
-    await expect(getNelvaEvents(april, ctx)).rejects.toThrow('Server Error. (Code:4003)');
+    peer.server.script(answer(response), answer(response));
+    await expect(getKeyDates(april, april, peer.context)).rejects.toThrow('Server Error. (Code:4003)');
+    await expect(getNelvaEvents(april, peer.context)).rejects.toThrow('Server Error. (Code:4003)');
   });
 });
 
@@ -54,13 +37,15 @@ describe('getMonthlyNote', () => {
     ['nothing when the first item is not a record', { items: [7] }, undefined],
     ['the note without mistyped fields', { items: [{ title: 5, content: 'Body' }] }, { content: 'Body' }],
   ])('gives %s', async (_name, response, expected) => {
-    server.script(answer(response));
-    await expect(getMonthlyNote(april, ctx)).resolves.toEqual(expected);
+    peer.server.script(answer(response));
+    await expect(getMonthlyNote(april, peer.context)).resolves.toEqual(expected);
   });
 
   it('passes transport failures through', async () => {
-    server.script({ kind: 'text', status: 500, text: 'notes are down' });
-    await expect(getMonthlyNote(april, ctx)).rejects.toMatchObject({ response: { data: 'notes are down' } });
+    peer.server.script({ kind: 'text', status: 500, text: 'notes are down' });
+    await expect(getMonthlyNote(april, peer.context)).rejects.toMatchObject({
+      response: { data: 'notes are down' },
+    });
   });
 });
 

@@ -1,29 +1,11 @@
-import { type BackendContext } from '@/backend/BackendContext';
-import { type FaultServer, startFaultServer } from '@/backend/testing/faultServer';
-import { makeTestContext } from '@/backend/testing/makeTestContext';
+import { signedInState, withFaultServer } from '@/backend/testing/withFaultServer';
 
 import { type DeviceFacts, registerMMPAttribution } from './MMPService';
 
 const INSTALL_DATE = 1704067200;
 
-let server: FaultServer;
-let ctx: BackendContext;
-
-beforeEach(async () => {
-  server = await startFaultServer();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  ctx = makeTestContext({
-    host: server.url,
-    preloadedState: {
-      user: { userID: 'u', token: 't', expiryAt: Date.now() + 3600000 },
-      mmp: { wasInstalledLogged: false, installDate: INSTALL_DATE },
-    },
-  });
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await server.close();
+const peer = withFaultServer({
+  preloadedState: { ...signedInState(), mmp: { wasInstalledLogged: false, installDate: INSTALL_DATE } },
 });
 
 function facts(overrides: Partial<DeviceFacts> = {}): DeviceFacts {
@@ -36,11 +18,12 @@ function facts(overrides: Partial<DeviceFacts> = {}): DeviceFacts {
   };
 }
 
-const register = (f: DeviceFacts) => registerMMPAttribution(ctx.store.dispatch, { context: ctx, facts: f });
+const register = (f: DeviceFacts) =>
+  registerMMPAttribution(peer.context.store.dispatch, { context: peer.context, facts: f });
 
 it('posts the report in field order and remembers the acceptance', async () => {
   await register(facts());
-  const [sent] = server.requests;
+  const [sent] = peer.server.requests;
   expect(sent.method).toBe('POST');
   expect(sent.url).toBe('/api/v1/device/install');
   expect(sent.body).toBe(
@@ -48,12 +31,12 @@ it('posts the report in field order and remembers the acceptance', async () => {
       '"campaignId":"","adgroupId":"","creativesetId":"","keywordId":"","keywordMatchType":"",' +
       `"installTimestamp":"${INSTALL_DATE}","conversionType":""}`,
   );
-  expect(ctx.store.getState().mmp.wasInstalledLogged).toBe(true);
+  expect(peer.context.store.getState().mmp.wasInstalledLogged).toBe(true);
 });
 
 it('sends empty texts for what the device and the build do not know', async () => {
   await register(facts({ appStoreId: '', getDeviceTypeInfo: () => undefined, getCountry: () => '' }));
-  expect(JSON.parse(server.requests[0].body)).toMatchObject({
+  expect(JSON.parse(peer.server.requests[0].body)).toMatchObject({
     trackId: '',
     deviceType: '',
     countryRegion: '',
@@ -61,20 +44,20 @@ it('sends empty texts for what the device and the build do not know', async () =
 });
 
 it('stays unregistered after a failure, and the next attempt sends the same install time', async () => {
-  server.script({ kind: 'text', status: 500, text: 'attribution down' });
+  peer.server.script({ kind: 'text', status: 500, text: 'attribution down' });
   await expect(register(facts())).resolves.toBeUndefined();
-  expect(ctx.store.getState().mmp.wasInstalledLogged).toBe(false);
+  expect(peer.context.store.getState().mmp.wasInstalledLogged).toBe(false);
   await register(facts());
-  const stamps = server.requests.map((r) => JSON.parse(r.body).installTimestamp);
+  const stamps = peer.server.requests.map((r) => JSON.parse(r.body).installTimestamp);
   expect(stamps).toEqual([String(INSTALL_DATE), String(INSTALL_DATE)]);
-  expect(ctx.store.getState().mmp.wasInstalledLogged).toBe(true);
+  expect(peer.context.store.getState().mmp.wasInstalledLogged).toBe(true);
 });
 
 it('on Android logs and sends nothing', async () => {
   await register(facts({ isAndroid: () => true }));
-  expect(server.requests).toHaveLength(0);
+  expect(peer.server.requests).toHaveLength(0);
   expect(console.log).toHaveBeenCalledWith(
     '[MMPService] [[registerMMPAttribution] ignored due to OS is Android] ',
   );
-  expect(ctx.store.getState().mmp.wasInstalledLogged).toBe(false);
+  expect(peer.context.store.getState().mmp.wasInstalledLogged).toBe(false);
 });

@@ -1,6 +1,4 @@
-import { type BackendContext } from '@/backend/BackendContext';
-import { type FaultServer, startFaultServer } from '@/backend/testing/faultServer';
-import { makeTestContext } from '@/backend/testing/makeTestContext';
+import { withFaultServer } from '@/backend/testing/withFaultServer';
 import { SignType } from '@/core/signs';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
 import { type PostProgressEntry } from '@/state/slices/postHistorySlice';
@@ -15,37 +13,22 @@ import {
 } from './PostService';
 
 describe('fetching', () => {
-  let server: FaultServer;
-  let ctx: BackendContext;
-
-  beforeEach(async () => {
-    server = await startFaultServer();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    ctx = makeTestContext({
-      host: server.url,
-      preloadedState: { user: { userID: 'u', token: 't', expiryAt: Date.now() + 3600000 } },
-    });
-  });
-
-  afterEach(async () => {
-    jest.restoreAllMocks();
-    await server.close();
-  });
+  const peer = withFaultServer();
 
   it('returns posts with their checked fields', async () => {
     const items = [
       { id: 12, containerId: 'learn_astrology', title: 'The Signs', imageUrl: 'the_signs', order: 1 },
     ];
-    server.script({ kind: 'json', body: { response: { items } } });
-    await expect(getPost('learn_astrology', undefined, ctx)).resolves.toEqual([
+    peer.server.script({ kind: 'json', body: { response: { items } } });
+    await expect(getPost('learn_astrology', undefined, peer.context)).resolves.toEqual([
       { id: 12, containerId: 'learn_astrology', title: 'The Signs', imageUrl: 'the_signs' },
     ]);
   });
 
   it.each([{}, { items: null }])('fails with "Server Error. (Code:4004)" for %j', async (response) => {
-    server.script({ kind: 'json', body: { response } }, { kind: 'json', body: { response } });
-    await expect(getPost('faq', undefined, ctx)).rejects.toThrow('Server Error. (Code:4004)');
-    await expect(getMatchPost('3', ctx)).rejects.toThrow('Server Error. (Code:4004)');
+    peer.server.script({ kind: 'json', body: { response } }, { kind: 'json', body: { response } });
+    await expect(getPost('faq', undefined, peer.context)).rejects.toThrow('Server Error. (Code:4004)');
+    await expect(getMatchPost('3', peer.context)).rejects.toThrow('Server Error. (Code:4004)');
   });
 });
 

@@ -2,8 +2,7 @@
 import { createHash } from 'node:crypto';
 
 import { type BackendContext } from '@/backend/BackendContext';
-import { type FaultServer, startFaultServer } from '@/backend/testing/faultServer';
-import { makeTestContext } from '@/backend/testing/makeTestContext';
+import { withFaultServer, signedInState } from '@/backend/testing/withFaultServer';
 import { PostContainerType } from '@/core/posts';
 import { SignType } from '@/core/signs';
 
@@ -16,25 +15,9 @@ const NOW = Date.UTC(2024, 2, 5, 10, 0, 0);
 const SECRET = 'wire-secret';
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d, 15, 30);
 
-let server: FaultServer;
-let ctx: BackendContext;
+const peer = withFaultServer({ secret: SECRET, now: () => NOW, preloadedState: signedInState(NOW + 1) });
 
-beforeEach(async () => {
-  server = await startFaultServer(() => NOW + 3600000);
-  server.script({ kind: 'json', body: { response: { items: [] } } });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  ctx = makeTestContext({
-    host: server.url,
-    secret: SECRET,
-    now: () => NOW,
-    preloadedState: { user: { userID: 'u', token: 't', expiryAt: NOW + 1 } },
-  });
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await server.close();
-});
+beforeEach(() => peer.server.script({ kind: 'json', body: { response: { items: [] } } }));
 
 it.each<[string, (c: BackendContext) => Promise<unknown>, string]>([
   [
@@ -81,8 +64,8 @@ it.each<[string, (c: BackendContext) => Promise<unknown>, string]>([
   ['sign matches', (c) => getMatchPost('12', c), '/api/v1/posts/signMatches?postId=12'],
   ['app configuration', (c) => getAppConfig(c), '/api/v1/appConfig'],
 ])('%s', async (_name, call, signedPath) => {
-  await call(ctx);
-  const [sent] = server.requests;
+  await call(peer.context);
+  const [sent] = peer.server.requests;
   const timestamp = String(NOW / 1000);
   expect(sent.method).toBe('GET');
   expect(decodeURIComponent(sent.url)).toBe(signedPath);
@@ -95,6 +78,6 @@ it.each<[string, (c: BackendContext) => Promise<unknown>, string]>([
 it('sends the note request without altering the caller date', async () => {
   const date = day(2024, 4, 17);
   const before = date.getTime();
-  await getMonthlyNote(date, ctx);
+  await getMonthlyNote(date, peer.context);
   expect(date.getTime()).toBe(before);
 });
