@@ -1,9 +1,10 @@
-// Renders every built-in picture to PNG sheets (test-results/artwork/) so the drawings can be looked at.
-// The react-native-svg elements are mapped onto plain DOM SVG and the sheets are shot in Chromium.
-// Usage: node scripts/render-artwork.mjs [name-filter] [--scale=N (pixel ratio)] [--zoom=N (drawing size)]
+// Renders every built-in picture, and the animated sign banner, to PNG sheets under test-results/artwork/
+// so the drawings can be looked at. The pictures go through the same AppImage, react-native-web and
+// react-native-svg code as the web build, in Chromium.
+// Usage: node scripts/render-artwork.mjs [name-filter] [--zoom=N (drawing size)] [--scale=N (pixel ratio)]
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 
 import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
@@ -12,90 +13,124 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'test-results', 'artwork');
 mkdirSync(outDir, { recursive: true });
 
+const option = (name, fallback) =>
+  Number(process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1] ?? fallback);
 const filter = process.argv.slice(2).find((a) => !a.startsWith('--')) ?? '';
-const zoom = Number(process.argv.find((a) => a.startsWith('--zoom='))?.slice(7) ?? 1);
-const scale = Number(process.argv.find((a) => a.startsWith('--scale='))?.slice(8) ?? 2);
+const zoom = option('zoom', 1);
+const scale = option('scale', 2);
 
-const svgShim = `
-import { createElement } from 'react';
-const el = (tag) => (props) => createElement(tag, props);
-export const Svg = (props) => createElement('svg', { xmlns: 'http://www.w3.org/2000/svg', ...props });
-export default Svg;
-export const G = el('g'), Path = el('path'), Circle = el('circle'), Ellipse = el('ellipse'), Rect = el('rect'),
-  Line = el('line'), Polygon = el('polygon'), Polyline = el('polyline'), Defs = el('defs'), Stop = el('stop'),
-  LinearGradient = el('linearGradient'), RadialGradient = el('radialGradient'), ClipPath = el('clipPath'),
-  Text = el('text'), TSpan = el('tspan'), Mask = el('mask');
-`;
-
-const entry = `
-import { renderToStaticMarkup } from 'react-dom/server';
-import { createElement } from 'react';
+// Families are sheets; full-screen pictures bring their own ground, the others are shown on white and black
+// with the tints the screens give one-ink pictures in each theme.
+const page = `
+import { createRoot } from 'react-dom/client';
+import { Text, View } from 'react-native';
+import { AppImage } from '@/ui/images/AppImage';
 import { AllImageNames } from '@/ui/images/ImageName';
 import { getPicture } from '@/ui/images/registry';
-export function renderAll(filter, zoom) {
-  return AllImageNames.filter((n) => n.includes(filter)).map((name) => {
-    const p = getPicture(name);
-    // Each picture is rendered in a tree of its own, so its gradient ids are made unique by hand.
-    const draw = (tint) =>
-      renderToStaticMarkup(createElement(p.Component, { width: p.width * zoom, height: p.height * zoom, fit: p.fit, tint }))
-        .replace(/(id="|url\\(#)/g, '$1' + name + '-' + (tint ?? 'own') + '-');
-    // One-ink pictures are tinted by the screens; show them the way the two themes do.
-    const mono = /^icon_(?!.*_blue$)|^image_sign_line|^image_app_title/.test(name);
-    const line = name.startsWith('image_sign_line');
-    return { name, light: draw(mono ? (line ? '#E0EDFF' : '#000000') : undefined),
-      dark: draw(mono ? (line ? '#214E90' : '#FFFFFF') : undefined) };
-  });
+import { SignBanner } from '@/ui/images/SignBanner';
+import { AllSigns, getSignDate } from '@/core/signs';
+
+const FAMILIES = [
+  [/^image_onboarding_\\d_big/, 'onboarding-tablet'],
+  [/^image_onboarding/, 'onboarding-phone'],
+  [/^image_background/, 'backgrounds'],
+  [/^icon_(aries|taurus|gemini|cancer|leo|virgo|libra|scorpio|sagittarius|capricorn|aquarius|pisces)/, 'signs'],
+  [/^image_sign_line/, 'sign-lines'],
+  [/^icon_/, 'icons'],
+  [/^image_(shadow|app_)/, 'logo-shadows'],
+  [/^image_(match_maker|nelva_ostery)/, 'matchmaker-portrait'],
+  [/^image_/, 'sections'],
+];
+const SINGLE = ['onboarding-tablet', 'onboarding-phone', 'backgrounds'];
+const tintFor = (name, dark) => {
+  if (name.startsWith('image_sign_line')) return dark ? '#214E90' : '#E0EDFF';
+  if (/^icon_(?!.*_blue$)|^image_app_title/.test(name)) return dark ? '#FFFFFF' : '#000000';
+  return undefined;
+};
+
+function Cell({ name, dark }) {
+  const p = getPicture(name);
+  return (
+    <View style={{ margin: 8, alignItems: 'center' }}>
+      <View style={{ borderWidth: 1, borderStyle: 'dashed', borderColor: '#8886' }}>
+        <AppImage name={name} width={p.width * ${zoom}} height={p.height * ${zoom}} tintColor={tintFor(name, dark)} />
+      </View>
+      <Text style={{ fontSize: 10, color: dark ? '#fff' : '#000' }}>{name}</Text>
+    </View>
+  );
 }
+
+function Sheet({ family, names }) {
+  const grounds = SINGLE.includes(family) ? [false] : [false, true];
+  return (
+    <View nativeID={'sheet-' + family} style={{ alignSelf: 'flex-start' }}>
+      {grounds.map((dark) => (
+        <View key={String(dark)} style={{ flexDirection: 'row', flexWrap: 'wrap', padding: 8, maxWidth: 1600,
+          backgroundColor: dark ? '#000' : '#fff' }}>
+          {names.map((name) => <Cell key={name} name={name} dark={dark} />)}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function Banners() {
+  return (
+    <View nativeID="sheet-sign-banners" style={{ alignSelf: 'flex-start' }}>
+      {[true, false].map((dark) => (
+        <View key={String(dark)} style={{ flexDirection: 'row', flexWrap: 'wrap', width: 4 * 385, backgroundColor: dark ? '#000' : '#fff' }}>
+          {AllSigns.map((sign) => (
+            <View key={sign} style={{ margin: 5 }}>
+              <SignBanner sign={sign} isDark={dark} width={375} />
+              <Text style={{ position: 'absolute', bottom: 20, width: 375, textAlign: 'center', color: '#8D9CB1', fontSize: 16 }}>
+                {getSignDate(sign)}
+              </Text>
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const names = AllImageNames.filter((n) => n.includes(${JSON.stringify(filter)}));
+const sheets = new Map();
+for (const name of names) {
+  const family = FAMILIES.find(([re]) => re.test(name))[1];
+  sheets.set(family, [...(sheets.get(family) ?? []), name]);
+}
+window.sheets = [...sheets.keys(), ...(${JSON.stringify(filter)} === '' || 'banner'.includes(${JSON.stringify(filter)}) ? ['sign-banners'] : [])];
+createRoot(document.getElementById('root')).render(
+  <View>
+    {[...sheets].map(([family, list]) => <Sheet key={family} family={family} names={list} />)}
+    {window.sheets.includes('sign-banners') && <Banners />}
+  </View>,
+);
 `;
 
-const bundle = path.join(outDir, '.bundle.mjs');
+const bundle = path.join(outDir, '.bundle.js');
 await build({
-  stdin: { contents: entry, resolveDir: root, loader: 'tsx' },
+  stdin: { contents: page, resolveDir: root, loader: 'tsx', sourcefile: 'artwork-page.tsx' },
   bundle: true,
-  format: 'esm',
-  platform: 'node',
+  format: 'iife',
   outfile: bundle,
   jsx: 'automatic',
   logLevel: 'error',
-  external: ['react', 'react-dom', 'react-dom/server'],
+  resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'],
+  define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false', global: 'window' },
+  loader: { '.js': 'jsx' },
+  alias: { 'react-native': 'react-native-web' },
   plugins: [
     {
-      name: 'aliases',
+      name: 'app-alias',
       setup(b) {
-        b.onResolve({ filter: /^react-native-svg$/ }, () => ({ path: 'svg-shim', namespace: 'shim' }));
-        b.onLoad({ filter: /.*/, namespace: 'shim' }, () => ({
-          contents: svgShim,
-          loader: 'js',
-          resolveDir: root,
-        }));
-        b.onResolve({ filter: /^@\// }, async (args) =>
+        b.onResolve({ filter: /^@\// }, (args) =>
           b.resolve('./src/' + args.path.slice(2), { resolveDir: root, kind: args.kind }),
         );
       },
     },
   ],
 });
-const { renderAll } = await import(pathToFileURL(bundle).href + '?' + Date.now());
-const pictures = renderAll(filter, zoom);
-
-// Big pictures get a sheet each; small ones share a sheet per family, on light and dark ground.
-const FAMILIES = [
-  [/^image_onboarding_\d_big/, () => 'image_onboarding-tablet'],
-  [/^image_onboarding/, () => 'image_onboarding-phone'],
-  [/^image_background/, () => 'image_backgrounds'],
-  [
-    /^icon_(aries|taurus|gemini|cancer|leo|virgo|libra|scorpio|sagittarius|capricorn|aquarius|pisces)/,
-    () => 'signs',
-  ],
-  [/^image_sign_line/, () => 'sign-lines'],
-  [/^icon_/, () => 'icons'],
-  [/^image_(shadow|app_)/, () => 'logo-shadows'],
-  [/^image_(match_maker|nelva_ostery)/, () => 'matchmaker-portrait'],
-  [/^image_/, () => 'sections'],
-];
-const family = (name) => FAMILIES.find(([re]) => re.test(name))[1](name);
-const groups = new Map();
-for (const p of pictures) groups.set(family(p.name), [...(groups.get(family(p.name)) ?? []), p]);
 
 const browser = await chromium.launch({
   executablePath: '/usr/bin/chromium',
@@ -107,25 +142,22 @@ const browser = await chromium.launch({
     '--no-first-run',
   ],
 });
-const page = await browser.newPage({ deviceScaleFactor: scale });
-for (const [group, items] of groups) {
-  const cells = (tone, ink) =>
-    items
-      .map(
-        (p) => `<figure style="margin:8px;display:inline-block;vertical-align:top;text-align:center">
-          <div style="outline:1px dashed #8884">${p[tone]}</div>
-          <figcaption style="font:10px sans-serif;color:${ink}">${p.name}</figcaption></figure>`,
-      )
-      .join('');
-  // Full-screen pictures bring their own ground; the rest are shown on both.
-  const single = group.startsWith('image_');
-  const html = `<html><body style="margin:0;background:#888">
-    <div style="background:#fff;padding:8px">${cells('light', '#000')}</div>
-    ${single ? '' : `<div style="background:#000;padding:8px">${cells('dark', '#fff')}</div>`}</body></html>`;
-  await page.setContent(html);
-  const file = path.join(outDir, `${group}.png`);
-  await page.screenshot({ path: file, fullPage: true });
+const tab = await browser.newPage({ deviceScaleFactor: scale, viewport: { width: 1600, height: 1000 } });
+const problems = [];
+tab.on('pageerror', (e) => problems.push(e.message));
+tab.on('console', (m) => m.type() === 'error' && problems.push(m.text()));
+await tab.setContent('<html><body style="margin:0;background:#888"><div id="root"></div></body></html>');
+await tab.addScriptTag({ path: bundle });
+await tab.waitForTimeout(1500);
+const sheets = await tab.evaluate(() => window.sheets);
+for (const sheet of sheets) {
+  const file = path.join(outDir, `${sheet}.png`);
+  await tab.locator(`#sheet-${sheet}`).screenshot({ path: file });
   console.log(file);
 }
 await browser.close();
-writeFileSync(path.join(outDir, 'index.json'), JSON.stringify(pictures.map((p) => p.name)));
+writeFileSync(path.join(outDir, 'problems.json'), JSON.stringify(problems, null, 2));
+if (problems.length) {
+  console.error(problems.join('\n'));
+  process.exitCode = 1;
+}
