@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationProp } from '@react-navigation/stack';
 import { type ComponentType, useEffect, useRef } from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { type MainStackParamList } from '@/shell/navigation/routes';
 
@@ -12,9 +12,19 @@ type AnyParams = Record<string, object | undefined>;
 
 const Stack = createStackNavigator<AnyParams>();
 
-/** A route that only shows its name and parameters, so a test can see where a screen went. */
+/** A route that shows its name and parameters, so a test can see where a screen went, and can go back. */
 function RouteProbe({ route }: { route: { name: string; params?: unknown } }) {
-  return <Text testID={`route-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
+  const navigation = useNavigation();
+  return (
+    <View>
+      <Text testID={`route-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Back from ${route.name}`}
+        onPress={() => navigation.goBack()}
+      />
+    </View>
+  );
 }
 
 export interface ScreenOptions extends ProvidersOptions {

@@ -1,0 +1,173 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { getQueryableString } from '@/core/dates';
+import { SignType } from '@/core/signs';
+import { renderScreen } from '@/screens/sign/screenTestUtils';
+import { type DailyHoroscopeRecord } from '@/services/content/records';
+import { getDailyHoroscope } from '@/services/content/HoroscopeService';
+import { getMonthlyNote } from '@/services/content/KeyDatesService';
+import { setSignAction } from '@/state/slices/signSlice';
+import { setNow } from '@/state/slices/timeSlice';
+
+import { Daily } from './Daily';
+
+jest.mock('@/services/content/HoroscopeService', () => ({
+  ...jest.requireActual('@/services/content/HoroscopeService'),
+  getDailyHoroscope: jest.fn(),
+}));
+jest.mock('@/services/content/KeyDatesService', () => ({
+  ...jest.requireActual('@/services/content/KeyDatesService'),
+  getMonthlyNote: jest.fn(),
+}));
+let mockIsDebug = false;
+jest.mock('@/platform/device', () => ({
+  ...jest.requireActual('@/platform/device'),
+  DeviceService: {
+    // Read when the screen renders, after each test has set it.
+    get isDebug() {
+      return mockIsDebug;
+    },
+  },
+}));
+
+const load = jest.mocked(getDailyHoroscope);
+const note = jest.mocked(getMonthlyNote);
+
+const TODAY = new Date('2024-01-01T10:00:00');
+const days: Record<string, string> = {
+  '2023-12-31': 'Sunday',
+  '2024-01-01': 'Monday',
+  '2024-01-02': 'Tuesday',
+};
+const records = (sign = 'leo'): DailyHoroscopeRecord[] =>
+  Object.entries(days).map(([predictionDate, name]) => ({
+    predictionDate,
+    [`${sign}Long`]: `${name} for ${sign}.`,
+  }));
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => (resolve = res));
+  return { promise, resolve };
+}
+
+// Answers, then the text's fade out and in, which restarts with every change of text.
+const settle = async () => {
+  for (let round = 0; round < 3; round += 1) await act(() => jest.advanceTimersByTimeAsync(600));
+};
+const shownText = () => screen.getByTestId('HoroscopeText');
+const requested = () =>
+  load.mock.calls.map(([sign, first, last]) => [sign, getQueryableString(first), getQueryableString(last)]);
+
+function renderDaily() {
+  return renderScreen('Daily', Daily, {
+    others: ['NelvaNotePopup'],
+    preloadedState: {
+      sign: { selectedSign: SignType.Leo, isSignSelected: true },
+      time: { now: TODAY.getTime() },
+    },
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  load.mockReset().mockImplementation(async (sign) => records(sign.toLowerCase()));
+  note.mockReset().mockResolvedValue(undefined);
+  mockIsDebug = false;
+});
+afterEach(() => jest.useRealTimers());
+
+describe('Daily', () => {
+  it('loads yesterday to tomorrow for the stored sign and shows today', async () => {
+    renderDaily();
+    await settle();
+    expect(requested()).toEqual([[SignType.Leo, '2023-12-31', '2024-01-02']]);
+    expect(shownText()).toHaveTextContent('Monday, January 01 Monday for leo.');
+    expect(screen.getByRole('button', { name: 'Today' }).props.accessibilityState.selected).toBe(true);
+  });
+
+  it('shows the day name alone before the first answer and when the day has no record', async () => {
+    const pending = deferred<DailyHoroscopeRecord[]>();
+    load.mockReturnValueOnce(pending.promise);
+    renderDaily();
+    await settle();
+    expect(shownText()).toHaveTextContent('Monday, January 01', { exact: true });
+    pending.resolve([{ predictionDate: '2023-12-31', leoLong: 'Sunday only.' }]);
+    await settle();
+    expect(shownText()).toHaveTextContent('Monday, January 01', { exact: true });
+  });
+
+  it('switches to Yesterday and Tomorrow without a new request', async () => {
+    renderDaily();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Yesterday' }));
+    await settle();
+    expect(shownText()).toHaveTextContent('Sunday, December 31 Sunday for leo.');
+    fireEvent.press(screen.getByRole('button', { name: 'Tomorrow' }));
+    await settle();
+    expect(shownText()).toHaveTextContent('Tuesday, January 02 Tuesday for leo.');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('reloads the same window for a new sign, showing the day name alone meanwhile', async () => {
+    const { store } = renderDaily();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Tomorrow' }));
+    const pending = deferred<DailyHoroscopeRecord[]>();
+    load.mockReturnValueOnce(pending.promise);
+    act(() => store.dispatch(setSignAction(SignType.Virgo)));
+    await settle();
+    expect(requested()[1]).toEqual([SignType.Virgo, '2023-12-31', '2024-01-02']);
+    expect(shownText()).toHaveTextContent('Tuesday, January 02', { exact: true });
+    pending.resolve(records('virgo'));
+    await settle();
+    expect(shownText()).toHaveTextContent('Tuesday, January 02 Tuesday for virgo.');
+  });
+
+  it('never lets an older answer replace a newer one', async () => {
+    const older = deferred<DailyHoroscopeRecord[]>();
+    load.mockReturnValueOnce(older.promise);
+    const { store } = renderDaily();
+    await settle();
+    act(() => store.dispatch(setSignAction(SignType.Virgo)));
+    await settle();
+    older.resolve(records('leo'));
+    await settle();
+    expect(shownText()).toHaveTextContent('Monday, January 01 Monday for virgo.');
+  });
+
+  it.each(['Tomorrow', 'Yesterday'])(
+    'with %s selected, a new day moves the window and shows the new today',
+    async (pick) => {
+      const { store } = renderDaily();
+      await settle();
+      fireEvent.press(screen.getByRole('button', { name: pick }));
+      act(() => store.dispatch(setNow(new Date('2024-01-02T00:00:05'))));
+      await settle();
+      expect(requested().at(-1)?.slice(1)).toEqual(['2024-01-01', '2024-01-03']);
+      expect(screen.getByRole('button', { name: 'Today' }).props.accessibilityState.selected).toBe(true);
+      expect(shownText()).toHaveTextContent(/^Tuesday, January 02/);
+    },
+  );
+
+  it('opens the month note once, on the first focus, and reloads when focus returns', async () => {
+    note.mockResolvedValue({ title: 'January', content: 'Dear readers' });
+    renderDaily();
+    await settle();
+    expect(await screen.findByTestId('route-NelvaNotePopup')).toHaveTextContent(/"title":"January"/);
+    fireEvent.press(screen.getByRole('button', { name: 'Back from NelvaNotePopup' }));
+    await settle();
+    expect(note).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('route-NelvaNotePopup')).toBeNull();
+  });
+
+  it('never opens the note popup in a debug build', async () => {
+    mockIsDebug = true;
+    note.mockResolvedValue({ title: 'January', content: 'Dear readers' });
+    renderDaily();
+    await settle();
+    expect(note).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('route-NelvaNotePopup')).toBeNull();
+  });
+});
