@@ -47,9 +47,18 @@ export function PortraitPicture({ width, height, tint, fit }: PictureProps) {
       <Path d="M108 168 L120 190 L132 168" stroke={p(Ink.lightBlue)} strokeWidth={2} fill="none" strokeLinejoin="round" />
       <Path d="M120 66 C139 66 150 82 150 104 C150 128 137 146 120 146 C103 146 90 128 90 104 C90 82 101 66 120 66 Z" fill={`url(#${skin})`} />
       <Path
-        d="M88 106 C84 78 100 58 124 58 C146 58 158 76 154 102 C148 86 138 78 124 80 C112 82 104 90 100 98 C96 92 92 96 88 106 Z"
+        d="M88 110 C84 78 100 58 124 58 C146 58 158 76 154 106 C151 94 145 85 134 80 C125 87 112 89 101 96 C95 100 91 104 88 110 Z"
         fill={p(Ink.darkBlue)}
       />
+      <G stroke={p(Ink.mainBlue)} strokeOpacity={0.55} strokeWidth={1.4} strokeLinecap="round" fill="none">
+        <Path d="M118 60 C104 64 92 78 90 100" />
+        <Path d="M128 61 C142 66 151 80 152 98" />
+        <Path d="M134 80 C126 72 114 70 104 74" />
+        <Path d="M80 118 C80 150 72 180 58 202" />
+        <Path d="M160 118 C160 150 168 180 182 202" />
+        <Path d="M88 150 C88 170 84 186 76 198" />
+        <Path d="M152 150 C152 170 156 186 164 198" />
+      </G>
       <G stroke={p(Ink.darkBlue)} strokeWidth={2} strokeLinecap="round" fill="none">
         <Path d="M101 108 Q107 112 113 108" />
         <Path d="M127 108 Q133 112 139 108" />

@@ -105,19 +105,8 @@ export const ICON_SHAPES = {
   menuAstrology: {
     width: 24,
     height: 24,
-    strokes: [
-      'M12 2.5 A9.5 9.5 0 1 0 12.01 2.5',
-      'M12 6.5 A5.5 5.5 0 1 0 12.01 6.5',
-      'M12 2.5 V6.5',
-      'M12 17.5 V21.5',
-      'M2.5 12 H6.5',
-      'M17.5 12 H21.5',
-      'M5.3 5.3 L8.1 8.1',
-      'M15.9 15.9 L18.7 18.7',
-      'M18.7 5.3 L15.9 8.1',
-      'M8.1 15.9 L5.3 18.7',
-    ],
-    fills: [sparkle(12, 12, 2.6)],
+    strokes: ['M13 3 A9 9 0 1 0 21 14.5 A7.2 7.2 0 0 1 13 3 Z'],
+    fills: [sparkle(17.5, 6.5, 3), sparkle(9, 11, 1.6), sparkle(12.5, 16, 1.2)],
   },
   menuHeart: {
     width: 24,
