@@ -1,0 +1,108 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { VoiceOverSpeedRate } from '@/core/VoiceOverSpeedRate';
+import { type SpeechVoice } from '@/platform/speech';
+import { type ScriptedSpeech } from '@/platform/speech/ScriptedSpeech';
+import { initialVoiceOverState, type VoiceOverState } from '@/state/slices/voiceOverSlice';
+
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { VoiceOverSettings } from './VoiceOverSettings';
+
+jest.mock('@/platform/speech', () => {
+  const { ScriptedSpeech: Engine } = jest.requireActual('@/platform/speech/ScriptedSpeech');
+  return { speech: new Engine() };
+});
+
+const engine = jest.requireMock<{ speech: ScriptedSpeech }>('@/platform/speech').speech;
+
+const voice = (id: string, language: string, notInstalled = false): SpeechVoice => ({
+  id,
+  name: `Voice ${id}`,
+  language,
+  notInstalled,
+});
+
+async function open(voices: SpeechVoice[], voiceOver: Partial<VoiceOverState> = {}) {
+  engine.voiceList = voices;
+  engine.calls.length = 0;
+  const rendered = renderWithProviders(<VoiceOverSettings />, {
+    preloadedState: { voiceOver: { ...initialVoiceOverState, isEnabled: true, ...voiceOver } },
+  });
+  await act(async () => {
+    await Promise.resolve();
+  });
+  return rendered;
+}
+
+const voiceRow = () => screen.getByRole('button', { name: /^Voice: / });
+const openList = () => fireEvent.press(voiceRow());
+const listItem = (id: string, query: 'getByRole' | 'queryByRole' = 'getByRole') =>
+  within(screen.getByTestId('VoiceList'))[query]('button', { name: `Voice ${id}` });
+
+it('chooses the one American English voice at once, in any letter case', async () => {
+  const { store } = await open([voice('a', 'en-GB'), voice('b', 'EN-us'), voice('c', 'fr-FR')]);
+  expect(store.getState().voiceOver.voiceId).toBe('b');
+  expect(voiceRow()).toHaveAccessibleName('Voice: Voice b');
+});
+
+it('offers only American English voices and marks the chosen one', async () => {
+  await open([voice('a', 'en-US'), voice('b', 'en-AU'), voice('c', 'en-us')], { voiceId: 'c' });
+  openList();
+  expect(listItem('a')).toBeOnTheScreen();
+  expect(listItem('b', 'queryByRole')).toBeNull();
+  expect(listItem('c')).toBeSelected();
+  expect(screen.getAllByTestId('VoiceListItemCheck')).toHaveLength(1);
+});
+
+it('tapping the chosen voice again clears the choice', async () => {
+  const { store } = await open([voice('a', 'en-US'), voice('c', 'en-US')], { voiceId: 'c' });
+  openList();
+  fireEvent.press(listItem('c'));
+  expect(store.getState().voiceOver.voiceId).toBeUndefined();
+  expect(voiceRow()).toHaveAccessibleName('Voice: Default');
+  expect(screen.queryByTestId('VoiceListItemCheck')).toBeNull();
+});
+
+it('a stored voice the engine no longer lists shows "Default" and no check mark', async () => {
+  await open([voice('a', 'en-US'), voice('c', 'en-US')], { voiceId: 'gone' });
+  openList();
+  expect(voiceRow()).toHaveAccessibleName('Voice: Default');
+  expect(screen.queryByTestId('VoiceListItemCheck')).toBeNull();
+});
+
+it('asks for voice data before choosing a voice that is not installed', async () => {
+  const { store } = await open([voice('a', 'en-US', true), voice('c', 'en-US')]);
+  openList();
+  fireEvent.press(listItem('a'));
+  expect(engine.calls).toContain('requestInstallData');
+  expect(store.getState().voiceOver.voiceId).toBe('a');
+});
+
+it('switching read-to-me off closes the list; on again it stays closed', async () => {
+  const { store } = await open([voice('a', 'en-US'), voice('c', 'en-US')]);
+  openList();
+  expect(screen.getByTestId('VoiceList')).toBeOnTheScreen();
+  fireEvent(screen.getByRole('switch', { name: 'Read To Me' }), 'valueChange', false);
+  expect(store.getState().voiceOver.isEnabled).toBe(false);
+  expect(screen.queryByTestId('VoiceList')).toBeNull();
+  expect(voiceRow()).toBeDisabled();
+  fireEvent(screen.getByRole('switch', { name: 'Read To Me' }), 'valueChange', true);
+  expect(screen.queryByTestId('VoiceList')).toBeNull();
+});
+
+it('says so when the engine lists no voice', async () => {
+  await open([voice('a', 'de-DE')]);
+  openList();
+  expect(screen.getByText(/No English \(US\) voices are available/)).toBeOnTheScreen();
+});
+
+it.each([
+  [VoiceOverSpeedRate.Speed100, 'Faster reading speed', '1.25x'],
+  [VoiceOverSpeedRate.Speed100, 'Slower reading speed', '0.75x'],
+  [VoiceOverSpeedRate.Speed200, 'Faster reading speed', '2x'],
+  [VoiceOverSpeedRate.Speed50, 'Slower reading speed', '0.5x'],
+])('from %s, "%s" shows %s', async (speedRate, button, shown) => {
+  await open([], { speedRate });
+  fireEvent.press(screen.getByRole('button', { name: button }));
+  expect(screen.getByTestId('VoiceOverSpeedText')).toHaveTextContent(shown);
+});
