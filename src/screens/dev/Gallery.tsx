@@ -83,7 +83,9 @@ export function Gallery() {
             {Object.entries(ColorPalette).map(([name, value]) => (
               <View key={name} style={styles.swatch}>
                 <View style={[styles.swatchColor, { backgroundColor: value }]} />
-                <CustomText style={TextPalette.light10}>{name}</CustomText>
+                <CustomText style={TextPalette.light10} numberOfLines={1}>
+                  {name}
+                </CustomText>
               </View>
             ))}
           </View>
@@ -188,7 +190,7 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   section: { marginBottom: StyleGuide.bigMargin * 2 },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: StyleGuide.normalMargin },
-  swatch: { width: 80, alignItems: 'center' },
+  swatch: { width: 104, alignItems: 'center' },
   swatchColor: { width: 40, height: 40, borderRadius: 4, borderWidth: 1, borderColor: ColorPalette.midGrey },
   opposite: { backgroundColor: ColorPalette.mainBlue, padding: 8, borderRadius: 4 },
 });

@@ -14,6 +14,12 @@ function tileWidth(name: ImageName): number {
   return /background|shadow|title|match_maker/.test(name) ? TILE * 2 + StyleGuide.normalMargin : TILE;
 }
 
+// Line icons and the wordmark are drawn in one colour and tinted by the screens, as here.
+function tintFor(name: ImageName, color: string): string | undefined {
+  if (/^icon_/.test(name) && !/_blue$/.test(name)) return color;
+  return /^image_app_title/.test(name) ? color : undefined;
+}
+
 /** Every picture the app ships, each in a tile with its resource name. */
 export function GalleryImages() {
   const { colors } = useCustomTheme();
@@ -24,7 +30,13 @@ export function GalleryImages() {
           key={name}
           style={[styles.tile, { width: tileWidth(name), borderColor: colors.borderColorLight }]}
         >
-          <AppImage name={name} width={tileWidth(name) - 8} height={TILE - 8} resizeMode="contain" />
+          <AppImage
+            name={name}
+            width={tileWidth(name) - 8}
+            height={TILE - 8}
+            resizeMode="contain"
+            tintColor={tintFor(name, colors.black)}
+          />
           <CustomText style={styles.label} numberOfLines={2}>
             {name}
           </CustomText>

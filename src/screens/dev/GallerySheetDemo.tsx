@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { BorderedButton } from '@/ui/components/BorderedButton';
 import { CardModal } from '@/ui/components/CardModal';
 import { CustomText } from '@/ui/components/CustomText';
+import { ColorPalette } from '@/ui/theme/ColorPalette';
 import { StyleGuide } from '@/ui/theme/StyleGuide';
 import { TextPalette } from '@/ui/theme/TextPalette';
 import { useCustomTheme } from '@/ui/theme/useCustomTheme';
@@ -22,8 +23,9 @@ function Start() {
 }
 
 function Sheet() {
+  const { colors } = useCustomTheme();
   return (
-    <CardModal height={220}>
+    <CardModal height={220} backgroundColor={colors.white} closeButtonColor={colors.black}>
       <View style={styles.sheet}>
         <CustomText style={TextPalette.bold18}>A bottom sheet</CustomText>
         <CustomText>Drag it down, press outside or press the cross to close it.</CustomText>
@@ -35,12 +37,13 @@ function Sheet() {
 /** CardModal inside a navigator of its own, so closing it leaves the demo route and not the gallery. */
 export function GallerySheetDemo() {
   const theme = useCustomTheme();
+  const demoTheme = { ...theme, colors: { ...theme.colors, background: ColorPalette.clear } };
   return (
     <View style={[styles.box, { borderColor: theme.colors.borderColorLight }]}>
       <NavigationIndependentTree>
-        <NavigationContainer theme={theme}>
+        <NavigationContainer theme={demoTheme}>
           <Stack.Navigator
-            screenOptions={{ headerShown: false, cardStyle: { backgroundColor: 'transparent' } }}
+            screenOptions={{ headerShown: false, cardStyle: { backgroundColor: ColorPalette.clear } }}
           >
             <Stack.Screen name="Start" component={Start} />
             <Stack.Screen name="Sheet" component={Sheet} options={{ presentation: 'transparentModal' }} />

@@ -1,5 +1,12 @@
 import { type ReactNode, type Ref } from 'react';
-import { ScrollView, type ScrollViewProps, StyleSheet, View } from 'react-native';
+import {
+  Platform,
+  ScrollView,
+  type ScrollViewProps,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getScreenWidth, isTabletDevice } from '@/platform/device';
@@ -48,6 +55,7 @@ export function Page({
   children,
 }: PageProps) {
   const insets = useSafeAreaInsets();
+  const { height: windowHeight } = useWindowDimensions();
   const isDark = useDarkTheme();
   const { colors } = useCustomTheme();
   const bannerEnabled = useAppSelector(selectBannerAdEnabled);
@@ -68,61 +76,66 @@ export function Page({
   const fullWidth = { width: getScreenWidth() };
 
   return (
-    <Background>
-      <Header showBackButton={showBackButton} showAppLogo={!showBackButton} showSign />
-      <ScrollView ref={scrollViewRef} style={styles.body} {...scrollViewProps}>
-        <View style={!disableLeftRightPadding && styles.sides} testID="page-content">
-          <View style={styles.topGap} />
-          <View style={centred ? styles.tabletColumn : undefined} testID="page-children">
-            {children}
-          </View>
-          <View style={{ height: gaps.bodyBottomGap }} testID="page-bottom-gap" />
-          {onShareTapped && ShareButton && (
-            <View style={styles.share}>
-              <ShareButton onPress={onShareTapped} />
+    // In a browser a stack screen may grow with its content and let the document scroll; the
+    // frame stays one window high so its body scrolls and the shadows, banner and player stay put.
+    <View style={[styles.frame, Platform.OS === 'web' && { maxHeight: windowHeight }]}>
+      <Background>
+        <Header showBackButton={showBackButton} showAppLogo={!showBackButton} showSign />
+        <ScrollView ref={scrollViewRef} style={styles.body} {...scrollViewProps}>
+          <View style={!disableLeftRightPadding && styles.sides} testID="page-content">
+            <View style={styles.topGap} />
+            <View style={centred ? styles.tabletColumn : undefined} testID="page-children">
+              {children}
             </View>
-          )}
-        </View>
-      </ScrollView>
-      <View
-        pointerEvents="none"
-        testID="page-top-shadow"
-        style={[styles.topShadow, { top: insets.top + HeaderHeight }]}
-      >
-        <AppImage
-          name={isDark ? KitImages.shadowTopDark : KitImages.shadowTopLight}
-          width={fullWidth.width}
-          height={SHADOW_HEIGHT}
-          resizeMode="stretch"
-        />
-      </View>
-      <View pointerEvents="box-none" style={styles.bottom}>
-        <View pointerEvents="none">
+            <View style={{ height: gaps.bodyBottomGap }} testID="page-bottom-gap" />
+            {onShareTapped && ShareButton && (
+              <View style={styles.share}>
+                <ShareButton onPress={onShareTapped} />
+              </View>
+            )}
+          </View>
+        </ScrollView>
+        <View
+          pointerEvents="none"
+          testID="page-top-shadow"
+          style={[styles.topShadow, { top: insets.top + HeaderHeight }]}
+        >
           <AppImage
-            name={isDark ? KitImages.shadowBottomDark : KitImages.shadowBottomLight}
+            name={isDark ? KitImages.shadowTopDark : KitImages.shadowTopLight}
             width={fullWidth.width}
             height={SHADOW_HEIGHT}
             resizeMode="stretch"
           />
         </View>
-        {showsBanner && (
-          <View style={{ backgroundColor: colors.white }} testID="page-banner">
-            {AdvertisementView && <AdvertisementView bottomInset={insets.bottom} />}
+        <View pointerEvents="box-none" style={styles.bottom}>
+          <View pointerEvents="none">
+            <AppImage
+              name={isDark ? KitImages.shadowBottomDark : KitImages.shadowBottomLight}
+              width={fullWidth.width}
+              height={SHADOW_HEIGHT}
+              resizeMode="stretch"
+            />
           </View>
-        )}
-      </View>
-      {showsPlayer && (
-        <View pointerEvents="box-none" style={styles.player} testID="page-player">
-          {VoiceOverView && (
-            <VoiceOverView {...voiceOverViewProps} name={name} bottomPadding={gaps.playerBottomPadding} />
+          {showsBanner && (
+            <View style={{ backgroundColor: colors.white }} testID="page-banner">
+              {AdvertisementView && <AdvertisementView bottomInset={insets.bottom} />}
+            </View>
           )}
         </View>
-      )}
-    </Background>
+        {showsPlayer && (
+          <View pointerEvents="box-none" style={styles.player} testID="page-player">
+            {VoiceOverView && (
+              <VoiceOverView {...voiceOverViewProps} name={name} bottomPadding={gaps.playerBottomPadding} />
+            )}
+          </View>
+        )}
+      </Background>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   body: StyleGuide.size.expandToParent,
   sides: StyleGuide.padding.defaultLeftRightBig,
   topGap: { height: StyleGuide.bigMargin },
