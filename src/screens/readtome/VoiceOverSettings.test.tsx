@@ -36,8 +36,8 @@ async function open(voices: SpeechVoice[], voiceOver: Partial<VoiceOverState> = 
 
 const voiceRow = () => screen.getByRole('button', { name: /^Voice: / });
 const openList = () => fireEvent.press(voiceRow());
-const listItem = (id: string, query: 'getByRole' | 'queryByRole' = 'getByRole') =>
-  within(screen.getByTestId('VoiceList'))[query]('button', { name: `Voice ${id}` });
+const list = () => within(screen.getByTestId('VoiceList'));
+const listItem = (id: string) => list().getByRole('button', { name: `Voice ${id}` });
 
 it('chooses the one American English voice at once, in any letter case', async () => {
   const { store } = await open([voice('a', 'en-GB'), voice('b', 'EN-us'), voice('c', 'fr-FR')]);
@@ -49,7 +49,7 @@ it('offers only American English voices and marks the chosen one', async () => {
   await open([voice('a', 'en-US'), voice('b', 'en-AU'), voice('c', 'en-us')], { voiceId: 'c' });
   openList();
   expect(listItem('a')).toBeOnTheScreen();
-  expect(listItem('b', 'queryByRole')).toBeNull();
+  expect(list().queryByRole('button', { name: 'Voice b' })).toBeNull();
   expect(listItem('c')).toBeSelected();
   expect(screen.getAllByTestId('VoiceListItemCheck')).toHaveLength(1);
 });
