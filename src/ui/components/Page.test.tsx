@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { DarkModeType } from '@/core/DarkModeType';
 import { initialConfigState } from '@/state/slices/configSlice';
@@ -17,14 +17,6 @@ jest.mock('@/platform/device', () => ({
 
 function PlayerSlot({ name, bottomPadding, speed }: PageVoiceOverSlotProps) {
   return <View testID="player-slot" accessibilityLabel={`${name}:${bottomPadding}:${String(speed)}`} />;
-}
-
-function ShareSlot({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Share" onPress={onPress}>
-      <Text>Share</Text>
-    </Pressable>
-  );
 }
 
 function state(bannerAdEnabled: boolean, isEnabled: boolean) {
@@ -46,7 +38,6 @@ describe('Page', () => {
       advertisementViewHeight: 50,
       VoiceOverView: PlayerSlot,
       AdvertisementView: () => <View testID="ad-slot" />,
-      ShareButton: ShareSlot,
     });
   });
   afterEach(resetPageSlots);

@@ -24,6 +24,7 @@ import { KitImages } from './kitImages';
 import { HeaderHeight } from './layoutConstants';
 import { pageGaps } from './pageGaps';
 import { getPageSlots } from './pageSlots';
+import { ShareButton } from './ShareButton';
 
 export interface PageProps {
   /** The screen's name, handed to the read-to-me player. */
@@ -61,7 +62,7 @@ export function Page({
   const bannerEnabled = useAppSelector(selectBannerAdEnabled);
   const voiceOverEnabled = useAppSelector(selectVoiceOverEnabled);
   const slots = getPageSlots();
-  const { AdvertisementView, VoiceOverView, ShareButton } = slots;
+  const { AdvertisementView, VoiceOverView } = slots;
 
   const showsBanner = bannerEnabled && !!showBanner;
   const showsPlayer = voiceOverEnabled && !!showVoiceOverControls;
@@ -88,7 +89,7 @@ export function Page({
               {children}
             </View>
             <View style={{ height: gaps.bodyBottomGap }} testID="page-bottom-gap" />
-            {onShareTapped && ShareButton && (
+            {onShareTapped && (
               <View style={styles.share}>
                 <ShareButton onPress={onShareTapped} />
               </View>

@@ -13,7 +13,7 @@ export interface PageBannerSlotProps {
 }
 
 /**
- * Pieces of the page frame owned by later features (player, banner, sign chip, share button).
+ * Pieces of the page frame owned by later features (player, banner, sign chip).
  * The shell fills them in at start so the kit needs no import of those features.
  */
 export interface PageSlots {
@@ -21,8 +21,8 @@ export interface PageSlots {
   advertisementViewHeight: number;
   VoiceOverView?: ComponentType<PageVoiceOverSlotProps>;
   AdvertisementView?: ComponentType<PageBannerSlotProps>;
+  /** The current-sign chip of the header. */
   SignButton?: ComponentType;
-  ShareButton?: ComponentType<{ onPress: () => void }>;
 }
 
 const DEFAULT_SLOTS: PageSlots = { voiceOverViewHeight: 60, advertisementViewHeight: 50 };
