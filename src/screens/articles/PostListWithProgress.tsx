@@ -1,0 +1,48 @@
+import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { type PostRecord } from '@/services/content/records';
+import { type MainStackParamList } from '@/shell/navigation/routes';
+import { Page } from '@/ui/components/Page';
+import { ScreenTitle } from '@/ui/components/ScreenTitle';
+
+import { AnimatedList } from './AnimatedList';
+import { ChapterLineItem } from './ChapterLineItem';
+import { childrenLoader } from './sectionChildren';
+import { useLoadedList } from './useLoadedList';
+
+/** A section's chapters, each with how far the reader has read it. */
+export function PostListWithProgress() {
+  const { params } = useRoute<RouteProp<MainStackParamList, 'PostListWithProgress'>>();
+  const navigation = useNavigation();
+  const section = params?.post;
+  const load = useMemo(() => childrenLoader(section), [section]);
+  const chapters = useLoadedList<PostRecord>(load);
+
+  const onPostSelected = (chapter: PostRecord) =>
+    navigation.dispatch(
+      StackActions.push('PostDetailWithProgress', {
+        title: section?.title ?? '',
+        subTitle: chapter.title ?? '',
+        content: chapter.content ?? '',
+        postId: chapter.id,
+      } satisfies MainStackParamList['PostDetailWithProgress']),
+    );
+
+  return (
+    <View style={styles.root} testID="PostListWithProgress">
+      <Page name="PostListWithProgress" showBackButton>
+        <ScreenTitle title={section?.title ?? ''} />
+        <AnimatedList
+          items={chapters}
+          renderItem={(chapter) => <ChapterLineItem post={chapter} onPostSelected={onPostSelected} />}
+        />
+      </Page>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});
