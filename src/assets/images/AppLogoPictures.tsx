@@ -28,26 +28,23 @@ export function AppLogoPicture({ width, height, tint, fit }: PictureProps) {
           <Circle cx={50} cy={50} r={30} />
         </ClipPath>
       </Defs>
-      <Path
-        d="M16 60 C8 66 6 72 10 75 C17 81 44 72 68 57 C86 46 96 33 91 27"
-        stroke={paint(Ink.mainBlue, tint)}
-        strokeOpacity={0.55}
-        strokeWidth={1.6}
-        strokeLinecap="round"
-        fill="none"
-      />
+      <G transform="rotate(-22 50 50)" stroke={paint(Ink.mainBlue, tint)} strokeWidth={1.8} strokeLinecap="round" fill="none">
+        <Path d="M4 50 A46 13 0 0 1 96 50" strokeOpacity={0.5} />
+      </G>
       <Circle cx={50} cy={50} r={30} fill={`url(#${orb})`} />
       <G clipPath={`url(#${clip})`}>
         <Circle cx={64} cy={41} r={27} fill={`url(#${shade})`} />
       </G>
-      <Path
-        d="M91 27 C86 20 70 22 52 31 C40 37 28 45 20 53"
-        stroke={paint(Ink.mainBlue, tint)}
-        strokeWidth={1.6}
-        strokeLinecap="round"
-        fill="none"
-      />
-      <Circle cx={23} cy={70} r={3.2} fill={paint(Ink.mainBlue, tint)} />
+      <G transform="rotate(-22 50 50)">
+        <Path
+          d="M96 50 A46 13 0 0 1 4 50"
+          stroke={paint(Ink.mainBlue, tint)}
+          strokeWidth={1.8}
+          strokeLinecap="round"
+          fill="none"
+        />
+        <Circle cx={10.2} cy={56.5} r={3.6} fill={paint(Ink.lightBlue, tint)} stroke={paint(Ink.mainBlue, tint)} strokeWidth={1.6} />
+      </G>
       <Path d={sparkle(66, 47, 4)} fill={paint(Ink.white, tint)} opacity={tint ? 1 : 0.9} />
       <Path d={sparkle(80, 14, 4.5)} fill={paint(Ink.mainBlue, tint)} />
       <Path d={sparkle(18, 22, 2.6)} fill={paint(Ink.mainBlue, tint)} opacity={0.7} />
