@@ -2,12 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getQueryableString } from '@/core/dates';
 import { SignType } from '@/core/signs';
+import { VoiceOverSpeedRate } from '@/core/VoiceOverSpeedRate';
 import { renderScreen } from '@/screens/sign/screenTestUtils';
 import { type DailyHoroscopeRecord } from '@/services/content/records';
 import { getDailyHoroscope } from '@/services/content/HoroscopeService';
 import { getMonthlyNote } from '@/services/content/KeyDatesService';
 import { setSignAction } from '@/state/slices/signSlice';
 import { setNow } from '@/state/slices/timeSlice';
+import { type PageVoiceOverSlotProps, resetPageSlots, setPageSlots } from '@/ui/components/pageSlots';
 
 import { Daily } from './Daily';
 
@@ -160,6 +162,25 @@ describe('Daily', () => {
     expect(note).toHaveBeenCalledTimes(1);
     expect(load).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('route-NelvaNotePopup')).toBeNull();
+  });
+
+  it('with read-to-me on, shows paragraph blocks and hands the player the same text and handles', async () => {
+    const player = jest.fn((_: PageVoiceOverSlotProps) => null);
+    setPageSlots({ VoiceOverView: player });
+    renderScreen('Daily', Daily, {
+      preloadedState: {
+        sign: { selectedSign: SignType.Leo, isSignSelected: true },
+        time: { now: TODAY.getTime() },
+        voiceOver: { isEnabled: true, speedRate: VoiceOverSpeedRate.Speed100 },
+      },
+    });
+    await settle();
+    expect(screen.queryByTestId('HoroscopeText')).toBeNull();
+    expect(screen.getByText('Monday for leo.\n')).toBeTruthy();
+    const inputs = player.mock.calls.at(-1)?.[0];
+    expect(inputs).toMatchObject({ name: 'Daily', text: 'Monday, January 01\n\nMonday for leo.' });
+    expect(inputs?.voiceOverDynamicTextRef).toEqual({ current: expect.objectContaining({}) });
+    resetPageSlots();
   });
 
   it('never opens the note popup in a debug build', async () => {

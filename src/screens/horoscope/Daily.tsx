@@ -9,8 +9,11 @@ import { getDailyHoroscope } from '@/services/content/HoroscopeService';
 import { shareMessage } from '@/services/share/shareMessage';
 import { useAppSelector } from '@/state/hooks';
 import { selectSelectedSign } from '@/state/slices/signSlice';
+import { selectVoiceOverEnabled } from '@/state/slices/voiceOverSlice';
 import { EmptySpace } from '@/ui/components/EmptySpace';
 import { Page } from '@/ui/components/Page';
+import { type VoiceOverDynamicTextHandle } from '@/ui/voiceOver/VoiceOverDynamicText';
+import { type VoiceOverHighlightedTextHandle } from '@/ui/voiceOver/VoiceOverHighlightedText';
 
 import { DailyDatePicker } from './DailyDatePicker';
 import { DailyHoroscopeAutoNaivgator } from './DailyHoroscopeAutoNaivgator';
@@ -26,7 +29,14 @@ const logger = new OBLogger('Daily');
 export function Daily() {
   const sign = useAppSelector(selectSelectedSign);
   const isFocused = useIsFocused();
+  const voiceOver = useAppSelector(selectVoiceOverEnabled);
   const scrollViewRef = useRef<ScrollView>(null);
+  const voiceOverDynamicTextRef = useRef<VoiceOverDynamicTextHandle>(null);
+  const voiceOverHighlightedTextRef = useRef<VoiceOverHighlightedTextHandle>(null);
+  const onFocusPositionChange = useCallback(
+    (y: number) => scrollViewRef.current?.scrollTo({ y: y - FOCUS_OFFSET, animated: true }),
+    [],
+  );
   const load = useCallback(
     (first: Date, last: Date): Promise<DailyHoroscopeRecord[]> => getDailyHoroscope(sign, first, last),
     [sign],
@@ -54,17 +64,26 @@ export function Daily() {
         showVoiceOverControls
         onShareTapped={onShareTapped}
         scrollViewRef={scrollViewRef}
-        voiceOverViewProps={{ text }}
+        voiceOverViewProps={{ text, voiceOverDynamicTextRef, voiceOverHighlightedTextRef }}
       >
         <SignTitle />
         <DailyDatePicker onRangeChanged={onRangeChanged} onDaySelected={onSelected} />
         <EmptySpace height={30} />
-        <HoroscopeText text={text} />
+        <HoroscopeText
+          text={text}
+          voiceOver={voiceOver}
+          voiceOverDynamicTextRef={voiceOverDynamicTextRef}
+          voiceOverHighlightedTextRef={voiceOverHighlightedTextRef}
+          onFocusPositionChange={onFocusPositionChange}
+        />
         {!DeviceService.isDebug && <DailyHoroscopeAutoNaivgator />}
       </Page>
     </View>
   );
 }
+
+// The marked paragraph scrolls to a little below the top of the page.
+const FOCUS_OFFSET = 20;
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

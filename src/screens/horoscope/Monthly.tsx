@@ -14,9 +14,12 @@ import { useRateUsService } from '@/services/rating/useRateUsService';
 import { shareMessage } from '@/services/share/shareMessage';
 import { useAppSelector } from '@/state/hooks';
 import { selectSelectedSign } from '@/state/slices/signSlice';
+import { selectVoiceOverEnabled } from '@/state/slices/voiceOverSlice';
 import { selectNow } from '@/state/slices/timeSlice';
 import { EmptySpace } from '@/ui/components/EmptySpace';
 import { Page } from '@/ui/components/Page';
+import { type VoiceOverDynamicTextHandle } from '@/ui/voiceOver/VoiceOverDynamicText';
+import { type VoiceOverHighlightedTextHandle } from '@/ui/voiceOver/VoiceOverHighlightedText';
 
 import { buildMonthlyShareParts, findMonthlyRecord, monthlyHoroscopeText } from './horoscopeText';
 import { HoroscopeText } from './HoroscopeText';
@@ -35,7 +38,14 @@ export function Monthly() {
   const isFocused = useIsFocused();
   const navigation = useNavigation();
   const rateUs = useRateUsService();
+  const voiceOver = useAppSelector(selectVoiceOverEnabled);
   const scrollViewRef = useRef<ScrollView>(null);
+  const voiceOverDynamicTextRef = useRef<VoiceOverDynamicTextHandle>(null);
+  const voiceOverHighlightedTextRef = useRef<VoiceOverHighlightedTextHandle>(null);
+  const onFocusPositionChange = useCallback(
+    (y: number) => scrollViewRef.current?.scrollTo({ y: y - FOCUS_OFFSET, animated: true }),
+    [],
+  );
   const lastKnownToday = useRef(new Date(now));
   const load = useCallback(
     (first: Date, last: Date): Promise<MonthlyHoroscopeRecord[]> => getMonthlyHoroscope(sign, first, last),
@@ -91,16 +101,26 @@ export function Monthly() {
           onScroll: (event) => scrollRest.onScrollMetrics(event.nativeEvent),
           onMomentumScrollEnd: scrollRest.onMomentumScrollEnd,
         }}
-        voiceOverViewProps={{ text }}
+        voiceOverViewProps={{ text, voiceOverDynamicTextRef, voiceOverHighlightedTextRef }}
       >
         <SignTitle />
         <MonthlyDatePicker showFirstButton onRangeChanged={onRangeChanged} onMonthSelected={onSelected} />
         <EmptySpace height={30} />
-        <HoroscopeText text={text} useHTML />
+        <HoroscopeText
+          text={text}
+          voiceOver={voiceOver}
+          isMonthly
+          voiceOverDynamicTextRef={voiceOverDynamicTextRef}
+          voiceOverHighlightedTextRef={voiceOverHighlightedTextRef}
+          onFocusPositionChange={onFocusPositionChange}
+        />
       </Page>
     </View>
   );
 }
+
+// The marked paragraph scrolls to a little below the top of the page.
+const FOCUS_OFFSET = 20;
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
