@@ -1,20 +1,7 @@
-// Native layer; the browser has its own in navigationBar.web.ts.
-import { NavigationBar } from 'expo-navigation-bar';
-
-import { OBLogger } from '@/core/OBLogger';
-
+// iOS layer; Android has its own in navigationBar.android.ts, the browser in navigationBar.web.ts.
 import { type NavigationBarService } from './types';
 
-const logger = new OBLogger('NavigationBar');
-
-// Apps draw edge to edge, so the bar itself is transparent over the app's background: only the
-// contrast of its buttons can be set. iOS has no such bar and the library ignores the call there.
+// iOS has no system navigation bar (the library only warns there).
 export const navigationBar = {
-  setBackgroundColor(color: string, _animated: boolean, isDark: boolean) {
-    try {
-      NavigationBar.setStyle(isDark ? 'dark' : 'light');
-    } catch (failure) {
-      logger.log('setBackgroundColor failed', color, String(failure));
-    }
-  },
+  setBackgroundColor() {},
 } satisfies NavigationBarService;

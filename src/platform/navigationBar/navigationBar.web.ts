@@ -1,4 +1,4 @@
-// Browser layer; the native one is navigationBar.ts.
+// Browser layer; the phones have navigationBar.ts (iOS) and navigationBar.android.ts.
 import { type NavigationBarService } from './types';
 
 // A browser has no system navigation bar.
