@@ -1,0 +1,93 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AlertService } from '@/core/AlertService';
+import { PostSignMatchType } from '@/core/posts';
+import { getMatchPost } from '@/services/content/PostService';
+import { type MatchPostRecord } from '@/services/content/records';
+import { type MainStackParamList } from '@/shell/navigation/routes';
+import { useAppSelector } from '@/state/hooks';
+import { selectSelectedSign } from '@/state/slices/signSlice';
+import { AnimatableDynamicText } from '@/ui/components/AnimatableDynamicText';
+import { EmptySpace } from '@/ui/components/EmptySpace';
+import { Page } from '@/ui/components/Page';
+import { ScreenTitle } from '@/ui/components/ScreenTitle';
+import { TextPalette } from '@/ui/theme/TextPalette';
+
+import { MatchMaker } from './MatchMaker';
+import { readMatchSign, readMatchType } from './matchParams';
+import { type MatchSelection, refreshMatch } from './refreshMatch';
+
+const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** A match article's text for a pair of signs; the matchmaker kind reads it from either side. */
+export function PostDetailWithSignMatch() {
+  const { params } = useRoute<RouteProp<MainStackParamList, 'PostDetailWithSignMatch'>>();
+  const post = params?.post;
+  const postSignMatchType = readMatchType(params?.postSignMatchType);
+  const matchSign = readMatchSign(params?.matchSign);
+  const ownSign = useAppSelector(selectSelectedSign);
+  const selectedSign = postSignMatchType === PostSignMatchType.MatchSign ? matchSign : ownSign;
+
+  const [records, setRecords] = useState<readonly MatchPostRecord[]>([]);
+  const [isReversed, setIsReversed] = useState(false);
+  const [text, setText] = useState<string | undefined>(undefined);
+  const selection: MatchSelection = { postSignMatchType, selectedSign, matchSign, isReversed };
+  const selectionRef = useRef(selection);
+  useEffect(() => {
+    selectionRef.current = selection;
+  });
+
+  const show = (list: readonly MatchPostRecord[], next: MatchSelection) => {
+    const picked = refreshMatch(list, next);
+    // No fitting record: the text shown stays.
+    if (picked !== undefined) setText(picked);
+  };
+
+  useEffect(() => {
+    if (!hasValue(post?.id) || !hasValue(post?.containerId)) return;
+    let isLatest = true;
+    getMatchPost(String(post?.id)).then(
+      (answer) => {
+        if (!isLatest) return;
+        setRecords(answer);
+        show(answer, selectionRef.current);
+      },
+      (failure: unknown) => {
+        if (isLatest) AlertService.getInstance().handleError(true, failure);
+      },
+    );
+    return () => {
+      isLatest = false;
+    };
+  }, [post, ownSign]);
+
+  const onMatchSelect = (reversed: boolean) => {
+    setIsReversed(reversed);
+    show(records, { ...selection, isReversed: reversed });
+  };
+
+  return (
+    <View style={styles.root} testID="PostDetailWithSignMatch">
+      <Page name="PostDetailWithSignMatch" showBackButton>
+        <ScreenTitle title={post?.title ?? ''} textProps={{ numberOfLines: 1, adjustsFontSizeToFit: true }} />
+        <EmptySpace height={20} />
+        {postSignMatchType === PostSignMatchType.CrossMatchSign && (
+          <MatchMaker
+            isReversed={isReversed}
+            selectedSign={selectedSign}
+            matchSign={matchSign}
+            onMatchSelect={onMatchSelect}
+          />
+        )}
+        <EmptySpace height={20} />
+        <AnimatableDynamicText text={text ?? ''} style={TextPalette.regular20} />
+      </Page>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});
