@@ -28,7 +28,7 @@ export function NelvaNotePopup() {
     <View style={styles.root} testID="NelvaNotePopup">
       <CardModal height={NOTE_POPUP_HEIGHT}>
         <View style={styles.content}>
-          <CustomText style={styles.title} numberOfLines={2}>
+          <CustomText style={styles.title} numberOfLines={2} testID="NelvaNotePopupTitle">
             {note.title ?? ''}
           </CustomText>
           <EmptySpace height={20} />
