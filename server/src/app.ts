@@ -29,6 +29,8 @@ export interface ServerOptions {
   now?: () => number;
   tokenRatePerUid?: number;
   tokenRatePerAddress?: number;
+  /** Allowed distance of a request's time stamp from the clock; default 300 s. */
+  timestampWindowSeconds?: number;
 }
 
 export interface RouteContext {
@@ -118,6 +120,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       signature: request.headers[SIGNATURE_HEADER],
       nowMs: now(),
       secret: options.secret,
+      windowSeconds: options.timestampWindowSeconds,
     });
     if (request.routeOptions.config.withoutToken) return undefined;
     const token = bearerToken(request.headers.authorization);

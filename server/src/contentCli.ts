@@ -40,7 +40,7 @@ function run(args: string[]): number {
   }
   if (command === 'seed') {
     const db = openDatabase(databasePath());
-    const report = ensureContent(db, localToday());
+    const report = ensureContent(db, process.env.CONTENT_TODAY || localToday());
     db.close();
     process.stdout.write(`${JSON.stringify({ event: 'seeded', ...report })}\n`);
     return 0;

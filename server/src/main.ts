@@ -15,7 +15,7 @@ async function main(): Promise<void> {
   const importPath = process.env.CONTENT_IMPORT_PATH;
   if (importPath) importContent(db, JSON.parse(readFileSync(importPath, 'utf8')));
   const autofill = () => {
-    if (settings.autofillContent) ensureContent(db, localToday());
+    if (settings.autofillContent) ensureContent(db, settings.contentToday ?? localToday());
   };
   autofill();
   // A long-running server keeps the window ahead of the calendar.
@@ -29,6 +29,7 @@ async function main(): Promise<void> {
     webRoot: settings.webRoot,
     corsOrigins: settings.corsOrigins,
     log: settings.logRequests ? write : undefined,
+    timestampWindowSeconds: settings.timestampWindowSeconds,
     tokenRatePerUid: Number(process.env.TOKEN_RATE_PER_UID) || undefined,
     tokenRatePerAddress: Number(process.env.TOKEN_RATE_PER_ADDRESS) || undefined,
   });

@@ -19,6 +19,9 @@ export interface ServerSettings {
   corsOrigins: '*' | string[];
   logRequests: boolean;
   autofillContent: boolean;
+  /** The day the generated content is centred on: today, unless a test pins it. */
+  contentToday?: string;
+  timestampWindowSeconds?: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -67,6 +70,17 @@ export function resolveSecret(env: Env): string {
   return apiSecret;
 }
 
+function readDay(raw: string | undefined): string | undefined {
+  if (!raw) return undefined;
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(raw)) throw new Error('CONTENT_TODAY must be a day written YYYY-MM-DD');
+  return raw;
+}
+
+function readWindow(raw: string | undefined): number | undefined {
+  if (raw === 'off') return Infinity;
+  return positiveNumber(raw, 'SIGNATURE_WINDOW_SECONDS');
+}
+
 export function readSettings(env: Env = process.env): ServerSettings {
   const port = env.PORT === undefined || env.PORT === '' ? 8080 : Number(env.PORT);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('PORT must be a port number');
@@ -80,5 +94,7 @@ export function readSettings(env: Env = process.env): ServerSettings {
     corsOrigins: readCorsOrigins(env.CORS_ORIGINS),
     logRequests: env.LOG_REQUESTS !== '0',
     autofillContent: env.CONTENT_AUTOFILL !== '0',
+    contentToday: readDay(env.CONTENT_TODAY),
+    timestampWindowSeconds: readWindow(env.SIGNATURE_WINDOW_SECONDS),
   };
 }

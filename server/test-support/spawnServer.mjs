@@ -38,6 +38,7 @@ export async function spawnServer(options = {}) {
       HOST: '127.0.0.1',
       PORT: '0',
       TOKEN_RATE_PER_ADDRESS: '100000',
+      TOKEN_RATE_PER_UID: '100000',
       LOG_REQUESTS: process.env.ORBALUNE_SERVER_LOGS ? '1' : '0',
       ...env,
       API_SECRET: secret,

@@ -6,7 +6,7 @@ export const TIMESTAMP_HEADER = 'x-authorization-timestamp';
 export const SIGNATURE_HEADER = 'x-authorization-signature';
 
 /** How far a request's time stamp may lie from the server's clock, either way. */
-export const TIMESTAMP_WINDOW_SECONDS = 300;
+export const DEFAULT_TIMESTAMP_WINDOW_SECONDS = 300;
 
 export function computeSignature(
   method: string,
@@ -33,6 +33,8 @@ export interface SignedRequest {
   signature: string | string[] | undefined;
   nowMs: number;
   secret: string;
+  /** Infinity turns the clock check off (tests that run the app on a moved clock). */
+  windowSeconds?: number;
 }
 
 /**
@@ -47,7 +49,8 @@ export function verifySignature(request: SignedRequest): void {
   if (typeof signature !== 'string' || !/^[0-9a-f]{32}$/.test(signature)) {
     throw refuse('Request signature is missing or malformed');
   }
-  if (Math.abs(Number(timestamp) - Math.floor(request.nowMs / 1000)) > TIMESTAMP_WINDOW_SECONDS) {
+  const window = request.windowSeconds ?? DEFAULT_TIMESTAMP_WINDOW_SECONDS;
+  if (Math.abs(Number(timestamp) - Math.floor(request.nowMs / 1000)) > window) {
     throw refuse('Request time stamp is outside the accepted window; check the device clock');
   }
   let matched = false;
