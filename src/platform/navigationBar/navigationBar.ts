@@ -3,5 +3,5 @@ import { type NavigationBarService } from './types';
 
 // iOS has no system navigation bar (the library only warns there).
 export const navigationBar = {
-  setBackgroundColor() {},
+  setBackgroundColor(_color: string, _animated: boolean, _isDark: boolean) {},
 } satisfies NavigationBarService;

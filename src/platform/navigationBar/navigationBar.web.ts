@@ -3,5 +3,5 @@ import { type NavigationBarService } from './types';
 
 // A browser has no system navigation bar.
 export const navigationBar = {
-  setBackgroundColor() {},
+  setBackgroundColor(_color: string, _animated: boolean, _isDark: boolean) {},
 } satisfies NavigationBarService;

@@ -62,7 +62,7 @@ export function Page({
   const bannerEnabled = useAppSelector(selectBannerAdEnabled);
   const voiceOverEnabled = useAppSelector(selectVoiceOverEnabled);
   const slots = getPageSlots();
-  const { AdvertisementView, VoiceOverView } = slots;
+  const { AdvertisementView, VoiceOverView, ShareButton: SharePiece = ShareButton } = slots;
 
   const showsBanner = bannerEnabled && !!showBanner;
   const showsPlayer = voiceOverEnabled && !!showVoiceOverControls;
@@ -91,7 +91,7 @@ export function Page({
             <View style={{ height: gaps.bodyBottomGap }} testID="page-bottom-gap" />
             {onShareTapped && (
               <View style={styles.share}>
-                <ShareButton onPress={onShareTapped} />
+                <SharePiece onPress={onShareTapped} />
               </View>
             )}
           </View>

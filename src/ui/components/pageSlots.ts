@@ -23,6 +23,8 @@ export interface PageSlots {
   AdvertisementView?: ComponentType<PageBannerSlotProps>;
   /** The current-sign chip of the header. */
   SignButton?: ComponentType;
+  /** Replaces the kit's ShareButton (tests use it to watch presses). */
+  ShareButton?: ComponentType<{ onPress: () => void }>;
 }
 
 const DEFAULT_SLOTS: PageSlots = { voiceOverViewHeight: 60, advertisementViewHeight: 50 };
