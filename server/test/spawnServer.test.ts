@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { describe, it } from 'node:test';
 
 // @ts-expect-error plain JavaScript module without type declarations
@@ -36,5 +38,43 @@ describe('spawnServer', () => {
       await server.stop();
     }
     assert.equal(existsSync(server.databasePath), false);
+  });
+
+  it('imports the given content and serves the given web root', async () => {
+    const webRoot = mkdtempSync(path.join(os.tmpdir(), 'orbalune-spawn-web-'));
+    writeFileSync(path.join(webRoot, 'index.html'), '<title>pinned build</title>');
+    const server = (await spawnServer({
+      webRoot,
+      content: { notes: [{ title: 'Pinned letter', content: 'Hello.', date: '2031-05-02' }] },
+    })) as Spawned;
+    try {
+      assert.match(await (await fetch(`${server.url}/Daily`)).text(), /pinned build/);
+      const signed = (method: string, signedPath: string) => {
+        const stamp = String(Math.floor(Date.now() / 1000));
+        return {
+          'Content-Type': 'application/json',
+          'X-Authorization-Timestamp': stamp,
+          'X-Authorization-Signature': md5(`${method}${signedPath}${stamp}${server.secret}`),
+        };
+      };
+      const tokenAnswer = await fetch(`${server.url}/api/v1/token`, {
+        method: 'POST',
+        headers: signed('POST', '/api/v1/token'),
+        body: JSON.stringify({ uid: '2f1b6c8e-4d3a-4b7e-9c1d-5a6b7c8d9e0f', platform: 'ios' }),
+      });
+      const { response } = (await tokenAnswer.json()) as { response: { token: string } };
+      const query = '/api/v1/notes?date=<>2031-05-01|2031-05-31';
+      const notes = await fetch(`${server.url}${query}`, {
+        headers: { ...signed('GET', query), Authorization: `Bearer ${response.token}` },
+      });
+      const body = (await notes.json()) as { response: { items: { title: string }[] } };
+      assert.deepEqual(
+        body.response.items.map((note) => note.title),
+        ['Pinned letter'],
+      );
+    } finally {
+      await server.stop();
+      rmSync(webRoot, { recursive: true, force: true });
+    }
   });
 });

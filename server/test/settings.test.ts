@@ -1,0 +1,51 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, describe, it } from 'node:test';
+
+import { readSettings, resolveSecret } from '../src/settings';
+import { md5, SECRET, startTestServer } from './helpers';
+
+describe('settings', () => {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'orbalune-settings-'));
+  after(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('creates a random secret in a private local file once, then keeps reading it', () => {
+    const file = path.join(dir, 'local.json');
+    const first = resolveSecret({ LOCAL_SETTINGS_PATH: file });
+    assert.match(first, /^[0-9a-f]{64}$/);
+    assert.equal(statSync(file).mode & 0o077, 0);
+    assert.equal(resolveSecret({ LOCAL_SETTINGS_PATH: file }), first);
+    assert.equal(JSON.parse(readFileSync(file, 'utf8')).apiSecret, first);
+    assert.notEqual(resolveSecret({ LOCAL_SETTINGS_PATH: path.join(dir, 'other.json') }), first);
+    assert.equal(
+      resolveSecret({ API_SECRET: 'given-secret-value', LOCAL_SETTINGS_PATH: file }),
+      'given-secret-value',
+    );
+  });
+
+  it('reads both token lifetime spellings and refuses nonsense', () => {
+    const base = { API_SECRET: 'x'.repeat(20) };
+    assert.equal(readSettings({ ...base, TOKEN_TTL_SECONDS: '5' }).tokenTtlMs, 5000);
+    assert.equal(readSettings({ ...base, TOKEN_TTL_MS: '1500' }).tokenTtlMs, 1500);
+    assert.throws(() => readSettings({ ...base, TOKEN_TTL_SECONDS: '-1' }), /TOKEN_TTL_SECONDS/);
+    assert.throws(() => readSettings({ ...base, PORT: 'http' }), /PORT/);
+    assert.equal(readSettings({ ...base, SIGNATURE_WINDOW_SECONDS: 'off' }).timestampWindowSeconds, Infinity);
+  });
+
+  it('accepts an old time stamp only when the window is switched off', async () => {
+    const server = await startTestServer({ seed: false, timestampWindowSeconds: Infinity });
+    try {
+      const old = '1709640000';
+      const answer = await server.request('POST', 'api/v1/token', {
+        timestamp: old,
+        signature: md5(`POST/api/v1/token${old}${SECRET}`),
+        body: { uid: '2f1b6c8e-4d3a-4b7e-9c1d-5a6b7c8d9e0f', platform: 'ios' },
+      });
+      assert.equal(answer.status, 200, answer.text);
+    } finally {
+      await server.close();
+    }
+  });
+});
