@@ -5,7 +5,7 @@ import { createNotificationService } from './NotificationService';
 
 jest.mock(
   'expo-notifications',
-  () => require('@/platform/push/testing/expoNotificationsMock').expoNotificationsMock,
+  () => jest.requireActual('@/platform/push/testing/expoNotificationsMock').expoNotificationsMock,
 );
 
 const peer = withFaultServer();
