@@ -1,0 +1,2 @@
+export { WebFrame } from './webView';
+export type { WebLayer, WebLayerProps } from './types';
