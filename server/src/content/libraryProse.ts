@@ -3,6 +3,7 @@ import { SIGN_PROFILES } from './signProfiles';
 
 // Profiles speak to the reader ("your nerve"); articles speak about the sign.
 const theirs = (text: string): string => text.replace(/^your /, 'their ');
+const withArticle = (word: string): string => `${/^[aeiou]/i.test(word) ? 'an' : 'a'} ${word}`;
 
 export interface Chapter {
   title: string;
@@ -244,20 +245,50 @@ const RELATION_LINES: Record<Relation, string> = {
     'Your elements pull in different directions, which makes for friction and for growth in equal measure. Patience turns the friction into respect.',
 };
 
-const THEME_LINES: Record<MatchTheme, (a: SignName, b: SignName) => string> = {
+const PAIR_LINES: Record<'love' | 'friendship', (a: SignName, b: SignName) => string> = {
   love: (a, b) =>
     `In love, ${a} offers ${theirs(SIGN_PROFILES[a].gift)}, and ${b} answers with ${theirs(SIGN_PROFILES[b].gift)}. The bond deepens when ${a} remembers that ${b} needs ${SIGN_PROFILES[b].need}.`,
   friendship: (a, b) =>
     `As friends, ${a} and ${b} are best at shared adventures. ${a} keeps the plans alive; ${b} brings the stories you tell afterwards.`,
-  wellbeing: (a, b) =>
-    `For wellbeing, ${a} does well to borrow a little of the ${SIGN_PROFILES[b].element.toLowerCase()} temperament of ${b}: a different rhythm is sometimes the best medicine.`,
-  travel: (a, b) =>
-    `On the road, ${a} and ${b} travel well when each chooses half of the itinerary. ${a} will find the view; ${b} will find the place to eat.`,
-  home: (a, b) =>
-    `Under one roof, ${a} and ${b} need a corner each. Shared rooms work best when ${a} sets the mood and ${b} sets the routine.`,
+};
+
+// Lists for one sign read the first record's text for that sign, so these texts speak about the
+// field's sign alone.
+const SIGN_LINES: Record<'wellbeing' | 'travel' | 'home', (sign: SignName) => string[]> = {
+  wellbeing: (sign) => {
+    const { element, habit, need } = SIGN_PROFILES[sign];
+    return [
+      `${sign} is ${withArticle(element.toLowerCase())} sign, and its wellbeing follows that temperament. Energy comes back fastest when you have ${need}.`,
+      `Stress tends to show up as ${habit}. Treat it as an early warning: sleep, plain food and an hour outdoors put you back on your feet sooner than willpower does.`,
+    ];
+  },
+  travel: (sign) => {
+    const { element, need } = SIGN_PROFILES[sign];
+    return [
+      `${sign} travels in the ${element.toLowerCase()} way: ${
+        {
+          Fire: 'on impulse, with a small bag and a big appetite for the new',
+          Earth: 'with a plan, a good map and a table booked',
+          Air: 'talking to strangers and collecting stories',
+          Water: 'by the sea or a river, following a feeling',
+        }[element]
+      }.`,
+      `Whatever the destination, the trip works when it gives ${sign} ${need}. Build one unplanned day into every journey.`,
+    ];
+  },
+  home: (sign) => {
+    const { gift, need } = SIGN_PROFILES[sign];
+    return [
+      `${withArticle(sign).replace(/^a/, 'A')} home is shaped by ${theirs(gift)}. It does not need to be large, only true to the person who lives in it.`,
+      `Give the rooms what ${sign} needs most, ${need}, and the house becomes the place where every plan begins.`,
+    ];
+  },
 };
 
 /** The text on pairing `first` with `second`, seen from `first`'s side. */
 export function matchText(theme: MatchTheme, first: SignName, second: SignName): string {
-  return [RELATION_LINES[relationOf(first, second)], THEME_LINES[theme](first, second)].join('\n\n');
+  if (theme === 'love' || theme === 'friendship') {
+    return [RELATION_LINES[relationOf(first, second)], PAIR_LINES[theme](first, second)].join('\n\n');
+  }
+  return SIGN_LINES[theme](second).join('\n\n');
 }
