@@ -2,6 +2,14 @@ import type { ComponentType } from 'react';
 
 import { BuildConfig } from '@/core/config';
 
+import { FAQ } from '@/screens/articles/FAQ';
+import { PostDetailWithProgress } from '@/screens/articles/PostDetailWithProgress';
+import { PostDetailWithSignMatch } from '@/screens/articles/PostDetailWithSignMatch';
+import { PostDetailWithSignSelector } from '@/screens/articles/PostDetailWithSignSelector';
+import { PostListWithProgress } from '@/screens/articles/PostListWithProgress';
+import { PostListWithSignMatch } from '@/screens/articles/PostListWithSignMatch';
+import { MeetNelva } from '@/screens/astrologer/MeetNelva';
+import { NelvaTweet } from '@/screens/astrologer/NelvaTweet';
 import { NelvaNoteDetail } from '@/screens/note/NelvaNoteDetail';
 import { NelvaNotePopup } from '@/screens/note/NelvaNotePopup';
 import { Onboarding } from '@/screens/onboarding/Onboarding';
@@ -23,7 +31,15 @@ export const mainRoutes: readonly MainRoute[] = [
   { name: 'Home', presentation: 'fade', component: DrawerNavigator },
   { name: 'Onboarding', presentation: 'fade', component: Onboarding },
   { name: 'SignSelector', presentation: 'fade', component: SignSelector },
+  { name: 'MeetNelva', presentation: 'slide', component: MeetNelva },
+  { name: 'NelvaTweet', presentation: 'slide', component: NelvaTweet },
+  { name: 'PostDetailWithSignSelector', presentation: 'slide', component: PostDetailWithSignSelector },
+  { name: 'PostListWithProgress', presentation: 'slide', component: PostListWithProgress },
+  { name: 'PostDetailWithSignMatch', presentation: 'slide', component: PostDetailWithSignMatch },
+  { name: 'PostListWithSignMatch', presentation: 'slide', component: PostListWithSignMatch },
+  { name: 'PostDetailWithProgress', presentation: 'slide', component: PostDetailWithProgress },
   { name: 'NelvaNoteDetail', presentation: 'slide', component: NelvaNoteDetail },
+  { name: 'FAQ', presentation: 'slide', component: FAQ },
   { name: 'NelvaNotePopup', presentation: 'popup', component: NelvaNotePopup },
 ];
 
