@@ -87,7 +87,7 @@ function signedPathCandidates(rawUrl: string, parsed: ParsedUrl): string[] {
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const now = options.now ?? (() => Date.now());
   const corsOrigins = options.corsOrigins ?? DEFAULT_DEV_ORIGINS;
-  const log = options.log ?? (() => undefined);
+  const log = options.log;
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES, trustProxy: false });
   // Bodies are JSON only; anything else is refused before a handler sees it.
   app.removeContentTypeParser('text/plain');
@@ -132,6 +132,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   app.addHook('onResponse', async (request, reply) => {
+    if (!log) return;
     log(
       JSON.stringify({
         event: 'request',
@@ -150,7 +151,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       const message = FRAMEWORK_MESSAGES[error.code] ?? 'The request could not be read';
       return reply.code(status).send(errorEnvelope(message));
     }
-    log(
+    log?.(
       JSON.stringify({ event: 'error', name: error.name, code: error.code ?? null, message: error.message }),
     );
     return reply.code(500).send(errorEnvelope('Internal server error'));
