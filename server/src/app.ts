@@ -79,9 +79,14 @@ function bearerToken(header: string | undefined): string | undefined {
   return match ? match[1] : undefined;
 }
 
-function signedPathCandidates(rawUrl: string, parsed: ParsedUrl): string[] {
-  const decoded = parsed.query === '' ? parsed.path : `${parsed.path}?${parsed.query}`;
-  return decoded === rawUrl ? [decoded] : [decoded, rawUrl];
+// The client signs its text before any percent-encoding; the raw wire form is the second candidate.
+function signedPathCandidates(rawUrl: string): string[] {
+  try {
+    const decoded = decodeURIComponent(rawUrl);
+    return decoded === rawUrl ? [rawUrl] : [decoded, rawUrl];
+  } catch {
+    return [rawUrl];
+  }
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -111,23 +116,24 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     if (!request.url.startsWith('/api/')) return undefined;
     if (!request.routeOptions.config.api) throw new ApiError(404, 'Not found');
 
-    const parsed = parseUrl(request.url);
-    request.parsedUrl = parsed;
     verifySignature({
       method: request.method,
-      signedPaths: signedPathCandidates(request.url, parsed),
+      signedPaths: signedPathCandidates(request.url),
       timestamp: request.headers[TIMESTAMP_HEADER],
       signature: request.headers[SIGNATURE_HEADER],
       nowMs: now(),
       secret: options.secret,
       windowSeconds: options.timestampWindowSeconds,
     });
-    if (request.routeOptions.config.withoutToken) return undefined;
-    const token = bearerToken(request.headers.authorization);
-    if (!token) throw new ApiError(401, 'Missing access token');
-    const uid = findTokenUser(options.db, token, now());
-    if (!uid) throw new ApiError(401, 'Invalid or expired access token');
-    request.uid = uid;
+    if (!request.routeOptions.config.withoutToken) {
+      const token = bearerToken(request.headers.authorization);
+      if (!token) throw new ApiError(401, 'Missing access token');
+      const uid = findTokenUser(options.db, token, now());
+      if (!uid) throw new ApiError(401, 'Invalid or expired access token');
+      request.uid = uid;
+    }
+    // Only requests that passed both checks get their query read.
+    request.parsedUrl = parseUrl(request.url);
     return undefined;
   });
 

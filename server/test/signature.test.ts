@@ -55,6 +55,13 @@ describe('request signatures', () => {
     }
   });
 
+  it('checks the signature before it reads the query', async () => {
+    const answer = await server.call('GET', 'api/v1/posts?containerId=faq&containerId=%zz', {
+      signature: 'f'.repeat(32),
+    });
+    assert.equal(answer.status, 403);
+  });
+
   it('refuses a request without the signature headers', async () => {
     const answer = await fetch(`${server.url}/api/v1/appConfig`);
     assert.equal(answer.status, 403);
