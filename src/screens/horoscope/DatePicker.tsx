@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
   button: { flex: 1 },
   strip: { height: STRIP_HEIGHT },
   highlightStrip: { backgroundColor: ColorPalette.mainBlue },
-  labelBox: { height: LABEL_HEIGHT, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  labelBox: { height: LABEL_HEIGHT, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
   label: TextPalette.bold16,
   arrow: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
 });

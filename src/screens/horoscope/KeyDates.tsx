@@ -57,5 +57,5 @@ export function KeyDates() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  picker: { paddingHorizontal: 20 },
+  picker: { paddingHorizontal: 10 },
 });
