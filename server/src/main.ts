@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { buildServer } from './app';
 import { importContent } from './content/contentFile';
-import { ensureContent } from './content/seed';
+import { ensureContent, type SeedSection, type SeedSkip } from './content/seed';
 import { localToday } from './content/days';
 import { openDatabase } from './db/openDatabase';
 import { readSettings } from './settings';
@@ -13,9 +13,15 @@ async function main(): Promise<void> {
   const settings = readSettings();
   const db = openDatabase(settings.databasePath);
   const importPath = process.env.CONTENT_IMPORT_PATH;
-  if (importPath) importContent(db, JSON.parse(readFileSync(importPath, 'utf8')));
+  let skip: SeedSkip = new Set();
+  if (importPath) {
+    const file = JSON.parse(readFileSync(importPath, 'utf8')) as Record<string, unknown>;
+    importContent(db, file);
+    // A test that brings its own records for a section gets exactly those, gaps included.
+    skip = new Set(Object.keys(file) as SeedSection[]);
+  }
   const autofill = () => {
-    if (settings.autofillContent) ensureContent(db, settings.contentToday ?? localToday());
+    if (settings.autofillContent) ensureContent(db, settings.contentToday ?? localToday(), skip);
   };
   autofill();
   // A long-running server keeps the window ahead of the calendar.

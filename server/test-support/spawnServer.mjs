@@ -15,7 +15,8 @@ const START_TIMEOUT_MS = 30000;
  * @param {{ env?: Record<string, string>, webRoot?: string, content?: string | object }} [options]
  *   env: extra environment (API_SECRET, TOKEN_TTL_SECONDS, ...); webRoot: a web build to serve at /;
  *   content: a content file path, or the content object itself, imported before the start
- *   (same format as `npm run content -- import`).
+ *   (same format as `npm run content -- import`); the sections it holds are served exactly as given,
+ *   with no generated sample records filling their gaps.
  * @returns {Promise<{ url: string, port: number, secret: string, databasePath: string, stop(): Promise<void> }>}
  */
 export async function spawnServer(options = {}) {

@@ -63,15 +63,17 @@ describe('spawnServer', () => {
         body: JSON.stringify({ uid: '2f1b6c8e-4d3a-4b7e-9c1d-5a6b7c8d9e0f', platform: 'ios' }),
       });
       const { response } = (await tokenAnswer.json()) as { response: { token: string } };
-      const query = '/api/v1/notes?date=<>2031-05-01|2031-05-31';
-      const notes = await fetch(`${server.url}${query}`, {
-        headers: { ...signed('GET', query), Authorization: `Bearer ${response.token}` },
-      });
-      const body = (await notes.json()) as { response: { items: { title: string }[] } };
-      assert.deepEqual(
-        body.response.items.map((note) => note.title),
-        ['Pinned letter'],
-      );
+      const notes = async (from: string, to: string) => {
+        const query = `/api/v1/notes?date=<>${from}|${to}`;
+        const answer = await fetch(`${server.url}${query}`, {
+          headers: { ...signed('GET', query), Authorization: `Bearer ${response.token}` },
+        });
+        const body = (await answer.json()) as { response: { items: { title: string }[] } };
+        return body.response.items.map((note) => note.title);
+      };
+      assert.deepEqual(await notes('2031-05-01', '2031-05-31'), ['Pinned letter']);
+      // The imported section is served as it is: no generated letter fills the current month.
+      assert.deepEqual(await notes('2000-01-01', '2030-12-31'), []);
     } finally {
       await server.stop();
       rmSync(webRoot, { recursive: true, force: true });

@@ -18,6 +18,11 @@ export const DAILY_WINDOW_DAYS = 45;
 /** Months before and after the current one that always hold monthly texts, key dates and a note. */
 export const MONTH_WINDOW = 3;
 
+/** Content file sections that the fill leaves exactly as they were imported. */
+export type SeedSection =
+  'dailyHoroscopes' | 'monthlyHoroscopes' | 'calendarDays' | 'notes' | 'posts' | 'appConfig';
+export type SeedSkip = ReadonlySet<SeedSection>;
+
 export interface SeedReport {
   daily: number;
   monthly: number;
@@ -31,41 +36,41 @@ export interface SeedReport {
  * Fills what is missing around `today` with generated sample content and leaves every stored
  * record alone, so imported content always wins.
  */
-export function ensureContent(db: Database, today: string): SeedReport {
+export function ensureContent(db: Database, today: string, skip: SeedSkip = new Set()): SeedReport {
   const report: SeedReport = { daily: 0, monthly: 0, keyDates: 0, events: 0, notes: 0, library: false };
   db.transaction(() => {
     for (const day of daysBetween(addDays(today, -DAILY_WINDOW_DAYS), addDays(today, DAILY_WINDOW_DAYS))) {
-      if (hasDaily(db, day)) continue;
+      if (skip.has('dailyHoroscopes') || hasDaily(db, day)) continue;
       upsertDaily(db, dailyRecord(day));
       report.daily += 1;
     }
     const current = monthOf(today);
     for (let offset = -MONTH_WINDOW; offset <= MONTH_WINDOW; offset += 1) {
       const ref = addMonths(current, offset);
-      if (!hasMonthly(db, ref.year, ref.month)) {
+      if (!skip.has('monthlyHoroscopes') && !hasMonthly(db, ref.year, ref.month)) {
         upsertMonthly(db, monthlyRecord(ref.year, ref.month));
         report.monthly += 1;
       }
-      if (countCalendarDays(db, KEY_DATES, firstDay(ref), lastDay(ref)) === 0) {
+      if (!skip.has('calendarDays') && countCalendarDays(db, KEY_DATES, firstDay(ref), lastDay(ref)) === 0) {
         for (const entry of keyDatesFor(ref)) insertCalendarDay(db, entry);
         report.keyDates += 1;
       }
-      if (countNotes(db, firstDay(ref), lastDay(ref)) === 0) {
+      if (!skip.has('notes') && countNotes(db, firstDay(ref), lastDay(ref)) === 0) {
         insertNote(db, noteFor(ref));
         report.notes += 1;
       }
     }
-    if (countCalendarDays(db, EVENTS, addDays(today, 1), '9999-12-31') < 2) {
+    if (!skip.has('calendarDays') && countCalendarDays(db, EVENTS, addDays(today, 1), '9999-12-31') < 2) {
       for (const event of eventsAfter(today)) insertCalendarDay(db, event);
       report.events += 1;
     }
-    if (countPosts(db) === 0) {
+    if (!skip.has('posts') && countPosts(db) === 0) {
       sampleLibrary().forEach((post, index) =>
         insertPostTree(db, post, post.containerId as string, null, index),
       );
       report.library = true;
     }
-    if (!hasAppConfig(db)) writeAppConfig(db, SAMPLE_APP_CONFIG);
+    if (!skip.has('appConfig') && !hasAppConfig(db)) writeAppConfig(db, SAMPLE_APP_CONFIG);
   })();
   return report;
 }
