@@ -1,0 +1,108 @@
+// Browser layer; the phones use TimePicker.tsx. A time field that works with mouse and keyboard.
+import { type ChangeEvent, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { snapToMinuteInterval, type TimePickerProps } from './types';
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+function toFieldValue(time: Date): string {
+  return `${pad(time.getHours())}:${pad(time.getMinutes())}`;
+}
+
+function fromFieldValue(text: string, base: Date): Date | undefined {
+  const match = /^(\d{2}):(\d{2})/.exec(text);
+  if (!match) return undefined;
+  const time = new Date(base);
+  time.setHours(Number(match[1]), Number(match[2]), 0, 0);
+  return time;
+}
+
+export function TimePicker(props: TimePickerProps) {
+  // Mounted afresh on each opening, so the field starts at the time shown.
+  return props.visible ? <PickerDialog {...props} /> : null;
+}
+
+function PickerDialog({ value, minuteInterval, isDark, colors, onConfirm, onCancel }: TimePickerProps) {
+  const [field, setField] = useState(() => toFieldValue(value));
+  const picked = fromFieldValue(field, value);
+  const confirm = () => {
+    if (picked) onConfirm(snapToMinuteInterval(picked, minuteInterval));
+  };
+  const label = { color: colors.text };
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.centre}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cancel"
+          style={styles.scrim}
+          onPress={onCancel}
+        />
+        <View style={[styles.card, { backgroundColor: colors.background }]} testID="TimePicker" role="dialog">
+          <input
+            type="time"
+            step={minuteInterval * 60}
+            value={field}
+            aria-label="Notification time"
+            autoFocus
+            onChange={(event: ChangeEvent<HTMLInputElement>) => setField(event.target.value)}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter') confirm();
+              if (event.key === 'Escape') onCancel();
+            }}
+            style={{
+              fontSize: 28,
+              padding: 8,
+              border: 'none',
+              background: 'transparent',
+              color: colors.text,
+              colorScheme: isDark ? 'dark' : 'light',
+            }}
+          />
+          <View style={styles.bar}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Cancel"
+              onPress={onCancel}
+              style={styles.button}
+            >
+              <Text allowFontScaling={false} style={[styles.text, label]}>
+                Cancel
+              </Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Confirm"
+              accessibilityState={{ disabled: !picked }}
+              disabled={!picked}
+              onPress={confirm}
+              style={styles.button}
+            >
+              <Text allowFontScaling={false} style={[styles.text, { color: colors.accent }]}>
+                Confirm
+              </Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: '#00000055' },
+  card: {
+    borderRadius: 12,
+    paddingTop: 20,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    alignItems: 'center',
+    minWidth: 260,
+  },
+  bar: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch', marginTop: 12 },
+  button: { paddingVertical: 10, paddingHorizontal: 8 },
+  text: { fontSize: 18, fontWeight: '600' },
+});

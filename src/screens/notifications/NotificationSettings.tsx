@@ -1,0 +1,106 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
+
+import { getTimeWithFormat } from '@/core/dates';
+import { TimePicker } from '@/platform/timePicker';
+import { CustomText } from '@/ui/components/CustomText';
+import { Page } from '@/ui/components/Page';
+import { ScreenTitle } from '@/ui/components/ScreenTitle';
+import { Seperator } from '@/ui/components/Seperator';
+import { ColorPalette } from '@/ui/theme/ColorPalette';
+import { StyleGuide } from '@/ui/theme/StyleGuide';
+import { TextPalette } from '@/ui/theme/TextPalette';
+import { useCustomTheme } from '@/ui/theme/useCustomTheme';
+import { useDarkTheme } from '@/ui/theme/useDarkTheme';
+
+import { NotificationSettingRow } from './NotificationSettingRow';
+import { useNotificationSettings } from './useNotificationSettings';
+
+const SUBTITLE = 'Choose which notifications you want and when to receive them';
+const TRACK = { true: ColorPalette.mainBlue, false: ColorPalette.midGrey };
+
+/** "Notifications": the master switch, the daily horoscope switch and its time. */
+export function NotificationSettings() {
+  const { state, setSetting } = useNotificationSettings();
+  const [isPickerOpen, setPickerOpen] = useState(false);
+  const { colors } = useCustomTheme();
+  const isDark = useDarkTheme();
+  const enabled = state.notification;
+  const timeText = getTimeWithFormat(state.time) ?? '';
+
+  const onConfirm = (time: Date) => {
+    setPickerOpen(false);
+    void setSetting({ notificationTime: time });
+  };
+
+  return (
+    <View style={styles.root} testID="NotificationSettings">
+      <Page name="NotificationSettings" showBackButton>
+        <ScreenTitle title="Notifications" />
+        <CustomText style={styles.subtitle}>{SUBTITLE}</CustomText>
+        <NotificationSettingRow label="Notifications">
+          <Switch
+            accessibilityRole="switch"
+            accessibilityLabel="Notifications"
+            value={enabled}
+            onValueChange={(on) => void setSetting({ notification: on })}
+            trackColor={TRACK}
+            thumbColor={ColorPalette.white}
+          />
+        </NotificationSettingRow>
+        <Seperator />
+        <View
+          style={!enabled && styles.inactive}
+          pointerEvents={enabled ? 'auto' : 'none'}
+          testID="NotificationSettingsOptions"
+        >
+          <NotificationSettingRow label="Daily Horoscope">
+            <Switch
+              accessibilityRole="switch"
+              accessibilityLabel="Daily Horoscope"
+              accessibilityState={{ disabled: !enabled }}
+              disabled={!enabled}
+              value={enabled && state.daily}
+              onValueChange={(on) => void setSetting({ dailyNotification: on })}
+              trackColor={TRACK}
+              thumbColor={ColorPalette.white}
+            />
+          </NotificationSettingRow>
+          <Seperator />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Notification Time ${timeText}`}
+            accessibilityState={{ disabled: !enabled }}
+            disabled={!enabled}
+            onPress={() => setPickerOpen(true)}
+          >
+            <NotificationSettingRow label="Notification Time">
+              <CustomText style={styles.time}>{timeText}</CustomText>
+            </NotificationSettingRow>
+          </Pressable>
+        </View>
+      </Page>
+      <TimePicker
+        visible={isPickerOpen}
+        value={state.time}
+        minuteInterval={15}
+        isDark={isDark}
+        colors={{ background: colors.white, text: colors.black, accent: ColorPalette.mainBlue }}
+        onConfirm={onConfirm}
+        onCancel={() => setPickerOpen(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  subtitle: {
+    ...TextPalette.regular16,
+    ...StyleGuide.margin.defaultBottomBig,
+    color: ColorPalette.midGrey,
+    textAlign: 'center',
+  },
+  time: { ...TextPalette.regular18, color: ColorPalette.mainBlue },
+  inactive: { opacity: 0.5 },
+});
