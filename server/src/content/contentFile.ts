@@ -6,7 +6,7 @@ import { type CalendarDayRecord, insertCalendarDay } from '../repositories/calen
 import { DAILY_FIELDS, type DailyRecord, upsertDaily } from '../repositories/dailyHoroscopes';
 import { MONTHLY_FIELDS, type MonthlyRecord, upsertMonthly } from '../repositories/monthlyHoroscopes';
 import { insertNote, type NoteRecord, NOTE_FIELDS } from '../repositories/notes';
-import { insertPost, MATCH_FIELDS, upsertSignMatch } from '../repositories/posts';
+import { insertPost, upsertSignMatch } from '../repositories/posts';
 import { SIGN_KEYS } from '../signs';
 
 export interface PostTree {
@@ -263,4 +263,4 @@ export function exportContent(db: Database): ContentFile {
   };
 }
 
-export { ContentError, MATCH_FIELDS };
+export { ContentError };
