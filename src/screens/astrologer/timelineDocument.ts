@@ -65,6 +65,7 @@ export function buildTimelineDocument(
   const script = isSafeWebLink(settings.widgetScriptUrl)
     ? ` <script async src="${escapeHTML(settings.widgetScriptUrl.trim())}" charset="utf-8"></script>`
     : '';
+  // No color-scheme declared: one that differs from the app page's gives a browser frame an opaque backdrop.
   const textColor = isDark ? '#FFFFFF' : '#000000';
   return [
     '<!DOCTYPE html>',
@@ -72,8 +73,7 @@ export function buildTimelineDocument(
     '<head>',
     '<meta charset="utf-8">',
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
-    `<meta name="color-scheme" content="${theme}">`,
-    `<style>html,body{margin:0;background:transparent;color:${textColor};font-family:sans-serif}a{color:#3b8aff}</style>`,
+    `<style>html,body{margin:0;background:transparent}body{padding:0 20px;color:${textColor};font-family:sans-serif}a{color:#3b8aff}</style>`,
     '</head>',
     `<body>${link}${script}</body>`,
     '</html>',
