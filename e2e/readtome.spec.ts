@@ -17,6 +17,18 @@ async function useScriptedSpeech(page: Page) {
   }, VOICES);
 }
 
+/** The month's letter may announce itself over the daily page, which then is not the focused screen. */
+async function dismissNotePopup(page: Page) {
+  const popupBackdrop = page.getByRole('button', { name: 'Close popup' });
+  try {
+    await popupBackdrop.waitFor({ state: 'visible', timeout: 5000 });
+  } catch {
+    return;
+  }
+  await popupBackdrop.click();
+  await expect(popupBackdrop).toHaveCount(0);
+}
+
 function spoken(page: Page) {
   return page.evaluate(() => window.__orbaluneSpeech?.spoken ?? []);
 }
@@ -34,6 +46,7 @@ test.describe('read to me', () => {
     await page.goto('/daily');
     const daily = page.getByTestId('Daily').locator(visible);
     await expect(daily).toBeVisible();
+    await dismissNotePopup(page);
     const player = daily.getByTestId('VoiceOverView');
     await expect(player).toBeVisible();
     // The player listens to the engine from 1 s after its screen is shown.
@@ -74,12 +87,14 @@ test.describe('read to me', () => {
     page,
   }) => {
     await useScriptedSpeech(page);
-    await openAtHome(page, 'Leo', '/read-to-me');
+    await openAtHome(page, 'Leo');
+    await page.goto('/read-to-me');
     const screen = page.getByTestId('VoiceOverSettings').locator(visible);
     await expect(screen).toBeVisible();
     await expect(screen.getByText('Read To Me', { exact: true }).first()).toBeVisible();
 
-    await screen.getByRole('switch', { name: 'Read To Me' }).click();
+    // The browser's switch is a labelled box around a labelled checkbox: both carry the role.
+    await screen.getByRole('switch', { name: 'Read To Me' }).first().click();
     await screen.getByRole('button', { name: 'Faster reading speed' }).click();
     await expect(screen.getByTestId('VoiceOverSpeedText')).toHaveText('1.25x');
 
