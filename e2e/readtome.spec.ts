@@ -1,4 +1,4 @@
-import { expect, openAtHome, readSavedSlice, seedSavedState, test } from './fixtures';
+import { closeNotePopup, expect, openAtHome, readSavedSlice, seedSavedState, test } from './fixtures';
 
 import type { Page } from '@playwright/test';
 
@@ -15,18 +15,6 @@ async function useScriptedSpeech(page: Page) {
   await page.addInitScript((voices) => {
     window.__orbaluneSpeechScripted = { voices };
   }, VOICES);
-}
-
-/** The month's letter may announce itself over the daily page, which then is not the focused screen. */
-async function dismissNotePopup(page: Page) {
-  const popupBackdrop = page.getByRole('button', { name: 'Close popup' });
-  try {
-    await popupBackdrop.waitFor({ state: 'visible', timeout: 5000 });
-  } catch {
-    return;
-  }
-  await popupBackdrop.click();
-  await expect(popupBackdrop).toHaveCount(0);
 }
 
 function spoken(page: Page) {
@@ -46,7 +34,7 @@ test.describe('read to me', () => {
     await page.goto('/daily');
     const daily = page.getByTestId('Daily').locator(visible);
     await expect(daily).toBeVisible();
-    await dismissNotePopup(page);
+    await closeNotePopup(page);
     const player = daily.getByTestId('VoiceOverView');
     await expect(player).toBeVisible();
     // The player listens to the engine from 1 s after its screen is shown.
@@ -87,7 +75,7 @@ test.describe('read to me', () => {
     page,
   }) => {
     await useScriptedSpeech(page);
-    await openAtHome(page, 'Leo');
+    await openAtHome(page);
     await page.goto('/read-to-me');
     const screen = page.getByTestId('VoiceOverSettings').locator(visible);
     await expect(screen).toBeVisible();
