@@ -6,7 +6,8 @@ const isCI = !!process.env.CI;
 
 export default defineConfig({
   testDir: './e2e',
-  outputDir: './test-results/playwright',
+  // A separate directory per concurrent run keeps their artefacts apart.
+  outputDir: process.env.E2E_OUTPUT_DIR || './test-results/playwright',
   timeout: 60_000,
   expect: { timeout: 15_000 },
   fullyParallel: false,

@@ -78,7 +78,9 @@ export const test = base.extend<Fixtures>({
       const messages: string[] = [];
       const allowed: RegExp[] = [];
       page.on('console', (message) => {
-        if (message.type() === 'error') messages.push(message.text());
+        // The browser's own favicon probe is not the app's request.
+        if (message.type() !== 'error' || message.location().url.endsWith('/favicon.ico')) return;
+        messages.push(message.text());
       });
       page.on('pageerror', (failure) => messages.push(`Uncaught: ${failure.message}`));
       await provide({ messages, allow: (pattern) => allowed.push(pattern) });
@@ -143,6 +145,8 @@ export async function seedSavedState(page: Page, slices: SavedSlices): Promise<v
   const saved: Record<string, string> = { _persist: JSON.stringify({ version: -1, rehydrated: true }) };
   for (const [name, value] of Object.entries(slices)) saved[name] = JSON.stringify(value);
   await page.addInitScript((text) => {
+    // Also runs in about:blank, which has no storage.
+    if (!window.location.protocol.startsWith('http')) return;
     if (!window.localStorage.getItem('persist:root')) window.localStorage.setItem('persist:root', text);
   }, JSON.stringify(saved));
 }
@@ -157,28 +161,90 @@ export async function readSavedSlice<T>(page: Page, name: string): Promise<T | u
   }, name) as Promise<T | undefined>;
 }
 
-/** Opens the app on Home with the sign already chosen (identity and token are fetched as on a first start). */
-export async function openAtHome(page: Page, sign = 'Leo', route = '/'): Promise<void> {
-  await seedSavedState(page, { sign: { selectedSign: sign, isSignSelected: true } });
-  await page.goto(route);
+/** What to do with the month's note popup that Daily opens on its first focus. */
+export type NotePopupHandling = 'close' | 'keep';
+
+/** Closes the note popup over Daily (the seeded server has a note for every month). */
+export async function closeNotePopup(page: Page): Promise<void> {
+  const popup = page.getByTestId('NelvaNotePopup');
+  await expect(popup).toBeVisible();
+  await popup.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(popup).toHaveCount(0);
+}
+
+async function reachDaily(page: Page, notePopup: NotePopupHandling): Promise<void> {
   await expect(page.getByTestId('Home')).toBeVisible();
+  await expect(page.getByTestId('Daily')).toBeVisible();
+  if (notePopup === 'close') await closeNotePopup(page);
+}
+
+/**
+ * Opens the app on Home with the sign already chosen (identity and token are fetched as on a
+ * first start) and, unless told otherwise, closes the note popup.
+ */
+export async function openAtHome(
+  page: Page,
+  {
+    sign = 'Leo',
+    path = '/',
+    notePopup = 'close',
+  }: { sign?: string; path?: string; notePopup?: NotePopupHandling } = {},
+): Promise<void> {
+  await seedSavedState(page, { sign: { selectedSign: sign, isSignSelected: true } });
+  await page.goto(path);
+  if (path === '/' || path === '/daily') await reachDaily(page, notePopup);
 }
 
 /** The first start by hand: through the tour (Next four times, Done) to the grid, then a sign. */
-export async function walkFirstStart(page: Page, sign = 'Leo'): Promise<void> {
+export async function walkFirstStart(
+  page: Page,
+  sign = 'Leo',
+  { notePopup = 'close' }: { notePopup?: NotePopupHandling } = {},
+): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('Onboarding')).toBeVisible();
   for (let step = 0; step < 4; step++) await page.getByRole('button', { name: 'Next', exact: true }).click();
   await page.getByRole('button', { name: 'Done', exact: true }).click();
   await expect(page.getByTestId('SignSelector')).toBeVisible();
-  await page.getByRole('button', { name: sign, exact: true }).click();
-  await expect(page.getByTestId('Home')).toBeVisible();
+  await page.getByTestId('SignSelector').getByRole('button', { name: sign, exact: true }).click();
+  await reachDaily(page, notePopup);
+}
+
+/**
+ * The signs the grid highlights. A cell counts when it says so (aria-selected) or, since the web
+ * layer does not turn accessibilityState into ARIA, when its name sits on the inverted plate
+ * (the theme's black in the light theme).
+ */
+export async function highlightedSigns(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const cells = Array.from(document.querySelectorAll('[data-testid^="SignSelectorButton-"]'));
+    return cells
+      .filter((cell) => {
+        if (cell.getAttribute('aria-selected') === 'true') return true;
+        return Array.from(cell.querySelectorAll('div')).some(
+          (node) => getComputedStyle(node).backgroundColor === 'rgb(0, 0, 0)',
+        );
+      })
+      .map((cell) => (cell.getAttribute('data-testid') ?? '').replace('SignSelectorButton-', ''));
+  });
+}
+
+// The menu lies behind the screens, so it is always in the viewport: whether the drawer is open
+// shows in where the current screen stands (moved aside and shrunk when open).
+async function screenLeft(page: Page, screen: string): Promise<number | undefined> {
+  const box = await page.getByTestId(screen).locator('visible=true').first().boundingBox();
+  return box ? Math.round(box.x) : undefined;
+}
+
+/** Waits until the drawer has closed over the given screen. */
+export async function expectDrawerClosed(page: Page, screen: string): Promise<void> {
+  await expect.poll(() => screenLeft(page, screen)).toBe(0);
 }
 
 /** Opens the left menu from the header's menu button of the screen shown. */
 export async function openMenu(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Open menu' }).locator('visible=true').first().click();
-  await expect(page.getByTestId('LeftMenu')).toBeInViewport();
+  await expect(page.getByTestId('LeftMenu').getByRole('menuitem').first()).toBeInViewport();
 }
 
 /** Presses a left-menu entry by its label. */
