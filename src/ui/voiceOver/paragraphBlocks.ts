@@ -1,8 +1,10 @@
 import { splitTextByParagraph } from '@/core/text';
 
+import { PARAGRAPH_ENDING } from './paragraphEnding';
+
 export interface ParagraphBlock {
   text: string;
-  /** "\n" when no advertisement follows, so paragraphs keep a blank line between them. */
+  /** A line break ("\n" on the phones) when no advertisement follows, for a blank line between paragraphs. */
   ending: string;
   advertisementAfter: boolean;
 }
@@ -11,9 +13,10 @@ export interface ParagraphBlock {
 export function buildParagraphBlocks(
   text: string | null | undefined,
   isBannerAdEnabled: boolean,
+  ending: string = PARAGRAPH_ENDING,
 ): ParagraphBlock[] {
   return splitTextByParagraph(text).map((paragraph, index) => {
     const advertisementAfter = isBannerAdEnabled && index !== 0 && index % 3 === 0;
-    return { text: paragraph, ending: advertisementAfter ? '' : '\n', advertisementAfter };
+    return { text: paragraph, ending: advertisementAfter ? '' : ending, advertisementAfter };
   });
 }
