@@ -5,9 +5,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertViewProvider } from '@/ui/alerts/AlertViewProvider';
 
+import { AdSetupProvider } from './providers/AdSetupProvider';
+import { ConfigProvider } from './providers/ConfigProvider';
 import { CrashReportingProvider } from './providers/CrashReportingProvider';
+import { MMPProvider } from './providers/MMPProvider';
+import { RateProvider } from './providers/RateProvider';
 import { StatusBarProvider } from './providers/StatusBarProvider';
 import { TimeProvider } from './providers/TimeProvider';
+import { VoiceOverSetupProvider } from './providers/VoiceOverSetupProvider';
 import { RootNavigator } from './RootNavigator';
 
 // Side by side, in start-up order: the first screen's steps run first, then each provider's.
@@ -18,6 +23,11 @@ export const containerChildren: readonly ComponentType[] = [
   CrashReportingProvider,
   AlertViewProvider,
   TimeProvider,
+  ConfigProvider,
+  VoiceOverSetupProvider,
+  MMPProvider,
+  RateProvider,
+  AdSetupProvider,
 ];
 
 export function AppContainer() {

@@ -6,6 +6,7 @@ import { Background } from '@/ui/components/Background';
 
 import { AnimatableDrawerContainer } from './AnimatableDrawerContainer';
 import { LeftMenu } from './LeftMenu';
+import { NotificationProvider } from './providers/NotificationProvider';
 import { drawerRoutes } from './navigation/drawerRoutes';
 import type { DrawerParamList } from './navigation/routes';
 
@@ -40,6 +41,8 @@ export function DrawerNavigator() {
           ))}
         </Drawer.Navigator>
       </Background>
+      {/* Starts with Home and lives as long as it. */}
+      <NotificationProvider />
     </View>
   );
 }

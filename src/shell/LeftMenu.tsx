@@ -81,9 +81,13 @@ export function LeftMenu({ navigation, state }: DrawerContentComponentProps) {
         <AppImage name={ImageName.IconClose} tintColor={colors.black} />
       </Pressable>
       {isTablet ? (
-        <View style={[styles.fill, styles.centredList]}>{rows}</View>
+        <View style={[styles.fill, styles.list, styles.centredList]}>{rows}</View>
       ) : (
-        <ScrollView style={styles.fill} showsVerticalScrollIndicator={false}>
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.list}
+          showsVerticalScrollIndicator={false}
+        >
           {rows}
         </ScrollView>
       )}
@@ -99,6 +103,8 @@ export function LeftMenu({ navigation, state }: DrawerContentComponentProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   close: { ...StyleGuide.alignment.center, width: 50, height: 50, marginLeft: 10 },
+  list: StyleGuide.padding.defaultLeftRightBig,
   centredList: { justifyContent: 'center' },
-  logo: { ...StyleGuide.alignment.center, height: 80 },
+  // The logo and its title need a little more than 80 on small phones; the area grows rather than clip.
+  logo: { ...StyleGuide.alignment.center, minHeight: 80 },
 });

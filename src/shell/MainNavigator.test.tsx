@@ -29,7 +29,7 @@ describe('main route table', () => {
       preloadedState: { user: signedIn, sign: { selectedSign: SignType.Leo, isSignSelected } },
     });
     expect(await screen.findByTestId(initial)).toBeTruthy();
-    expect(mainNavigationRef.getRootState().routes.map((route) => route.name)).toEqual([initial]);
+    expect(mainNavigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([initial]);
   });
 
   it('shows the splash flow while no token is stored', async () => {

@@ -3,6 +3,9 @@ import type { ComponentType } from 'react';
 import { LearnAstrology } from '@/screens/articles/LearnAstrology';
 import { LifeLoveMore } from '@/screens/articles/LifeLoveMore';
 import { NelvaOstery } from '@/screens/astrologer/NelvaOstery';
+import { Daily } from '@/screens/horoscope/Daily';
+import { KeyDates } from '@/screens/horoscope/KeyDates';
+import { Monthly } from '@/screens/horoscope/Monthly';
 import { NelvaNoteDetail } from '@/screens/note/NelvaNoteDetail';
 
 import type { DrawerRouteName } from './routes';
@@ -14,6 +17,9 @@ export interface DrawerRoute {
 
 // The drawer screens in menu order; "Daily" first, as the initial drawer route.
 export const drawerRoutes: readonly DrawerRoute[] = [
+  { name: 'Daily', component: Daily },
+  { name: 'Monthly', component: Monthly },
+  { name: 'KeyDates', component: KeyDates },
   { name: 'NelvasNote', component: NelvaNoteDetail },
   { name: 'NelvaOstery', component: NelvaOstery },
   { name: 'LearnAstrology', component: LearnAstrology },

@@ -1,0 +1,122 @@
+import {
+  chooseMenuEntry,
+  closeNotePopup,
+  expectDrawerClosed,
+  expect,
+  highlightedSigns,
+  openAtHome,
+  openMenu,
+  readSavedSlice,
+  takeApiDown,
+  test,
+  walkFirstStart,
+} from './fixtures';
+
+const visible = 'visible=true';
+
+test.describe('first start and the main screens', () => {
+  test('splash, the tour, the grid with no sign highlighted, then Home with Daily and the Leo chip', async ({
+    page,
+    shoot,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('Onboarding')).toBeVisible();
+    await expect(page).toHaveURL(/\/tour$/);
+    await shoot('onboarding');
+    for (let step = 0; step < 4; step++)
+      await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByRole('button', { name: 'Done', exact: true }).click();
+
+    const grid = page.getByTestId('SignSelector');
+    await expect(grid).toBeVisible();
+    await expect(grid.getByRole('button', { name: 'Leo', exact: true })).toBeVisible();
+    expect(await highlightedSigns(page)).toEqual([]);
+    await shoot('sign-selector');
+
+    await grid.getByRole('button', { name: 'Leo', exact: true }).click();
+    await expect(page.getByTestId('Daily')).toBeVisible();
+    await expect(page.getByTestId('NelvaNotePopup')).toBeVisible();
+    await shoot('note-popup');
+    await closeNotePopup(page);
+    await expect(page).toHaveURL(/\/daily$/);
+    await expect(page.getByRole('button', { name: 'Your sign: Leo' }).locator(visible)).toBeVisible();
+    await shoot('daily');
+    expect(await readSavedSlice(page, 'sign')).toEqual({ selectedSign: 'Leo', isSignSelected: true });
+  });
+
+  test('a reload stays on Home with Leo; the chip opens the grid with Leo highlighted and Virgo goes back', async ({
+    page,
+  }) => {
+    await walkFirstStart(page, 'Leo');
+    await page.reload();
+    await expect(page.getByTestId('Daily')).toBeVisible();
+    await closeNotePopup(page);
+    await expect(page.getByTestId('Onboarding')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/daily$/);
+
+    await page.getByRole('button', { name: 'Your sign: Leo' }).locator(visible).click();
+    const grid = page.getByTestId('SignSelector');
+    await expect(grid).toBeVisible();
+    await expect.poll(() => highlightedSigns(page)).toEqual(['Leo']);
+    await grid.getByRole('button', { name: 'Virgo', exact: true }).click();
+    await expect(page.getByTestId('Daily')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Your sign: Virgo' }).locator(visible)).toBeVisible();
+  });
+
+  test('the drawer opens from the menu button and each entry navigates; back goes to Daily', async ({
+    page,
+    shoot,
+  }) => {
+    await openAtHome(page);
+    const entries = [
+      { label: 'Monthly', screen: 'Monthly', url: /\/monthly$/ },
+      { label: 'Key Dates', screen: 'KeyDates', url: /\/key-dates$/ },
+      { label: 'Daily', screen: 'Daily', url: /\/daily$/ },
+      { label: 'Monthly', screen: 'Monthly', url: /\/monthly$/ },
+    ];
+    await openMenu(page);
+    await shoot('left-menu');
+    for (const entry of entries) {
+      await chooseMenuEntry(page, entry.label);
+      await expect(page.getByTestId(entry.screen).locator(visible)).toBeVisible();
+      await expect(page).toHaveURL(entry.url);
+      await expectDrawerClosed(page, entry.screen);
+      await shoot(entry.screen.toLowerCase());
+      if (entry !== entries[entries.length - 1]) await openMenu(page);
+    }
+    // The drawer goes back to its first screen, as the system back button does.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/daily$/);
+    await expect(page.getByTestId('Daily').locator(visible)).toBeVisible();
+  });
+
+  test('a reload on a drawer screen lands on the same screen', async ({ page }) => {
+    await openAtHome(page);
+    await openMenu(page);
+    await chooseMenuEntry(page, 'Key Dates');
+    await expect(page).toHaveURL(/\/key-dates$/);
+    await page.reload();
+    await expect(page.getByTestId('KeyDates').locator(visible)).toBeVisible();
+    await expect(page).toHaveURL(/\/key-dates$/);
+  });
+
+  test('a first start with the server down shows one red alert and "Try Again", then one press reaches the tour', async ({
+    page,
+    consoleErrors,
+    shoot,
+  }) => {
+    consoleErrors.allow(/Failed to load resource|ERR_CONNECTION_REFUSED|Network Error/);
+    const bringBack = await takeApiDown(page);
+    await page.goto('/');
+    const alert = page.getByTestId('banner-error');
+    await expect(alert).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(1);
+    const tryAgain = page.getByRole('button', { name: 'Try Again', exact: true });
+    await expect(tryAgain).toBeVisible();
+    await shoot('splash-failed');
+
+    await bringBack();
+    await tryAgain.click();
+    await expect(page.getByTestId('Onboarding')).toBeVisible();
+  });
+});
