@@ -67,6 +67,7 @@ export function PostDetailWithSignSelector() {
         <CustomWidthContainer>
           <AnimatableDynamicText
             text={texts.dateText}
+            testID="sign-date"
             isHardColor
             style={TextPalette.bold14}
             enableLeftRightMargin
@@ -74,7 +75,12 @@ export function PostDetailWithSignSelector() {
         </CustomWidthContainer>
         <EmptySpace height={20} />
         <CustomWidthContainer>
-          <AnimatableDynamicText text={texts.signText} style={TextPalette.regular18} enableLeftRightMargin />
+          <AnimatableDynamicText
+            text={texts.signText}
+            testID="sign-text"
+            style={TextPalette.regular18}
+            enableLeftRightMargin
+          />
         </CustomWidthContainer>
       </Page>
     </View>
