@@ -85,7 +85,7 @@ describe('Daily', () => {
     await settle();
     expect(requested()).toEqual([[SignType.Leo, '2023-12-31', '2024-01-02']]);
     expect(shownText()).toHaveTextContent('Monday, January 01 Monday for leo.');
-    expect(screen.getByRole('button', { name: 'Today' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('button', { name: 'Today', selected: true })).toBeTruthy();
   });
 
   it('shows the day name alone before the first answer and when the day has no record', async () => {
@@ -147,7 +147,7 @@ describe('Daily', () => {
       act(() => store.dispatch(setNow(new Date('2024-01-02T00:00:05'))));
       await settle();
       expect(requested().at(-1)?.slice(1)).toEqual(['2024-01-01', '2024-01-03']);
-      expect(screen.getByRole('button', { name: 'Today' }).props.accessibilityState.selected).toBe(true);
+      expect(screen.getByRole('button', { name: 'Today', selected: true })).toBeTruthy();
       expect(shownText()).toHaveTextContent(/^Tuesday, January 02/);
     },
   );

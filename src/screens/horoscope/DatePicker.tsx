@@ -63,7 +63,7 @@ export function DatePicker({
               key={index}
               accessibilityRole="button"
               accessibilityLabel={labels[index]}
-              accessibilityState={{ selected: highlighted }}
+              aria-selected={highlighted}
               onPress={() => onIndexPressed(index)}
               style={styles.button}
             >

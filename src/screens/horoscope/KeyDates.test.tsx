@@ -55,8 +55,7 @@ const titles = () =>
     .map((item) => within(item).getAllByText(/of \d+$/)[0].props.children);
 const windows = () =>
   load.mock.calls.map(([first, last]) => `${getQueryableString(first)}..${getQueryableString(last)}`);
-const isHighlighted = (name: string) =>
-  screen.getByRole('button', { name }).props.accessibilityState.selected as boolean;
+const isHighlighted = (name: string) => screen.queryByRole('button', { name, selected: true }) !== null;
 
 function renderKeyDates() {
   return renderScreen('KeyDates', KeyDates, {

@@ -41,8 +41,7 @@ const settle = async () => {
 const shownText = () => screen.getByTestId('HoroscopeText');
 const requested = () =>
   load.mock.calls.map(([sign, first, last]) => [sign, getQueryableString(first), getQueryableString(last)]);
-const isHighlighted = (name: string) =>
-  screen.getByRole('button', { name }).props.accessibilityState.selected as boolean;
+const isHighlighted = (name: string) => screen.queryByRole('button', { name, selected: true }) !== null;
 
 function renderMonthly(today: string) {
   return renderScreen('Monthly', Monthly, {

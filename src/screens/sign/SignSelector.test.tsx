@@ -6,8 +6,7 @@ import { selectIsSignSelected, selectSelectedSign } from '@/state/slices/signSli
 import { renderScreen } from './screenTestUtils';
 import { SignSelector } from './SignSelector';
 
-const isHighlighted = (name: string) =>
-  screen.getByRole('button', { name }).props.accessibilityState?.selected;
+const isHighlighted = (name: string) => screen.queryByRole('button', { name, selected: true }) !== null;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -20,9 +19,7 @@ describe('SignSelector', () => {
     });
     expect(await screen.findByTestId('SignSelector')).toBeTruthy();
     expect(screen.getAllByRole('button')).toHaveLength(12);
-    expect(screen.getAllByRole('button').some((button) => button.props.accessibilityState?.selected)).toBe(
-      false,
-    );
+    expect(screen.queryAllByRole('button', { selected: true })).toHaveLength(0);
 
     fireEvent.press(screen.getByRole('button', { name: 'Leo' }));
 

@@ -34,7 +34,7 @@ export function SignSelectorButton({ sign, selectedSign, onSignSelected }: SignS
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       testID={`SignSelectorButton-${sign}`}
       onPress={() => onSignSelected(sign)}
       style={[styles.cell, { maxHeight: size.maxHeight }]}
