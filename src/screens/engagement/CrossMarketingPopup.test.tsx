@@ -1,0 +1,77 @@
+import { useNavigation } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Linking, View } from 'react-native';
+
+import { type MainStackParamList } from '@/shell/navigation/routes';
+
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { CrossMarketingPopup } from './CrossMarketingPopup';
+
+jest.mock('@gorhom/bottom-sheet', () => ({
+  __esModule: true,
+  ...jest.requireActual('@gorhom/bottom-sheet/mock'),
+}));
+
+const Stack = createStackNavigator<MainStackParamList>();
+let offerPayload: unknown;
+
+// The screen beneath raises the popup, as the notification handling does over any screen.
+function Beneath() {
+  const navigation = useNavigation();
+  useEffect(() => navigation.navigate('CrossMarketingPopup', { payload: offerPayload }), [navigation]);
+  return <View testID="Beneath" />;
+}
+
+async function open(payload: unknown) {
+  offerPayload = payload;
+  renderWithProviders(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="FAQ" component={Beneath} />
+      <Stack.Screen name="CrossMarketingPopup" component={CrossMarketingPopup} />
+    </Stack.Navigator>,
+  );
+  await screen.findByTestId('CrossMarketingPopup');
+}
+
+let canOpen: jest.SpyInstance;
+let openURL: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  // React Native's jest setup already holds Linking as mocks: clear what earlier tests left.
+  canOpen = jest.spyOn(Linking, 'canOpenURL').mockClear().mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+it('shows heading and label, opens the link and closes at once', async () => {
+  await open({ title: 'Orbalune Plus', button_title: 'Get it', link: 'https://orbalune.example/plus' });
+  expect(screen.getByRole('header', { name: 'Orbalune Plus' })).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Get it' }));
+  await waitFor(() => expect(screen.queryByTestId('CrossMarketingPopup')).toBeNull());
+  expect(canOpen).toHaveBeenCalledWith('https://orbalune.example/plus');
+  await waitFor(() => expect(openURL).toHaveBeenCalledWith('https://orbalune.example/plus'));
+});
+
+it('an address no application can open: nothing opens, the popup still closes', async () => {
+  canOpen.mockResolvedValue(false);
+  await open({ link: 'https://orbalune.example/plus' });
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  await waitFor(() => expect(screen.queryByTestId('CrossMarketingPopup')).toBeNull());
+  expect(openURL).not.toHaveBeenCalled();
+});
+
+it.each([
+  ['a text payload', 'hello'],
+  ['a javascript: link', { link: 'javascript:alert(1)' }],
+])('%s: only "OK", nothing opens', async (_name, payload) => {
+  await open(payload);
+  expect(screen.queryByRole('header')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  await waitFor(() => expect(screen.queryByTestId('CrossMarketingPopup')).toBeNull());
+  expect(canOpen).not.toHaveBeenCalled();
+  expect(openURL).not.toHaveBeenCalled();
+});

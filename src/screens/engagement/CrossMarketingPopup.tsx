@@ -1,0 +1,81 @@
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { type StackNavigationProp } from '@react-navigation/stack';
+import { useState } from 'react';
+import { Image, Platform, StyleSheet, View } from 'react-native';
+
+import { getScreenHeight, getScreenWidth } from '@/platform/device';
+import { isSafeWebLink } from '@/platform/linking';
+import { type MainStackParamList } from '@/shell/navigation/routes';
+import { CardModal } from '@/ui/components/CardModal';
+import { CustomText } from '@/ui/components/CustomText';
+import { EmptySpace } from '@/ui/components/EmptySpace';
+import { FilledButton } from '@/ui/components/FilledButton';
+import { ColorPalette } from '@/ui/theme/ColorPalette';
+import { StyleGuide } from '@/ui/theme/StyleGuide';
+import { TextPalette } from '@/ui/theme/TextPalette';
+
+import {
+  chooseCrossMarketingLink,
+  type LinkPlatform,
+  readCrossMarketingOffer,
+} from './crossMarketingPayload';
+import { openPromotionLink } from './openPromotionLink';
+
+const platform: LinkPlatform = Platform.OS === 'ios' || Platform.OS === 'android' ? Platform.OS : 'web';
+
+/** An offer from a push message: heading, picture and one button that opens its link. */
+export function CrossMarketingPopup() {
+  const navigation = useNavigation<StackNavigationProp<MainStackParamList, 'CrossMarketingPopup'>>();
+  const { params } = useRoute<RouteProp<MainStackParamList, 'CrossMarketingPopup'>>();
+  const [offer] = useState(() => readCrossMarketingOffer(params?.payload));
+  const imageUrl = offer.imageUrl && isSafeWebLink(offer.imageUrl) ? offer.imageUrl : undefined;
+
+  const onLinkPress = () => {
+    const link = chooseCrossMarketingLink(offer, platform);
+    if (link) void openPromotionLink(link);
+    // Closes at once, without waiting for the link.
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  return (
+    <View style={styles.root} testID="CrossMarketingPopup">
+      <CardModal height={getScreenHeight() - 200}>
+        <View style={styles.content}>
+          {offer.title && (
+            <>
+              <CustomText accessibilityRole="header" style={styles.title}>
+                {offer.title}
+              </CustomText>
+              <EmptySpace height={StyleGuide.bigMargin} />
+            </>
+          )}
+          <View style={styles.pictureBox}>
+            {imageUrl && (
+              <>
+                <Image
+                  source={{ uri: imageUrl }}
+                  resizeMode="contain"
+                  style={[styles.picture, { width: getScreenWidth() - 100 }]}
+                  accessibilityRole="image"
+                  accessibilityLabel={offer.title ?? 'Offer'}
+                />
+                <EmptySpace height={StyleGuide.bigMargin} />
+              </>
+            )}
+          </View>
+          <FilledButton isBigButton accessibilityLabel={offer.buttonTitle} onPress={onLinkPress}>
+            {offer.buttonTitle}
+          </FilledButton>
+        </View>
+      </CardModal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { flex: 1, marginTop: 70, marginBottom: 100, marginHorizontal: StyleGuide.bigMargin },
+  title: { ...TextPalette.bold20, color: ColorPalette.softBlack, textAlign: 'center' },
+  pictureBox: { flex: 1, alignItems: 'center' },
+  picture: { flex: 1 },
+});
