@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 
 import { BuildConfig } from '@/core/config';
-
 import { FAQ } from '@/screens/articles/FAQ';
 import { PostDetailWithProgress } from '@/screens/articles/PostDetailWithProgress';
 import { PostDetailWithSignMatch } from '@/screens/articles/PostDetailWithSignMatch';
@@ -10,9 +9,12 @@ import { PostListWithProgress } from '@/screens/articles/PostListWithProgress';
 import { PostListWithSignMatch } from '@/screens/articles/PostListWithSignMatch';
 import { MeetNelva } from '@/screens/astrologer/MeetNelva';
 import { NelvaTweet } from '@/screens/astrologer/NelvaTweet';
+import { Gallery } from '@/screens/dev/Gallery';
 import { NelvaNoteDetail } from '@/screens/note/NelvaNoteDetail';
 import { NelvaNotePopup } from '@/screens/note/NelvaNotePopup';
+import { NotificationSettings } from '@/screens/notifications/NotificationSettings';
 import { Onboarding } from '@/screens/onboarding/Onboarding';
+import { VoiceOverSettings } from '@/screens/readtome/VoiceOverSettings';
 import { SignSelector } from '@/screens/sign/SignSelector';
 
 import { DrawerNavigator } from '../DrawerNavigator';
@@ -40,6 +42,8 @@ export const mainRoutes: readonly MainRoute[] = [
   { name: 'PostDetailWithProgress', presentation: 'slide', component: PostDetailWithProgress },
   { name: 'NelvaNoteDetail', presentation: 'slide', component: NelvaNoteDetail },
   { name: 'FAQ', presentation: 'slide', component: FAQ },
+  { name: 'NotificationSettings', presentation: 'slide', component: NotificationSettings },
+  { name: 'VoiceOverSettings', presentation: 'slide', component: VoiceOverSettings },
   { name: 'NelvaNotePopup', presentation: 'popup', component: NelvaNotePopup },
 ];
 
@@ -48,13 +52,15 @@ export function isDevelopmentBuild(): boolean {
 }
 
 /** Routes mounted only in development and test builds. */
-export const developmentRoutes: readonly MainRoute[] = [];
+export const developmentRoutes: readonly MainRoute[] = [
+  { name: 'Gallery', presentation: 'slide', component: Gallery },
+];
 
 export function getMainRoutes(includeDevelopment: boolean = isDevelopmentBuild()): readonly MainRoute[] {
   return includeDevelopment ? [...mainRoutes, ...developmentRoutes] : mainRoutes;
 }
 
-/** "Home" once a sign is stored, the product tour before that (when it is mounted). */
+/** "Home" once a sign is stored, the product tour before that. */
 export function getInitialMainRoute(
   isSignSelected: boolean,
   routes: readonly MainRoute[] = mainRoutes,
