@@ -82,7 +82,7 @@ export function PostDetailWithSignMatch() {
           />
         )}
         <EmptySpace height={20} />
-        <AnimatableDynamicText text={text ?? ''} style={TextPalette.regular20} />
+        <AnimatableDynamicText text={text ?? ''} style={TextPalette.regular20} testID="match-text" />
       </Page>
     </View>
   );
