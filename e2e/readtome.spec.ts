@@ -73,6 +73,7 @@ test.describe('read to me', () => {
 
   test('the settings screen switches read-to-me on, sets the speed and offers the US voices', async ({
     page,
+    shoot,
   }) => {
     await useScriptedSpeech(page);
     await openAtHome(page);
@@ -93,6 +94,7 @@ test.describe('read to me', () => {
     await expect(list.getByRole('button', { name: 'Bea (GB)' })).toHaveCount(0);
     await list.getByRole('button', { name: 'Cole (US)' }).click();
     await expect(screen.getByRole('button', { name: 'Voice: Cole (US)' })).toBeVisible();
+    await shoot('read-to-me-settings');
 
     await expect
       .poll(() => readSavedSlice(page, 'voiceOver'))

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { isiOS } from '@/platform/device';
 import { useVoiceOver } from '@/services/voiceOver/useVoiceOver';
@@ -24,6 +24,8 @@ const IOS_VOICES_HINT =
   'You can install more voices by going Settings > Accessibility > VoiceOver > Speech > Voice';
 const NO_VOICES = 'No English (US) voices are available on this device. The default voice will be used.';
 const LOADING_VOICES = 'Looking for voices…';
+// react-native-web paints a switched-on thumb from its own prop, teal unless told otherwise.
+const WEB_SWITCH_PROPS = Platform.OS === 'web' ? { activeThumbColor: ColorPalette.white } : {};
 
 /** "Read To Me": the switch, the reading speed and the voice. */
 export function VoiceOverSettings() {
@@ -52,6 +54,7 @@ export function VoiceOverSettings() {
             onValueChange={onToggle}
             trackColor={{ true: ColorPalette.mainBlue, false: ColorPalette.midGrey }}
             thumbColor={ColorPalette.white}
+            {...WEB_SWITCH_PROPS}
           />
         </View>
         <Seperator />
