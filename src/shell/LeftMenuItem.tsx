@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { getMenuName, type MenuType } from '@/core/MenuType';
+import { useAppSelector } from '@/state/hooks';
+import { selectFirstDynamicMenuItem, selectSecondDynamicMenuItem } from '@/state/slices/configSlice';
 import { CustomText } from '@/ui/components/CustomText';
 import { AppImage } from '@/ui/images/AppImage';
 import type { ImageName } from '@/ui/images/ImageName';
@@ -20,8 +22,10 @@ export interface LeftMenuItemProps {
 export function LeftMenuItem({ menu, icon, selectedMenu, onMenuItemSelected }: LeftMenuItemProps) {
   const { colors } = useCustomTheme();
   const tint = menu === selectedMenu ? ColorPalette.mainBlue : colors.black;
-  // Read at each draw, so the configurable titles follow the latest configuration.
-  const label = getMenuName(menu) ?? '';
+  // The configurable titles follow the latest configuration.
+  const firstDynamicMenuItem = useAppSelector(selectFirstDynamicMenuItem);
+  const secondDynamicMenuItem = useAppSelector(selectSecondDynamicMenuItem);
+  const label = getMenuName(menu, { firstDynamicMenuItem, secondDynamicMenuItem }) ?? '';
   return (
     <Pressable
       accessibilityRole="menuitem"
