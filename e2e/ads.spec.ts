@@ -7,13 +7,18 @@ const PARAGRAPHS = Array.from(
   (_, i) => `Paragraph ${i + 1} of the month: the stars keep their own counsel, line ${i + 1}.`,
 );
 
-function configWithBanners() {
+function config(overrides: {
+  bannerAdEnabled?: boolean;
+  interstitialAdEnabled?: boolean;
+  interstitialAdsThreshold?: number;
+}) {
   return {
     firstDynamicMenuItem: { enabled: false, title: '', url: '' },
     secondDynamicMenuItem: { enabled: false, title: '', url: '' },
-    bannerAdEnabled: true,
+    bannerAdEnabled: false,
     interstitialAdEnabled: false,
     interstitialAdsThreshold: 600000,
+    ...overrides,
   };
 }
 
@@ -26,7 +31,7 @@ test.describe('advertising switched on by the server', () => {
     const today = new Date();
     const server = await startServer({
       content: {
-        appConfig: configWithBanners(),
+        appConfig: config({ bannerAdEnabled: true }),
         monthlyHoroscopes: [
           { year: today.getFullYear(), month: today.getMonth() + 1, leo: PARAGRAPHS.join('\n\n') },
         ],
@@ -65,5 +70,23 @@ test.describe('advertising switched on by the server', () => {
     await expect(monthly).toBeVisible();
     await expect(page.getByTestId('page-banner')).toHaveCount(0);
     await expect(page.getByTestId('advertisement-MEDIUM_RECTANGLE')).toHaveCount(0);
+  });
+
+  test('the interstitial shows over the page 5 s plus one interval after start, and again one interval after closing', async ({
+    page,
+    startServer,
+  }) => {
+    const server = await startServer({
+      content: { appConfig: config({ interstitialAdEnabled: true, interstitialAdsThreshold: 2000 }) },
+    });
+    await seedSavedState(page, { sign: { selectedSign: 'Leo', isSignSelected: true } });
+    await page.goto(`${server.url}/daily`);
+    await expect(page.getByTestId('Daily').locator(visible)).toBeVisible();
+
+    const interstitial = page.getByRole('dialog', { name: 'Advertisement' });
+    await expect(interstitial).toBeVisible({ timeout: 20_000 });
+    await interstitial.getByRole('button', { name: 'Close advertisement' }).click();
+    await expect(interstitial).toHaveCount(0);
+    await expect(interstitial).toBeVisible({ timeout: 10_000 });
   });
 });
