@@ -1,0 +1,72 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { DarkModeType } from '@/core/DarkModeType';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { selectDarkMode, setDarkMode } from '@/state/slices/darkModeSlice';
+import { CustomText } from '@/ui/components/CustomText';
+import { ColorPalette } from '@/ui/theme/ColorPalette';
+import { StyleGuide } from '@/ui/theme/StyleGuide';
+import { TextPalette } from '@/ui/theme/TextPalette';
+import { useCustomTheme } from '@/ui/theme/useCustomTheme';
+
+interface Segment {
+  label: 'Auto' | 'Dark' | 'Light';
+  choice: DarkModeType | undefined;
+}
+
+export const THEME_SEGMENTS: readonly Segment[] = [
+  { label: 'Auto', choice: undefined },
+  { label: 'Dark', choice: DarkModeType.Dark },
+  { label: 'Light', choice: DarkModeType.Light },
+];
+
+/** Any stored value other than Dark or Light shows as "Auto". */
+export function selectedSegmentLabel(choice: unknown): Segment['label'] {
+  return (
+    THEME_SEGMENTS.find((segment) => segment.choice !== undefined && segment.choice === choice)?.label ??
+    'Auto'
+  );
+}
+
+/** Auto, Dark or Light; the theme in force follows at once. */
+export function ThemeSelector() {
+  const dispatch = useAppDispatch();
+  const stored = useAppSelector(selectDarkMode);
+  const { colors } = useCustomTheme();
+  const selected = selectedSegmentLabel(stored);
+
+  return (
+    <View
+      style={[styles.track, { backgroundColor: colors.fadeShadowLight }]}
+      accessibilityRole="radiogroup"
+      accessibilityLabel="Theme"
+    >
+      {THEME_SEGMENTS.map((segment) => {
+        const isSelected = segment.label === selected;
+        return (
+          <Pressable
+            key={segment.label}
+            accessibilityRole="radio"
+            accessibilityLabel={segment.label}
+            accessibilityState={{ selected: isSelected, checked: isSelected }}
+            onPress={() => dispatch(setDarkMode(segment.choice))}
+            style={[styles.segment, isSelected && styles.selected]}
+          >
+            <CustomText style={[styles.label, { color: isSelected ? ColorPalette.white : colors.black }]}>
+              {segment.label}
+            </CustomText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const RADIUS = 10;
+
+const styles = StyleSheet.create({
+  track: { flexDirection: 'row', height: StyleGuide.sizeBig, borderRadius: RADIUS, padding: 2 },
+  segment: { flex: 1, ...StyleGuide.alignment.center, borderRadius: RADIUS - 2 },
+  selected: { backgroundColor: ColorPalette.mainBlue },
+  label: TextPalette.bold20,
+});
