@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { isiOS } from '@/platform/device';
 import { AlertViewProvider } from '@/ui/alerts/AlertViewProvider';
 
 import { AdSetupProvider } from './providers/AdSetupProvider';
@@ -13,6 +14,7 @@ import { RateProvider } from './providers/RateProvider';
 import { StatusBarProvider } from './providers/StatusBarProvider';
 import { TimeProvider } from './providers/TimeProvider';
 import { VoiceOverSetupProvider } from './providers/VoiceOverSetupProvider';
+import { WidgetProvider } from './providers/WidgetProvider';
 import { RootNavigator } from './RootNavigator';
 
 // Side by side, in start-up order: the first screen's steps run first, then each provider's.
@@ -23,6 +25,8 @@ export const containerChildren: readonly ComponentType[] = [
   CrashReportingProvider,
   AlertViewProvider,
   TimeProvider,
+  // Only iOS has the widget and the watch companion.
+  ...(isiOS() ? [WidgetProvider] : []),
   ConfigProvider,
   VoiceOverSetupProvider,
   MMPProvider,

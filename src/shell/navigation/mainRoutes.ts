@@ -10,11 +10,14 @@ import { PostListWithSignMatch } from '@/screens/articles/PostListWithSignMatch'
 import { MeetNelva } from '@/screens/astrologer/MeetNelva';
 import { NelvaTweet } from '@/screens/astrologer/NelvaTweet';
 import { Gallery } from '@/screens/dev/Gallery';
+import { CrossMarketingPopup } from '@/screens/engagement/CrossMarketingPopup';
 import { NelvaNoteDetail } from '@/screens/note/NelvaNoteDetail';
 import { NelvaNotePopup } from '@/screens/note/NelvaNotePopup';
 import { NotificationSettings } from '@/screens/notifications/NotificationSettings';
 import { Onboarding } from '@/screens/onboarding/Onboarding';
 import { VoiceOverSettings } from '@/screens/readtome/VoiceOverSettings';
+import { PrivacyPolicy } from '@/screens/settings/PrivacyPolicy';
+import { TermsOfUse } from '@/screens/settings/TermsOfUse';
 import { SignSelector } from '@/screens/sign/SignSelector';
 
 import { DrawerNavigator } from '../DrawerNavigator';
@@ -44,7 +47,10 @@ export const mainRoutes: readonly MainRoute[] = [
   { name: 'FAQ', presentation: 'slide', component: FAQ },
   { name: 'NotificationSettings', presentation: 'slide', component: NotificationSettings },
   { name: 'VoiceOverSettings', presentation: 'slide', component: VoiceOverSettings },
+  { name: 'TermsOfUse', presentation: 'slide', component: TermsOfUse },
+  { name: 'PrivacyPolicy', presentation: 'slide', component: PrivacyPolicy },
   { name: 'NelvaNotePopup', presentation: 'popup', component: NelvaNotePopup },
+  { name: 'CrossMarketingPopup', presentation: 'popup', component: CrossMarketingPopup },
 ];
 
 export function isDevelopmentBuild(): boolean {
