@@ -13,5 +13,8 @@ export function useRateUsService() {
     () => RateUsService.showPopupInApp(lastShownDate, dispatch),
     [lastShownDate, dispatch],
   );
-  return useMemo(() => ({ showPopupInApp, showInAppStore: RateUsService.showInAppStore }), [showPopupInApp]);
+  return useMemo(
+    () => ({ showPopupInApp, showInAppStore: () => RateUsService.showInAppStore() }),
+    [showPopupInApp],
+  );
 }
