@@ -5,9 +5,9 @@ import type { Page } from '@playwright/test';
 const visible = 'visible=true';
 
 const VOICES = [
-  { id: 'aria-us', name: 'Aria (US)', language: 'en-US', notInstalled: false },
-  { id: 'bea-gb', name: 'Bea (GB)', language: 'en-GB', notInstalled: false },
-  { id: 'cole-us', name: 'Cole (US)', language: 'en-us', notInstalled: false },
+  { id: 'us-english-1', name: 'US English 1', language: 'en-US', notInstalled: false },
+  { id: 'british-english', name: 'British English', language: 'en-GB', notInstalled: false },
+  { id: 'us-english-2', name: 'US English 2', language: 'en-us', notInstalled: false },
 ];
 
 /** Test builds swap the browser's speech engine for one the test drives. */
@@ -89,19 +89,19 @@ test.describe('read to me', () => {
 
     await screen.getByRole('button', { name: 'Voice: Default' }).click();
     const list = screen.getByTestId('VoiceList');
-    await expect(list.getByRole('button', { name: 'Aria (US)' })).toBeVisible();
-    await expect(list.getByRole('button', { name: 'Cole (US)' })).toBeVisible();
-    await expect(list.getByRole('button', { name: 'Bea (GB)' })).toHaveCount(0);
-    await list.getByRole('button', { name: 'Cole (US)' }).click();
-    await expect(screen.getByRole('button', { name: 'Voice: Cole (US)' })).toBeVisible();
+    await expect(list.getByRole('button', { name: 'US English 1' })).toBeVisible();
+    await expect(list.getByRole('button', { name: 'US English 2' })).toBeVisible();
+    await expect(list.getByRole('button', { name: 'British English' })).toHaveCount(0);
+    await list.getByRole('button', { name: 'US English 2' }).click();
+    await expect(screen.getByRole('button', { name: 'Voice: US English 2' })).toBeVisible();
     await shoot('read-to-me-settings');
 
     await expect
       .poll(() => readSavedSlice(page, 'voiceOver'))
-      .toEqual({ isEnabled: true, voiceId: 'cole-us', speedRate: 'Speed125' });
+      .toEqual({ isEnabled: true, voiceId: 'us-english-2', speedRate: 'Speed125' });
     await expect
       .poll(() => page.evaluate(() => window.__orbaluneSpeech?.calls ?? []))
-      .toEqual(expect.arrayContaining(['setDefaultVoice:cole-us', 'setDefaultRate:1.25']));
+      .toEqual(expect.arrayContaining(['setDefaultVoice:us-english-2', 'setDefaultRate:1.25']));
   });
 
   test('a browser without voices shows the empty state of the voice list', async ({ page }) => {

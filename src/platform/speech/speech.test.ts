@@ -9,7 +9,7 @@ jest.mock('expo-speech', () => ({
   pause: jest.fn(async () => {}),
   resume: jest.fn(async () => {}),
   getAvailableVoicesAsync: jest.fn(async () => [
-    { identifier: 'com.apple.voice.Samantha', name: 'Samantha', language: 'en-US', quality: 'Default' },
+    { identifier: 'ios-voice-en-us', name: 'US English', language: 'en-US', quality: 'Default' },
   ]),
 }));
 
@@ -30,17 +30,17 @@ function record() {
 
 it('lists the voices as the player names them', async () => {
   await expect(speech.voices()).resolves.toEqual([
-    { id: 'com.apple.voice.Samantha', name: 'Samantha', language: 'en-US', notInstalled: false },
+    { id: 'ios-voice-en-us', name: 'US English', language: 'en-US', notInstalled: false },
   ]);
 });
 
 it('speaks with the default voice and rate and maps the engine reports onto the four events', async () => {
   const events = record();
-  await speech.setDefaultVoice('com.apple.voice.Samantha');
+  await speech.setDefaultVoice('ios-voice-en-us');
   await speech.setDefaultRate(0.75);
   await speech.speak('Mars wakes up');
   const options = lastOptions();
-  expect(options).toMatchObject({ voice: 'com.apple.voice.Samantha', rate: 0.75 });
+  expect(options).toMatchObject({ voice: 'ios-voice-en-us', rate: 0.75 });
   options.onStart?.();
   (options.onBoundary as (event: unknown) => void)({ charIndex: 5, charLength: 5 });
   (options.onBoundary as (event: unknown) => void)({ charIndex: 5 });
