@@ -17,7 +17,7 @@ export function OnboardingPageControl({ pageIndex }: OnboardingPageControlProps)
     <View
       style={styles.row}
       accessible
-      accessibilityRole="adjustable"
+      accessibilityRole="text"
       accessibilityLabel={`Page ${pageIndex + 1} of ${ONBOARDING_PAGES.length}`}
     >
       {ONBOARDING_PAGES.map((index) => (

@@ -3,8 +3,15 @@ import { Share } from 'react-native';
 import { AlertService } from '@/core/AlertService';
 
 import { SHARE_TITLE } from './buildShareRequest';
+import { getPlatformStoreLink, shareSheet } from './shareSheet';
 import { shareMessage } from './shareMessage';
 import { getStoreLink } from './storeLink';
+
+let mockIsIOS = true;
+jest.mock('@/platform/device', () => ({
+  ...jest.requireActual('@/platform/device'),
+  isiOS: () => mockIsIOS,
+}));
 
 const config = (overrides: Record<string, string>) =>
   ({
@@ -50,6 +57,31 @@ describe('shareMessage', () => {
     arrange();
     await expect(shareMessage(['x'])).resolves.toBeUndefined();
     expect(handleError).toHaveBeenCalledWith(false, expect.any(Error));
+  });
+});
+
+describe('native share sheet', () => {
+  let shareSpy: jest.SpyInstance;
+  const request = { title: SHARE_TITLE, message: 'Leo', url: 'https://store.example/orbalune' };
+
+  beforeEach(() => {
+    shareSpy = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+  });
+  afterEach(() => {
+    mockIsIOS = true;
+    jest.restoreAllMocks();
+  });
+
+  it('hands iOS the link in its own field', async () => {
+    await shareSheet.open(request);
+    expect(shareSpy.mock.calls[0][0]).toEqual({ title: SHARE_TITLE, message: 'Leo', url: request.url });
+  });
+
+  it('puts the link at the end of the message on Android, whose sheet has no link field', async () => {
+    mockIsIOS = false;
+    await shareSheet.open(request);
+    expect(shareSpy.mock.calls[0][0]).toEqual({ title: SHARE_TITLE, message: `Leo\n\n${request.url}` });
+    expect(typeof getPlatformStoreLink()).toBe('string');
   });
 });
 

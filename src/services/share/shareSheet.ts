@@ -1,5 +1,7 @@
 // Native share sheet; the browser's is in shareSheet.web.ts.
-import { Platform, Share } from 'react-native';
+import { Share } from 'react-native';
+
+import { isiOS } from '@/platform/device';
 
 import { getStoreLink } from './storeLink';
 import { type ShareRequest, type ShareSheet } from './types';
@@ -14,18 +16,17 @@ export class ShareDismissedError extends Error {
 export const shareSheet = {
   async open(request: ShareRequest) {
     // Android's sheet has no link field, so the link travels at the end of the message there.
-    const content =
-      Platform.OS === 'ios'
-        ? { title: request.title, message: request.message, url: request.url }
-        : {
-            title: request.title,
-            message: request.url ? `${request.message}\n\n${request.url}` : request.message,
-          };
+    const content = isiOS()
+      ? { title: request.title, message: request.message, url: request.url }
+      : {
+          title: request.title,
+          message: request.url ? `${request.message}\n\n${request.url}` : request.message,
+        };
     const result = await Share.share(content, { subject: request.title, dialogTitle: request.title });
     if (result.action === Share.dismissedAction) throw new ShareDismissedError();
   },
 } satisfies ShareSheet;
 
 export function getPlatformStoreLink(): string {
-  return getStoreLink(Platform.OS === 'ios' ? 'ios' : 'android');
+  return getStoreLink(isiOS() ? 'ios' : 'android');
 }
