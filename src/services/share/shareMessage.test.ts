@@ -3,7 +3,7 @@ import { Share } from 'react-native';
 import { AlertService } from '@/core/AlertService';
 
 import { SHARE_TITLE } from './buildShareRequest';
-import { getPlatformStoreLink, shareSheet } from './shareSheet';
+import { shareSheet } from './shareSheet';
 import { shareMessage } from './shareMessage';
 import { getStoreLink } from './storeLink';
 
@@ -81,7 +81,6 @@ describe('native share sheet', () => {
     mockIsIOS = false;
     await shareSheet.open(request);
     expect(shareSpy.mock.calls[0][0]).toEqual({ title: SHARE_TITLE, message: `Leo\n\n${request.url}` });
-    expect(typeof getPlatformStoreLink()).toBe('string');
   });
 });
 
