@@ -192,7 +192,9 @@ export async function openAtHome(
 ): Promise<void> {
   await seedSavedState(page, { sign: { selectedSign: sign, isSignSelected: true } });
   await page.goto(path);
-  if (path === '/' || path === '/daily') await reachDaily(page, notePopup);
+  // `path` may be a whole address (another server); Daily shows first only at the root or /daily.
+  const { pathname } = new URL(path, 'http://localhost');
+  if (pathname === '/' || pathname === '/daily') await reachDaily(page, notePopup);
 }
 
 /** The first start by hand: through the tour (Next four times, Done) to the grid, then a sign. */

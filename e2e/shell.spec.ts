@@ -119,4 +119,76 @@ test.describe('first start and the main screens', () => {
     await tryAgain.click();
     await expect(page.getByTestId('Onboarding')).toBeVisible();
   });
+
+  test('a configurable entry shows once the server configuration enables it, and opens the shop', async ({
+    page,
+    startServer,
+    consoleErrors,
+    shoot,
+  }) => {
+    // The shop page itself is on the closed network.
+    consoleErrors.allow(/Failed to load resource|ERR_NAME_NOT_RESOLVED|ERR_INTERNET_DISCONNECTED/);
+    const shopUrl = 'https://orbalune.example/shop';
+    const server = await startServer({
+      content: {
+        appConfig: {
+          firstDynamicMenuItem: { enabled: true, title: 'Star Shop', url: shopUrl },
+          secondDynamicMenuItem: { enabled: false, title: 'Hidden Shelf', url: '' },
+          bannerAdEnabled: false,
+          interstitialAdEnabled: false,
+          interstitialAdsThreshold: 600000,
+        },
+      },
+    });
+    await openAtHome(page, { path: `${server.url}/` });
+    await openMenu(page);
+    const menu = page.getByTestId('LeftMenu');
+    await expect(menu.getByRole('menuitem', { name: 'Star Shop', exact: true })).toBeVisible();
+    await expect(menu.getByRole('menuitem', { name: 'Hidden Shelf' })).toHaveCount(0);
+    await shoot('left-menu-configured');
+    await chooseMenuEntry(page, 'Star Shop');
+    await expect(page.getByTestId('Shopping').locator(visible)).toBeVisible();
+    await expect(page).toHaveURL(/\/shopping\?url=https%3A%2F%2Forbalune\.example%2Fshop$/);
+  });
+
+  test('with both configurable entries switched off the menu holds the fixed entries only', async ({
+    page,
+    startServer,
+  }) => {
+    const off = { enabled: false, title: 'Hidden Shelf', url: 'https://orbalune.example/hidden' };
+    const server = await startServer({
+      content: {
+        appConfig: {
+          firstDynamicMenuItem: off,
+          secondDynamicMenuItem: off,
+          bannerAdEnabled: false,
+          interstitialAdEnabled: false,
+          interstitialAdsThreshold: 600000,
+        },
+      },
+    });
+    await openAtHome(page, { path: `${server.url}/` });
+    await openMenu(page);
+    const menu = page.getByTestId('LeftMenu');
+    await expect(menu.getByRole('menuitem', { name: 'Your Settings', exact: true })).toBeVisible();
+    await expect(menu.getByRole('menuitem')).toHaveText([
+      'Daily',
+      'Monthly',
+      'Key Dates',
+      "Nelva's Letter",
+      'Nelva Ostery Bio',
+      'Learn Astrology',
+      'Life, Love & More',
+      'Your Settings',
+    ]);
+  });
+
+  test('a reload on a stack screen keeps it, with Home beneath for the back button', async ({ page }) => {
+    await openAtHome(page, { path: '/faq' });
+    await expect(page.getByTestId('FAQ')).toBeVisible();
+    await page.reload();
+    await expect(page.getByTestId('FAQ')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).locator(visible).click();
+    await expect(page.getByTestId('Daily').locator(visible)).toBeVisible();
+  });
 });
