@@ -21,7 +21,7 @@ export function FAQLineItem({ item }: FAQLineItemProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={item.title ?? ''}
-      accessibilityState={{ expanded: isOpen }}
+      aria-expanded={isOpen}
       onPress={() => setIsOpen((open) => !open)}
       testID="FAQLineItem"
     >

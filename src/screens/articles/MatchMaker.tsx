@@ -31,7 +31,7 @@ function MatchMakerSide({ sign, label, isActive, onPress }: SideProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label ? `${name} ${label}` : name}
-      accessibilityState={{ selected: isActive }}
+      aria-selected={isActive}
       onPress={onPress}
       style={styles.side}
     >

@@ -28,7 +28,7 @@ export function MeetNelvaLineItem({ event }: MeetNelvaLineItemProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={event.title ?? ''}
-      accessibilityState={{ expanded: isOpen }}
+      aria-expanded={isOpen}
       onPress={() => setIsOpen((open) => !open)}
       testID="MeetNelvaLineItem"
     >
