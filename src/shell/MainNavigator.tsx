@@ -4,6 +4,7 @@ import { useState } from 'react';
 
 import { useNavigationTheme } from '@/ui/theme/useNavigationTheme';
 
+import { mainDocumentTitle } from './navigation/documentTitles';
 import { buildMainLinking } from './navigation/linking';
 import { getInitialMainRoute, getMainRoutes } from './navigation/mainRoutes';
 import { mainNavigationRef } from './navigation/mainNavigationRef';
@@ -23,7 +24,12 @@ export function MainNavigator({ isSignSelected }: MainNavigatorProps) {
   const [initialRouteName] = useState(() => getInitialMainRoute(isSignSelected, routes));
   const [linking] = useState(() => buildMainLinking(isSignSelected));
   return (
-    <NavigationContainer ref={mainNavigationRef} theme={theme} linking={linking}>
+    <NavigationContainer
+      ref={mainNavigationRef}
+      theme={theme}
+      linking={linking}
+      documentTitle={mainDocumentTitle}
+    >
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
         {routes.map((route) => (
           <Stack.Screen

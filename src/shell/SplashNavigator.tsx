@@ -7,12 +7,13 @@ import { useNavigationTheme } from '@/ui/theme/useNavigationTheme';
 import type { SplashStackParamList } from './navigation/routes';
 
 const Stack = createStackNavigator<SplashStackParamList>();
+const splashDocumentTitle = { formatter: () => 'Orbalune' };
 
 /** Its own container: the main navigation handle never refers to the splash flow. */
 export function SplashNavigator() {
   const theme = useNavigationTheme();
   return (
-    <NavigationContainer theme={theme}>
+    <NavigationContainer theme={theme} documentTitle={splashDocumentTitle}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Splash" component={Splash} />
       </Stack.Navigator>
