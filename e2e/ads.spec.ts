@@ -1,4 +1,4 @@
-import { expect, seedSavedState, test } from './fixtures';
+import { closeNotePopup, expect, seedSavedState, test } from './fixtures';
 
 const visible = 'visible=true';
 
@@ -42,6 +42,7 @@ test.describe('advertising switched on by the server', () => {
     await page.goto(`${server.url}/daily`);
     const daily = page.getByTestId('Daily').locator(visible);
     await expect(daily).toBeVisible();
+    await closeNotePopup(page);
     const banner = page.getByTestId('page-banner').locator(visible);
     await expect(banner.getByTestId('advertisement-BANNER')).toBeVisible();
     await shoot('daily-banner');
