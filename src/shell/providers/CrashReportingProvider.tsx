@@ -3,13 +3,10 @@ import { useEffect } from 'react';
 import { BuildConfig } from '@/core/config';
 import { crashReporting } from '@/platform/crashReporting';
 
-let started = false;
-
-/** Starts crash reporting once. Without a configured key nothing is started. */
+/** Starts crash reporting once, at mount. Without a configured key nothing is started. */
 export function CrashReportingProvider() {
   useEffect(() => {
-    if (started || !BuildConfig.CRASH_REPORTING_DSN) return;
-    started = true;
+    if (!BuildConfig.CRASH_REPORTING_DSN) return;
     crashReporting.init({
       dsn: BuildConfig.CRASH_REPORTING_DSN,
       environment: BuildConfig.CRASH_REPORTING_ENVIRONMENT,
