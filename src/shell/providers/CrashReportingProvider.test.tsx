@@ -9,7 +9,7 @@ jest.mock('@/platform/crashReporting', () => ({
 }));
 
 const mockConfig = { CRASH_REPORTING_DSN: '', CRASH_REPORTING_ENVIRONMENT: '' };
-jest.mock('@/core/mockConfig', () => ({ BuildConfig: mockConfig }));
+jest.mock('@/core/config', () => ({ BuildConfig: mockConfig }));
 
 function renderProvider() {
   return render(<CrashReportingProvider />);
