@@ -9,7 +9,12 @@ jest.mock('@/platform/crashReporting', () => ({
 }));
 
 const mockConfig = { CRASH_REPORTING_DSN: '', CRASH_REPORTING_ENVIRONMENT: '' };
-jest.mock('@/core/config', () => ({ BuildConfig: mockConfig }));
+// Read lazily: the factory runs before this file's own constants are set.
+jest.mock('@/core/config', () => ({
+  get BuildConfig() {
+    return mockConfig;
+  },
+}));
 
 function renderProvider() {
   return render(<CrashReportingProvider />);
