@@ -145,9 +145,14 @@ export async function seedSavedState(page: Page, slices: SavedSlices): Promise<v
   const saved: Record<string, string> = { _persist: JSON.stringify({ version: -1, rehydrated: true }) };
   for (const [name, value] of Object.entries(slices)) saved[name] = JSON.stringify(value);
   await page.addInitScript((text) => {
-    // Also runs in about:blank, which has no storage.
-    if (!window.location.protocol.startsWith('http')) return;
-    if (!window.localStorage.getItem('persist:root')) window.localStorage.setItem('persist:root', text);
+    // Init scripts also run in about:blank and in the app's sandboxed frames (web views), which
+    // have no storage of their own: only the app's top document is seeded.
+    if (window !== window.top || !window.location.protocol.startsWith('http')) return;
+    try {
+      if (!window.localStorage.getItem('persist:root')) window.localStorage.setItem('persist:root', text);
+    } catch {
+      // No storage here; nothing to seed.
+    }
   }, JSON.stringify(saved));
 }
 
