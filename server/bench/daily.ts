@@ -7,12 +7,11 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 
-import type { Database } from 'better-sqlite3';
-
 import { buildServer } from '../src/app';
 import { dailyRecord } from '../src/content/dailyProse';
 import { addDays } from '../src/content/days';
-import { openDatabase } from '../src/db/openDatabase';
+import type { Db } from '../src/db/Db';
+import { openDb } from '../src/db/openDb';
 import { upsertDaily } from '../src/repositories/dailyHoroscopes';
 
 const SECRET = 'bench-secret-0123456789';
@@ -23,11 +22,11 @@ const PATH = `/api/v1/dailyHoroscope?predictionDate=<>${addDays(TODAY, -1)}|${ad
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 
-function fill(db: Database, days: number): void {
-  db.transaction(() => {
+async function fill(db: Db, days: number): Promise<void> {
+  await db.transaction(async (tx) => {
     for (let index = 0; index < days; index += 1)
-      upsertDaily(db, dailyRecord(addDays(TODAY, index - days / 2)));
-  })();
+      await upsertDaily(tx, dailyRecord(addDays(TODAY, index - days / 2)));
+  });
 }
 
 interface Result {
@@ -73,8 +72,8 @@ async function load(
 }
 
 async function serveOrbalune(days: number) {
-  const db = openDatabase(':memory:');
-  fill(db, days);
+  const db = await openDb({ databasePath: ':memory:' });
+  await fill(db, days);
   const app = await buildServer({ db, secret: SECRET });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const tokenStamp = String(Math.floor(Date.now() / 1000));

@@ -2,9 +2,9 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
-import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 
+import type { Db } from './db/Db';
 import { ApiError, errorEnvelope } from './http/ApiError';
 import { CORS_ALLOWED_HEADERS, isAllowedOrigin } from './http/cors';
 import { type ParsedUrl, parseUrl } from './http/query';
@@ -18,7 +18,7 @@ import { registerTokenRoutes } from './routes/token';
 import { DEFAULT_DEV_ORIGINS, DEFAULT_TOKEN_TTL_MS } from './settings';
 
 export interface ServerOptions {
-  db: Database;
+  db: Db;
   secret: string;
   tokenTtlMs?: number;
   webRoot?: string;
@@ -34,7 +34,7 @@ export interface ServerOptions {
 }
 
 export interface RouteContext {
-  db: Database;
+  db: Db;
   now: () => number;
   tokenTtlMs: number;
   tokenRatePerUid: number;
@@ -128,7 +128,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     if (!request.routeOptions.config.withoutToken) {
       const token = bearerToken(request.headers.authorization);
       if (!token) throw new ApiError(401, 'Missing access token');
-      const uid = findTokenUser(options.db, token, now());
+      const uid = await findTokenUser(options.db, token, now());
       if (!uid) throw new ApiError(401, 'Invalid or expired access token');
       request.uid = uid;
     }

@@ -4,44 +4,47 @@ import path from 'node:path';
 import { ContentError, exportContent, importContent } from './content/contentFile';
 import { localToday } from './content/days';
 import { ensureContent } from './content/seed';
-import { openDatabase } from './db/openDatabase';
-import { repositoryRoot } from './settings';
+import type { Db } from './db/Db';
+import { openDb } from './db/openDb';
+import { readDatabasePath } from './settings';
 
 const USAGE = `Usage: npm run content -- <command>
   import FILE.json   load content from FILE.json (see server/README.md)
   export [FILE.json] write all content to FILE.json, or to the standard output
   seed               add generated sample content where the window around today has none`;
 
-function databasePath(): string {
-  return (
-    process.env.DATABASE_PATH || process.env.DATABASE || path.join(repositoryRoot, 'data', 'orbalune.sqlite')
-  );
-}
+// The same database the server would open: DATABASE_URL, else the SQLite file.
+const open = (): Promise<Db> =>
+  openDb({
+    databasePath: readDatabasePath(process.env),
+    databaseUrl: process.env.DATABASE_URL || undefined,
+    databaseSchema: process.env.DATABASE_SCHEMA || undefined,
+  });
 
 // npm runs workspace scripts inside server/, so relative paths are taken from where npm was called.
 const fromCaller = (file: string) => path.resolve(process.env.INIT_CWD || process.cwd(), file);
 
-function run(args: string[]): number {
+async function run(args: string[]): Promise<number> {
   const [command, file] = args;
   if (command === 'import' && file) {
-    const db = openDatabase(databasePath());
-    const report = importContent(db, JSON.parse(readFileSync(fromCaller(file), 'utf8')));
-    db.close();
+    const content = JSON.parse(readFileSync(fromCaller(file), 'utf8')) as unknown;
+    const db = await open();
+    const report = await importContent(db, content).finally(() => db.close());
     process.stdout.write(`${JSON.stringify({ event: 'imported', ...report })}\n`);
     return 0;
   }
   if (command === 'export') {
-    const db = openDatabase(databasePath());
-    const text = `${JSON.stringify(exportContent(db), null, 2)}\n`;
-    db.close();
+    const db = await open();
+    const text = `${JSON.stringify(await exportContent(db).finally(() => db.close()), null, 2)}\n`;
     if (file) writeFileSync(fromCaller(file), text);
     else process.stdout.write(text);
     return 0;
   }
   if (command === 'seed') {
-    const db = openDatabase(databasePath());
-    const report = ensureContent(db, process.env.CONTENT_TODAY || localToday());
-    db.close();
+    const db = await open();
+    const report = await ensureContent(db, process.env.CONTENT_TODAY || localToday()).finally(() =>
+      db.close(),
+    );
     process.stdout.write(`${JSON.stringify({ event: 'seeded', ...report })}\n`);
     return 0;
   }
@@ -49,11 +52,14 @@ function run(args: string[]): number {
   return 2;
 }
 
-try {
-  process.exitCode = run(process.argv.slice(2));
-} catch (failure) {
-  const message =
-    failure instanceof ContentError || failure instanceof SyntaxError ? failure.message : String(failure);
-  process.stderr.write(`content: ${message}\n`);
-  process.exitCode = 1;
-}
+run(process.argv.slice(2)).then(
+  (code) => {
+    process.exitCode = code;
+  },
+  (failure: unknown) => {
+    const message =
+      failure instanceof ContentError || failure instanceof SyntaxError ? failure.message : String(failure);
+    process.stderr.write(`content: ${message}\n`);
+    process.exitCode = 1;
+  },
+);

@@ -4,30 +4,37 @@ import { buildServer } from './app';
 import { importContent } from './content/contentFile';
 import { ensureContent, type SeedSection, type SeedSkip } from './content/seed';
 import { localToday } from './content/days';
-import { openDatabase } from './db/openDatabase';
+import { openDb } from './db/openDb';
 import { readSettings } from './settings';
 
 const HOUR_MS = 60 * 60 * 1000;
 
 async function main(): Promise<void> {
   const settings = readSettings();
-  const db = openDatabase(settings.databasePath);
+  const write = (line: string) => process.stdout.write(`${line}\n`);
+  const db = await openDb({
+    ...settings,
+    onError: (failure) => write(JSON.stringify({ event: 'database-error', message: failure.message })),
+  });
   const importPath = process.env.CONTENT_IMPORT_PATH;
   let skip: SeedSkip = new Set();
   if (importPath) {
     const file = JSON.parse(readFileSync(importPath, 'utf8')) as Record<string, unknown>;
-    importContent(db, file);
+    await importContent(db, file);
     // A test that brings its own records for a section gets exactly those, gaps included.
     skip = new Set(Object.keys(file) as SeedSection[]);
   }
-  const autofill = () => {
-    if (settings.autofillContent) ensureContent(db, settings.contentToday ?? localToday(), skip);
+  const autofill = async () => {
+    if (settings.autofillContent) await ensureContent(db, settings.contentToday ?? localToday(), skip);
   };
-  autofill();
-  // A long-running server keeps the window ahead of the calendar.
-  setInterval(autofill, HOUR_MS).unref();
+  await autofill();
+  // A long-running server keeps the window ahead of the calendar; a failed fill is tried next hour.
+  setInterval(() => {
+    autofill().catch((failure: unknown) =>
+      write(JSON.stringify({ event: 'fill-failed', message: (failure as Error).message })),
+    );
+  }, HOUR_MS).unref();
 
-  const write = (line: string) => process.stdout.write(`${line}\n`);
   const app = await buildServer({
     db,
     secret: settings.secret,

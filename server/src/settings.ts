@@ -12,6 +12,10 @@ export interface ServerSettings {
   host: string;
   port: number;
   databasePath: string;
+  /** postgres://... selects PostgreSQL instead of the SQLite file. */
+  databaseUrl?: string;
+  /** PostgreSQL only: the schema to use, created when missing. */
+  databaseSchema?: string;
   secret: string;
   tokenTtlMs: number;
   webRoot?: string;
@@ -81,13 +85,24 @@ function readWindow(raw: string | undefined): number | undefined {
   return positiveNumber(raw, 'SIGNATURE_WINDOW_SECONDS');
 }
 
+export const readDatabasePath = (env: Env): string =>
+  env.DATABASE_PATH || env.DATABASE || path.join(repositoryRoot, 'data', 'orbalune.sqlite');
+
+function readDatabaseUrl(raw: string | undefined): string | undefined {
+  if (!raw) return undefined;
+  if (!/^postgres(ql)?:\/\//.test(raw)) throw new Error('DATABASE_URL must be a postgres:// address');
+  return raw;
+}
+
 export function readSettings(env: Env = process.env): ServerSettings {
   const port = env.PORT === undefined || env.PORT === '' ? 8080 : Number(env.PORT);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('PORT must be a port number');
   return {
     host: env.HOST || '127.0.0.1',
     port,
-    databasePath: env.DATABASE_PATH || env.DATABASE || path.join(repositoryRoot, 'data', 'orbalune.sqlite'),
+    databasePath: readDatabasePath(env),
+    databaseUrl: readDatabaseUrl(env.DATABASE_URL),
+    databaseSchema: env.DATABASE_SCHEMA || undefined,
     secret: resolveSecret(env),
     tokenTtlMs: readTokenTtlMs(env),
     webRoot: env.WEB_ROOT || undefined,

@@ -62,9 +62,9 @@ describe('request bodies and settings records', () => {
     assert.equal(off.body.response?.dailyNotification, true);
     assert.equal(off.body.response?.notification, false);
     assert.doesNotMatch(off.text, /device-token-1/);
-    const stored = server.db.prepare('SELECT registrationToken FROM push_settings').get() as {
-      registrationToken: string;
-    };
+    const stored = (await server.db.get<{ registrationToken: string }>(
+      'SELECT "registrationToken" FROM push_settings',
+    )) as { registrationToken: string };
     assert.equal(stored.registrationToken, 'device-token-1');
   });
 
@@ -84,7 +84,7 @@ describe('request bodies and settings records', () => {
     assert.equal((await server.call('POST', INSTALL, { body: installReport() })).status, 200);
     const again = await server.call('POST', INSTALL, { body: installReport({ countryRegion: 'IE' }) });
     assert.deepEqual(again.body.response, { accepted: true });
-    const rows = server.db.prepare('SELECT countryRegion FROM device_installs').all();
+    const rows = await server.db.all('SELECT "countryRegion" FROM device_installs');
     assert.deepEqual(rows, [{ countryRegion: 'IE' }]);
   });
 
@@ -122,12 +122,12 @@ describe('request bodies and settings records', () => {
     ['a numeric install field', INSTALL, { body: installReport({ installTimestamp: 1709640000 }) }, 400],
   ];
   it('refuses bad bodies with 4xx, a clear message, and nothing stored changed', async (t) => {
-    const snapshot = () =>
+    const snapshot = async () =>
       JSON.stringify([
-        server.db.prepare('SELECT * FROM push_settings').all(),
-        server.db.prepare('SELECT * FROM device_installs').all(),
+        await server.db.all('SELECT * FROM push_settings ORDER BY uid'),
+        await server.db.all('SELECT * FROM device_installs ORDER BY uid'),
       ]);
-    const before = snapshot();
+    const before = await snapshot();
     for (const [name, path, options, status] of refusals) {
       await t.test(name, async () => {
         const answer = await server.call('POST', path, options);
@@ -135,7 +135,7 @@ describe('request bodies and settings records', () => {
         assert.ok((answer.body.error?.message ?? '').length > 5);
       });
     }
-    assert.equal(snapshot(), before);
+    assert.equal(await snapshot(), before);
   });
 
   it('answers the app configuration with all five members', async () => {

@@ -1,20 +1,25 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 
 import { exportContent, importContent } from '../src/content/contentFile';
 import { ensureContent } from '../src/content/seed';
-import { openDatabase } from '../src/db/openDatabase';
+import type { Db } from '../src/db/Db';
 import { SIGN_NAMES } from '../src/signs';
+import { openTestDb } from './testDb';
 
-const seeded = (today = '2024-12-31') => {
-  const db = openDatabase(':memory:');
-  ensureContent(db, today);
+const opened: Db[] = [];
+const seeded = async (today = '2024-12-31') => {
+  const db = await openTestDb();
+  opened.push(db);
+  await ensureContent(db, today);
   return db;
 };
 
 describe('sample content', () => {
-  it('has both libraries with every navigation type and picture key, and sign-named chapters', () => {
-    const { posts = [] } = exportContent(seeded());
+  after(() => Promise.all(opened.map((db) => db.close())));
+
+  it('has both libraries with every navigation type and picture key, and sign-named chapters', async () => {
+    const { posts = [] } = await exportContent(await seeded());
     const sections = posts.filter((post) => post.containerId !== 'faq');
     assert.deepEqual(
       new Set(sections.map((post) => post.containerId)),
@@ -30,8 +35,8 @@ describe('sample content', () => {
     assert.ok(posts.filter((post) => post.containerId === 'faq').length >= 3);
   });
 
-  it('covers the months around the turn of the year and upcoming events', () => {
-    const content = exportContent(seeded('2024-12-31'));
+  it('covers the months around the turn of the year and upcoming events', async () => {
+    const content = await exportContent(await seeded('2024-12-31'));
     const months = content.monthlyHoroscopes?.map((record) => `${record.year}-${record.month}`);
     assert.ok(months?.includes('2024-11') && months.includes('2024-12') && months.includes('2025-1'));
     assert.ok(content.notes?.some((note) => note.date.startsWith('2024-12')));
@@ -40,23 +45,26 @@ describe('sample content', () => {
     );
   });
 
-  it('never replaces stored content when it fills the window again', () => {
-    const db = seeded('2024-03-05');
-    importContent(db, { dailyHoroscopes: [{ predictionDate: '2024-03-05', ariesLong: 'Edited by hand.' }] });
-    ensureContent(db, '2024-03-06');
-    const row = db
-      .prepare("SELECT ariesLong FROM daily_horoscopes WHERE predictionDate = '2024-03-05'")
-      .get();
+  it('never replaces stored content when it fills the window again', async () => {
+    const db = await seeded('2024-03-05');
+    await importContent(db, {
+      dailyHoroscopes: [{ predictionDate: '2024-03-05', ariesLong: 'Edited by hand.' }],
+    });
+    await ensureContent(db, '2024-03-06');
+    const row = await db.get('SELECT "ariesLong" FROM daily_horoscopes WHERE "predictionDate" = ?', [
+      '2024-03-05',
+    ]);
     assert.deepEqual(row, { ariesLong: 'Edited by hand.' });
   });
 
-  it('round-trips through export and import, and a bad file changes nothing', () => {
-    const source = exportContent(seeded());
-    const target = openDatabase(':memory:');
-    importContent(target, source);
-    assert.deepEqual(exportContent(target), source);
+  it('round-trips through export and import, and a bad file changes nothing', async () => {
+    const source = await exportContent(await seeded());
+    const target = await openTestDb();
+    opened.push(target);
+    await importContent(target, source);
+    assert.deepEqual(await exportContent(target), source);
     const bad = { ...source, notes: [{ title: 'x', content: 'y', date: '2024-13-01' }] };
-    assert.throws(() => importContent(target, bad), /notes\[0\].*date/);
-    assert.deepEqual(exportContent(target), source);
+    await assert.rejects(importContent(target, bad), /notes\[0\].*date/);
+    assert.deepEqual(await exportContent(target), source);
   });
 });

@@ -2,11 +2,10 @@ import { createHash, randomUUID } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { Database } from 'better-sqlite3';
-
 import { buildServer, type ServerOptions } from '../src/app';
 import { ensureContent } from '../src/content/seed';
-import { openDatabase } from '../src/db/openDatabase';
+import type { Db } from '../src/db/Db';
+import { openTestDb } from './testDb';
 
 export const SECRET = 'test-secret-3f9c1d';
 export const TODAY = '2024-03-05';
@@ -39,7 +38,7 @@ export const nowStamp = (): string => String(Math.floor(Date.now() / 1000));
 
 export interface TestServer {
   url: string;
-  db: Database;
+  db: Db;
   clock: { offsetMs: number };
   /** `path` is sent on the wire exactly as given (no leading slash), signed unencoded. */
   request(method: string, path: string, options?: RequestOptions): Promise<Answer>;
@@ -84,8 +83,8 @@ function wireRequest(
 export async function startTestServer(
   options: Partial<ServerOptions> & { seed?: boolean } = {},
 ): Promise<TestServer> {
-  const db = openDatabase(':memory:');
-  if (options.seed !== false) ensureContent(db, TODAY);
+  const db = await openTestDb();
+  if (options.seed !== false) await ensureContent(db, TODAY);
   const clock = { offsetMs: 0 };
   const app = await buildServer({ now: () => Date.now() + clock.offsetMs, ...options, db, secret: SECRET });
   await app.listen({ host: '127.0.0.1', port: 0 });
@@ -126,7 +125,7 @@ export async function startTestServer(
     call: request,
     close: async () => {
       await app.close();
-      db.close();
+      await db.close();
     },
   };
 }

@@ -12,7 +12,7 @@ describe('content queries', () => {
   let server: TestServer;
   before(async () => {
     server = await startTestServer();
-    importContent(server.db, {
+    await importContent(server.db, {
       monthlyHoroscopes: [
         { year: 2023, month: 11, aries: 'nov' },
         { year: 2023, month: 12, aries: 'dec' },
@@ -154,7 +154,7 @@ describe('content queries', () => {
         assert.match(answer.body.error?.message ?? '', key);
       });
     }
-    const posts = server.db.prepare('SELECT COUNT(*) AS n FROM posts').get() as { n: number };
+    const posts = (await server.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM posts')) as { n: number };
     assert.ok(posts.n > 0);
   });
 });

@@ -23,7 +23,7 @@ describe('tokens', () => {
     const { token, expires } = answer.body.response as { token: string; expires: number };
     assert.ok(Buffer.from(token, 'base64url').length >= 32);
     assert.ok(expires >= before + TTL_MS && expires <= Date.now() + TTL_MS);
-    const stored = server.db.prepare('SELECT tokenHash FROM tokens').all() as { tokenHash: string }[];
+    const stored = await server.db.all<{ tokenHash: string }>('SELECT "tokenHash" FROM tokens');
     assert.ok(stored.every((row) => row.tokenHash !== token));
   });
 
@@ -65,12 +65,13 @@ describe('tokens', () => {
   ];
   for (const [name, body] of badBodies) {
     it(`refuses ${name} with 400 and stores nothing`, async () => {
-      const count = () => (server.db.prepare('SELECT COUNT(*) AS n FROM tokens').get() as { n: number }).n;
-      const before = count();
+      const count = async () =>
+        Number((await server.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM tokens'))?.n);
+      const before = await count();
       const answer = await server.request('POST', 'api/v1/token', { body, token: null });
       assert.equal(answer.status, 400, answer.text);
       assert.ok(answer.body.error?.message);
-      assert.equal(count(), before);
+      assert.equal(await count(), before);
     });
   }
 

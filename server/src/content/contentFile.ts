@@ -1,5 +1,4 @@
-import type { Database } from 'better-sqlite3';
-
+import type { Db, SqlExecutor } from '../db/Db';
 import { isCalendarDay } from '../http/query';
 import { type AppConfig, readAppConfig, validateAppConfig, writeAppConfig } from '../repositories/appConfig';
 import { type CalendarDayRecord, insertCalendarDay } from '../repositories/calendarDays';
@@ -153,14 +152,14 @@ export function validateContent(value: unknown): ContentFile {
   return file as ContentFile;
 }
 
-export function insertPostTree(
-  db: Database,
+export async function insertPostTree(
+  db: SqlExecutor,
   post: PostTree,
   containerId: string,
   parentId: number | null,
   order: number,
-) {
-  const id = insertPost(db, {
+): Promise<void> {
+  const id = await insertPost(db, {
     containerId,
     parentId,
     title: post.title,
@@ -169,8 +168,11 @@ export function insertPostTree(
     navigationType: post.navigationType,
     sortOrder: order,
   });
-  post.children?.forEach((child, index) => insertPostTree(db, child, containerId, id, index));
-  for (const { horoscope, ...texts } of post.signMatches ?? []) upsertSignMatch(db, id, horoscope, texts);
+  for (const [index, child] of (post.children ?? []).entries()) {
+    await insertPostTree(db, child, containerId, id, index);
+  }
+  for (const { horoscope, ...texts } of post.signMatches ?? [])
+    await upsertSignMatch(db, id, horoscope, texts);
 }
 
 export interface ImportReport {
@@ -186,7 +188,7 @@ export interface ImportReport {
  * Horoscopes are merged by day or month; calendar days, notes and posts are lists that the file
  * replaces as a whole when it holds them. One transaction: a failure leaves the store as it was.
  */
-export function importContent(db: Database, value: unknown): ImportReport {
+export async function importContent(db: Db, value: unknown): Promise<ImportReport> {
   const file = validateContent(value);
   const report: ImportReport = {
     dailyHoroscopes: file.dailyHoroscopes?.length ?? 0,
@@ -196,24 +198,26 @@ export function importContent(db: Database, value: unknown): ImportReport {
     posts: file.posts?.length ?? 0,
     appConfig: file.appConfig !== undefined,
   };
-  db.transaction(() => {
-    file.dailyHoroscopes?.forEach((record) => upsertDaily(db, record));
-    file.monthlyHoroscopes?.forEach((record) => upsertMonthly(db, record));
+  await db.transaction(async (tx) => {
+    for (const record of file.dailyHoroscopes ?? []) await upsertDaily(tx, record);
+    for (const record of file.monthlyHoroscopes ?? []) await upsertMonthly(tx, record);
     if (file.calendarDays) {
-      db.prepare('DELETE FROM calendar_days').run();
-      file.calendarDays.forEach((record) => insertCalendarDay(db, record));
+      await tx.run('DELETE FROM calendar_days');
+      for (const record of file.calendarDays) await insertCalendarDay(tx, record);
     }
     if (file.notes) {
-      db.prepare('DELETE FROM notes').run();
-      file.notes.forEach((note) => insertNote(db, note));
+      await tx.run('DELETE FROM notes');
+      for (const note of file.notes) await insertNote(tx, note);
     }
     if (file.posts) {
-      db.prepare('DELETE FROM sign_matches').run();
-      db.prepare('DELETE FROM posts').run();
-      file.posts.forEach((post, index) => insertPostTree(db, post, post.containerId as string, null, index));
+      await tx.run('DELETE FROM sign_matches');
+      await tx.run('DELETE FROM posts');
+      for (const [index, post] of file.posts.entries()) {
+        await insertPostTree(tx, post, post.containerId as string, null, index);
+      }
     }
-    if (file.appConfig) writeAppConfig(db, file.appConfig);
-  })();
+    if (file.appConfig) await writeAppConfig(tx, file.appConfig);
+  }, 'content');
   return report;
 }
 
@@ -225,9 +229,9 @@ function withoutEmpty(row: Row, drop: string[]): Row {
   return copy;
 }
 
-export function exportContent(db: Database): ContentFile {
-  const posts = db.prepare('SELECT * FROM posts ORDER BY sortOrder, id').all() as Row[];
-  const matches = db.prepare('SELECT * FROM sign_matches ORDER BY id').all() as Row[];
+export async function exportContent(db: SqlExecutor): Promise<ContentFile> {
+  const posts = await db.all('SELECT * FROM posts ORDER BY "sortOrder", id');
+  const matches = await db.all('SELECT * FROM sign_matches ORDER BY id');
   const tree = (parentId: unknown): PostTree[] =>
     posts
       .filter((post) => post.parentId === parentId)
@@ -246,20 +250,20 @@ export function exportContent(db: Database): ContentFile {
         };
       });
   return {
-    dailyHoroscopes: (
-      db.prepare('SELECT * FROM daily_horoscopes ORDER BY predictionDate').all() as Row[]
-    ).map((row) => withoutEmpty(row, ['id']) as DailyRecord),
-    monthlyHoroscopes: (
-      db.prepare('SELECT * FROM monthly_horoscopes ORDER BY year, month').all() as Row[]
-    ).map((row) => withoutEmpty(row, ['id']) as MonthlyRecord),
-    calendarDays: (db.prepare('SELECT * FROM calendar_days ORDER BY date, id').all() as Row[]).map(
+    dailyHoroscopes: (await db.all('SELECT * FROM daily_horoscopes ORDER BY "predictionDate"')).map(
+      (row) => withoutEmpty(row, ['id']) as DailyRecord,
+    ),
+    monthlyHoroscopes: (await db.all('SELECT * FROM monthly_horoscopes ORDER BY year, month')).map(
+      (row) => withoutEmpty(row, ['id']) as MonthlyRecord,
+    ),
+    calendarDays: (await db.all('SELECT * FROM calendar_days ORDER BY date, id')).map(
       (row) => withoutEmpty(row, ['id']) as unknown as CalendarDayRecord,
     ),
-    notes: (db.prepare('SELECT * FROM notes ORDER BY date, id').all() as Row[]).map(
+    notes: (await db.all('SELECT * FROM notes ORDER BY date, id')).map(
       (row) => withoutEmpty(row, ['id']) as unknown as NoteRecord,
     ),
     posts: tree(null),
-    appConfig: readAppConfig(db),
+    appConfig: await readAppConfig(db),
   };
 }
 

@@ -1,5 +1,4 @@
-import type { Database } from 'better-sqlite3';
-
+import type { Db } from '../db/Db';
 import { countCalendarDays, EVENTS, insertCalendarDay, KEY_DATES } from '../repositories/calendarDays';
 import { hasAppConfig, writeAppConfig } from '../repositories/appConfig';
 import { hasDaily, upsertDaily } from '../repositories/dailyHoroscopes';
@@ -36,41 +35,48 @@ export interface SeedReport {
  * Fills what is missing around `today` with generated sample content and leaves every stored
  * record alone, so imported content always wins.
  */
-export function ensureContent(db: Database, today: string, skip: SeedSkip = new Set()): SeedReport {
+export async function ensureContent(db: Db, today: string, skip: SeedSkip = new Set()): Promise<SeedReport> {
   const report: SeedReport = { daily: 0, monthly: 0, keyDates: 0, events: 0, notes: 0, library: false };
-  db.transaction(() => {
+  // Under a lock, so that instances starting together fill the window once.
+  await db.transaction(async (tx) => {
     for (const day of daysBetween(addDays(today, -DAILY_WINDOW_DAYS), addDays(today, DAILY_WINDOW_DAYS))) {
-      if (skip.has('dailyHoroscopes') || hasDaily(db, day)) continue;
-      upsertDaily(db, dailyRecord(day));
+      if (skip.has('dailyHoroscopes') || (await hasDaily(tx, day))) continue;
+      await upsertDaily(tx, dailyRecord(day));
       report.daily += 1;
     }
     const current = monthOf(today);
     for (let offset = -MONTH_WINDOW; offset <= MONTH_WINDOW; offset += 1) {
       const ref = addMonths(current, offset);
-      if (!skip.has('monthlyHoroscopes') && !hasMonthly(db, ref.year, ref.month)) {
-        upsertMonthly(db, monthlyRecord(ref.year, ref.month));
+      if (!skip.has('monthlyHoroscopes') && !(await hasMonthly(tx, ref.year, ref.month))) {
+        await upsertMonthly(tx, monthlyRecord(ref.year, ref.month));
         report.monthly += 1;
       }
-      if (!skip.has('calendarDays') && countCalendarDays(db, KEY_DATES, firstDay(ref), lastDay(ref)) === 0) {
-        for (const entry of keyDatesFor(ref)) insertCalendarDay(db, entry);
+      if (
+        !skip.has('calendarDays') &&
+        (await countCalendarDays(tx, KEY_DATES, firstDay(ref), lastDay(ref))) === 0
+      ) {
+        for (const entry of keyDatesFor(ref)) await insertCalendarDay(tx, entry);
         report.keyDates += 1;
       }
-      if (!skip.has('notes') && countNotes(db, firstDay(ref), lastDay(ref)) === 0) {
-        insertNote(db, noteFor(ref));
+      if (!skip.has('notes') && (await countNotes(tx, firstDay(ref), lastDay(ref))) === 0) {
+        await insertNote(tx, noteFor(ref));
         report.notes += 1;
       }
     }
-    if (!skip.has('calendarDays') && countCalendarDays(db, EVENTS, addDays(today, 1), '9999-12-31') < 2) {
-      for (const event of eventsAfter(today)) insertCalendarDay(db, event);
+    if (
+      !skip.has('calendarDays') &&
+      (await countCalendarDays(tx, EVENTS, addDays(today, 1), '9999-12-31')) < 2
+    ) {
+      for (const event of eventsAfter(today)) await insertCalendarDay(tx, event);
       report.events += 1;
     }
-    if (!skip.has('posts') && countPosts(db) === 0) {
-      sampleLibrary().forEach((post, index) =>
-        insertPostTree(db, post, post.containerId as string, null, index),
-      );
+    if (!skip.has('posts') && (await countPosts(tx)) === 0) {
+      for (const [index, post] of sampleLibrary().entries()) {
+        await insertPostTree(tx, post, post.containerId as string, null, index);
+      }
       report.library = true;
     }
-    if (!skip.has('appConfig') && !hasAppConfig(db)) writeAppConfig(db, SAMPLE_APP_CONFIG);
-  })();
+    if (!skip.has('appConfig') && !(await hasAppConfig(tx))) await writeAppConfig(tx, SAMPLE_APP_CONFIG);
+  }, 'content');
   return report;
 }

@@ -1,8 +1,5 @@
-import type { Database, Statement } from 'better-sqlite3';
-
 import type { RangeFilter } from '../http/query';
-
-export type SqlValue = string | number | null;
+import type { SqlExecutor, SqlValue } from './Db';
 
 /** WHERE parts over fixed column names; values always travel as parameters. */
 export class Conditions {
@@ -10,9 +7,9 @@ export class Conditions {
   readonly params: SqlValue[] = [];
 
   equal(column: string, value: SqlValue): this {
-    if (value === null) this.parts.push(`${column} IS NULL`);
+    if (value === null) this.parts.push(`"${column}" IS NULL`);
     else {
-      this.parts.push(`${column} = ?`);
+      this.parts.push(`"${column}" = ?`);
       this.params.push(value);
     }
     return this;
@@ -22,11 +19,11 @@ export class Conditions {
     if (!filter) return this;
     if (filter.kind === 'equal') return this.equal(column, filter.value);
     if (filter.kind === 'after') {
-      this.parts.push(`${column} > ?`);
+      this.parts.push(`"${column}" > ?`);
       this.params.push(filter.value);
       return this;
     }
-    this.parts.push(`${column} BETWEEN ? AND ?`);
+    this.parts.push(`"${column}" BETWEEN ? AND ?`);
     this.params.push(filter.from, filter.to);
     return this;
   }
@@ -42,34 +39,20 @@ export class Conditions {
   }
 }
 
-const cache = new WeakMap<Database, Map<string, Statement>>();
-
-export function prepared(db: Database, sql: string): Statement {
-  let statements = cache.get(db);
-  if (!statements) {
-    statements = new Map();
-    cache.set(db, statements);
-  }
-  let statement = statements.get(sql);
-  if (!statement) {
-    statement = db.prepare(sql);
-    statements.set(sql, statement);
-  }
-  return statement;
-}
+/** `name` as a quoted identifier; names come from the resources' fixed lists only. */
+export const quoted = (name: string): string => `"${name}"`;
 
 /**
  * Reads records with the chosen fields only. `fields` must come from a resource's own allowlist:
  * they are the one part of the statement that is not a parameter.
  */
 export function selectRecords(
-  db: Database,
+  db: SqlExecutor,
   table: string,
   fields: readonly string[],
   conditions: Conditions,
   orderBy: string,
-): Record<string, unknown>[] {
-  const columns = fields.map((field) => `"${field}"`).join(', ');
-  const sql = `SELECT ${columns} FROM ${table}${conditions.toSql()} ORDER BY ${orderBy}`;
-  return prepared(db, sql).all(...conditions.params) as Record<string, unknown>[];
+): Promise<Record<string, unknown>[]> {
+  const sql = `SELECT ${fields.map(quoted).join(', ')} FROM ${table}${conditions.toSql()} ORDER BY ${orderBy}`;
+  return db.all(sql, conditions.params);
 }

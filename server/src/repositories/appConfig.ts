@@ -1,7 +1,5 @@
-import type { Database } from 'better-sqlite3';
-
+import type { SqlExecutor } from '../db/Db';
 import { badRequest } from '../http/ApiError';
-import { prepared } from '../db/select';
 
 export interface DynamicMenuItem {
   enabled: boolean;
@@ -61,19 +59,18 @@ export function validateAppConfig(value: unknown): AppConfig {
   };
 }
 
-export function readAppConfig(db: Database): AppConfig {
-  const row = prepared(db, 'SELECT value FROM app_config WHERE id = 1').get() as
-    { value: string } | undefined;
+export async function readAppConfig(db: SqlExecutor): Promise<AppConfig> {
+  const row = await db.get<{ value: string }>('SELECT value FROM app_config WHERE id = 1');
   return row ? (JSON.parse(row.value) as AppConfig) : DEFAULT_APP_CONFIG;
 }
 
-export function writeAppConfig(db: Database, config: AppConfig): void {
-  prepared(
-    db,
+export async function writeAppConfig(db: SqlExecutor, config: AppConfig): Promise<void> {
+  await db.run(
     'INSERT INTO app_config (id, value) VALUES (1, ?) ON CONFLICT (id) DO UPDATE SET value = excluded.value',
-  ).run(JSON.stringify(validateAppConfig(config)));
+    [JSON.stringify(validateAppConfig(config))],
+  );
 }
 
-export function hasAppConfig(db: Database): boolean {
-  return prepared(db, 'SELECT 1 FROM app_config WHERE id = 1').get() !== undefined;
+export async function hasAppConfig(db: SqlExecutor): Promise<boolean> {
+  return (await db.get('SELECT 1 AS found FROM app_config WHERE id = 1')) !== undefined;
 }

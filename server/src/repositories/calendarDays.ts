@@ -1,6 +1,5 @@
-import type { Database } from 'better-sqlite3';
-
-import { Conditions, prepared, selectRecords } from '../db/select';
+import type { SqlExecutor } from '../db/Db';
+import { Conditions, selectRecords } from '../db/select';
 import type { RangeFilter } from '../http/query';
 
 export const CALENDAR_FIELDS = [
@@ -26,7 +25,7 @@ export interface CalendarDayRecord {
 }
 
 export function findCalendarDays(
-  db: Database,
+  db: SqlExecutor,
   fields: readonly string[],
   query: { containerId?: string; date?: RangeFilter<string> },
 ) {
@@ -36,25 +35,30 @@ export function findCalendarDays(
   return selectRecords(db, 'calendar_days', fields, where, 'date, id');
 }
 
-export function insertCalendarDay(db: Database, record: CalendarDayRecord): void {
-  prepared(
-    db,
-    `INSERT INTO calendar_days (containerId, title, description, date, location, purchaseTicketLink)
+export async function insertCalendarDay(db: SqlExecutor, record: CalendarDayRecord): Promise<void> {
+  await db.run(
+    `INSERT INTO calendar_days ("containerId", title, description, date, location, "purchaseTicketLink")
      VALUES (?, ?, ?, ?, ?, ?)`,
-  ).run(
-    record.containerId,
-    record.title,
-    record.description,
-    record.date,
-    record.location ?? '',
-    record.purchaseTicketLink ?? '',
+    [
+      record.containerId,
+      record.title,
+      record.description,
+      record.date,
+      record.location ?? '',
+      record.purchaseTicketLink ?? '',
+    ],
   );
 }
 
-export function countCalendarDays(db: Database, containerId: string, from: string, to: string): number {
-  const row = prepared(
-    db,
-    'SELECT COUNT(*) AS count FROM calendar_days WHERE containerId = ? AND date BETWEEN ? AND ?',
-  ).get(containerId, from, to) as { count: number };
-  return row.count;
+export async function countCalendarDays(
+  db: SqlExecutor,
+  containerId: string,
+  from: string,
+  to: string,
+): Promise<number> {
+  const row = await db.get<{ count: number }>(
+    'SELECT COUNT(*) AS count FROM calendar_days WHERE "containerId" = ? AND date BETWEEN ? AND ?',
+    [containerId, from, to],
+  );
+  return Number(row?.count ?? 0);
 }

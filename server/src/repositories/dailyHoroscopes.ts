@@ -1,6 +1,5 @@
-import type { Database } from 'better-sqlite3';
-
-import { Conditions, prepared, selectRecords } from '../db/select';
+import type { SqlExecutor } from '../db/Db';
+import { Conditions, quoted, selectRecords } from '../db/select';
 import type { RangeFilter } from '../http/query';
 import { SIGN_KEYS } from '../signs';
 
@@ -14,25 +13,27 @@ export const DAILY_FIELDS = [
 export type DailyRecord = { predictionDate: string } & Record<string, string>;
 
 export function findDaily(
-  db: Database,
+  db: SqlExecutor,
   fields: readonly string[],
   predictionDate: RangeFilter<string> | undefined,
-): Record<string, unknown>[] {
+): Promise<Record<string, unknown>[]> {
   const where = new Conditions().range('predictionDate', predictionDate);
-  return selectRecords(db, 'daily_horoscopes', fields, where, 'predictionDate');
+  return selectRecords(db, 'daily_horoscopes', fields, where, '"predictionDate"');
 }
 
 const TEXT_FIELDS = DAILY_FIELDS.slice(2);
 
-export function upsertDaily(db: Database, record: DailyRecord): void {
-  const sql = `INSERT INTO daily_horoscopes (predictionDate, ${TEXT_FIELDS.join(', ')})
-    VALUES (?, ${TEXT_FIELDS.map(() => '?').join(', ')})
-    ON CONFLICT (predictionDate) DO UPDATE SET ${TEXT_FIELDS.map((f) => `${f} = excluded.${f}`).join(', ')}`;
-  prepared(db, sql).run(record.predictionDate, ...TEXT_FIELDS.map((field) => record[field] ?? ''));
+const UPSERT = `INSERT INTO daily_horoscopes ("predictionDate", ${TEXT_FIELDS.map(quoted).join(', ')})
+  VALUES (?, ${TEXT_FIELDS.map(() => '?').join(', ')})
+  ON CONFLICT ("predictionDate") DO UPDATE SET ${TEXT_FIELDS.map((f) => `"${f}" = excluded."${f}"`).join(', ')}`;
+
+export async function upsertDaily(db: SqlExecutor, record: DailyRecord): Promise<void> {
+  await db.run(UPSERT, [record.predictionDate, ...TEXT_FIELDS.map((field) => record[field] ?? '')]);
 }
 
-export function hasDaily(db: Database, predictionDate: string): boolean {
+export async function hasDaily(db: SqlExecutor, predictionDate: string): Promise<boolean> {
   return (
-    prepared(db, 'SELECT 1 FROM daily_horoscopes WHERE predictionDate = ?').get(predictionDate) !== undefined
+    (await db.get('SELECT 1 AS found FROM daily_horoscopes WHERE "predictionDate" = ?', [predictionDate])) !==
+    undefined
   );
 }

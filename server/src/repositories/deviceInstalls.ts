@@ -1,6 +1,5 @@
-import type { Database } from 'better-sqlite3';
-
-import { prepared } from '../db/select';
+import type { SqlExecutor } from '../db/Db';
+import { quoted } from '../db/select';
 
 export const INSTALL_FIELDS = [
   'deviceId',
@@ -19,17 +18,23 @@ export const INSTALL_FIELDS = [
 
 export type InstallReport = Record<(typeof INSTALL_FIELDS)[number], string>;
 
+const SAVE = `INSERT INTO device_installs (uid, ${INSTALL_FIELDS.map(quoted).join(', ')}, "receivedAt")
+  VALUES (?, ${INSTALL_FIELDS.map(() => '?').join(', ')}, ?)
+  ON CONFLICT (uid) DO UPDATE SET ${INSTALL_FIELDS.map((f) => `"${f}" = excluded."${f}"`).join(', ')},
+    "receivedAt" = excluded."receivedAt"`;
+
 /** One report per user: a resend after a lost answer replaces the earlier one. */
-export function saveInstall(db: Database, uid: string, report: InstallReport, now: number): void {
-  prepared(
-    db,
-    `INSERT INTO device_installs (uid, ${INSTALL_FIELDS.join(', ')}, receivedAt)
-     VALUES (@uid, ${INSTALL_FIELDS.map((field) => `@${field}`).join(', ')}, @now)
-     ON CONFLICT (uid) DO UPDATE SET ${INSTALL_FIELDS.map((f) => `${f} = excluded.${f}`).join(', ')},
-       receivedAt = excluded.receivedAt`,
-  ).run({ uid, ...report, now });
+export async function saveInstall(
+  db: SqlExecutor,
+  uid: string,
+  report: InstallReport,
+  now: number,
+): Promise<void> {
+  await db.run(SAVE, [uid, ...INSTALL_FIELDS.map((field) => report[field]), now]);
 }
 
-export function countInstalls(db: Database): number {
-  return (prepared(db, 'SELECT COUNT(*) AS count FROM device_installs').get() as { count: number }).count;
+export async function countInstalls(db: SqlExecutor): Promise<number> {
+  return Number(
+    (await db.get<{ count: number }>('SELECT COUNT(*) AS count FROM device_installs'))?.count ?? 0,
+  );
 }

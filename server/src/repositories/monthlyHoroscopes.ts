@@ -1,6 +1,5 @@
-import type { Database } from 'better-sqlite3';
-
-import { Conditions, prepared, selectRecords } from '../db/select';
+import type { SqlExecutor } from '../db/Db';
+import { Conditions, selectRecords } from '../db/select';
 import type { RangeFilter } from '../http/query';
 import { SIGN_KEYS } from '../signs';
 
@@ -15,7 +14,7 @@ export interface MonthlyQuery {
  * A month range whose start lies after its end (12 to 2) runs over the turn of the year: with a
  * year it means the start's months of the year before and the end's months of that year.
  */
-export function findMonthly(db: Database, fields: readonly string[], query: MonthlyQuery) {
+export function findMonthly(db: SqlExecutor, fields: readonly string[], query: MonthlyQuery) {
   const where = new Conditions();
   const { month, year } = query;
   if (month?.kind === 'between' && month.from > month.to) {
@@ -41,25 +40,28 @@ export type MonthlyRecord = { month: number; year: number; predictionDate?: stri
   string | number | undefined
 >;
 
-export function upsertMonthly(db: Database, record: MonthlyRecord): void {
+const UPSERT = `INSERT INTO monthly_horoscopes ("predictionDate", month, year, ${SIGN_KEYS.join(', ')})
+  VALUES (?, ?, ?, ${SIGN_KEYS.map(() => '?').join(', ')})
+  ON CONFLICT (year, month) DO UPDATE SET "predictionDate" = excluded."predictionDate", ${SIGN_KEYS.map(
+    (sign) => `${sign} = excluded.${sign}`,
+  ).join(', ')}`;
+
+export async function upsertMonthly(db: SqlExecutor, record: MonthlyRecord): Promise<void> {
   const predictionDate =
     record.predictionDate ?? `${record.year}-${String(record.month).padStart(2, '0')}-01`;
-  const sql = `INSERT INTO monthly_horoscopes (predictionDate, month, year, ${SIGN_KEYS.join(', ')})
-    VALUES (?, ?, ?, ${SIGN_KEYS.map(() => '?').join(', ')})
-    ON CONFLICT (year, month) DO UPDATE SET predictionDate = excluded.predictionDate, ${SIGN_KEYS.map(
-      (sign) => `${sign} = excluded.${sign}`,
-    ).join(', ')}`;
-  prepared(db, sql).run(
+  await db.run(UPSERT, [
     predictionDate,
     record.month,
     record.year,
     ...SIGN_KEYS.map((sign) => String(record[sign] ?? '')),
-  );
+  ]);
 }
 
-export function hasMonthly(db: Database, year: number, month: number): boolean {
+export async function hasMonthly(db: SqlExecutor, year: number, month: number): Promise<boolean> {
   return (
-    prepared(db, 'SELECT 1 FROM monthly_horoscopes WHERE year = ? AND month = ?').get(year, month) !==
-    undefined
+    (await db.get('SELECT 1 AS found FROM monthly_horoscopes WHERE year = ? AND month = ?', [
+      year,
+      month,
+    ])) !== undefined
   );
 }

@@ -1,6 +1,5 @@
-import type { Database } from 'better-sqlite3';
-
-import { Conditions, prepared, selectRecords } from '../db/select';
+import type { SqlExecutor } from '../db/Db';
+import { Conditions, selectRecords } from '../db/select';
 import type { RangeFilter } from '../http/query';
 
 export const NOTE_FIELDS = ['id', 'title', 'content', 'date'] as const;
@@ -11,24 +10,22 @@ export interface NoteRecord {
   date: string;
 }
 
-export function findNotes(db: Database, date: RangeFilter<string> | undefined) {
+export function findNotes(db: SqlExecutor, date: RangeFilter<string> | undefined) {
   return selectRecords(db, 'notes', NOTE_FIELDS, new Conditions().range('date', date), 'date DESC, id DESC');
 }
 
-export function insertNote(db: Database, note: NoteRecord): void {
-  prepared(db, 'INSERT INTO notes (title, content, date) VALUES (?, ?, ?)').run(
+export async function insertNote(db: SqlExecutor, note: NoteRecord): Promise<void> {
+  await db.run('INSERT INTO notes (title, content, date) VALUES (?, ?, ?)', [
     note.title,
     note.content,
     note.date,
-  );
+  ]);
 }
 
-export function countNotes(db: Database, from: string, to: string): number {
-  const row = prepared(db, 'SELECT COUNT(*) AS count FROM notes WHERE date BETWEEN ? AND ?').get(
-    from,
-    to,
-  ) as {
-    count: number;
-  };
-  return row.count;
+export async function countNotes(db: SqlExecutor, from: string, to: string): Promise<number> {
+  const row = await db.get<{ count: number }>(
+    'SELECT COUNT(*) AS count FROM notes WHERE date BETWEEN ? AND ?',
+    [from, to],
+  );
+  return Number(row?.count ?? 0);
 }

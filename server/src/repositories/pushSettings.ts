@@ -1,6 +1,4 @@
-import type { Database } from 'better-sqlite3';
-
-import { prepared } from '../db/select';
+import type { SqlExecutor } from '../db/Db';
 
 export interface PushSettings {
   notification: boolean;
@@ -32,50 +30,51 @@ interface Row {
   notificationTime: string;
 }
 
+const fromRow = (row: Row): PushSettings => ({
+  notification: Number(row.notification) === 1,
+  dailyNotification: Number(row.dailyNotification) === 1,
+  notificationTime: row.notificationTime,
+  timezone: row.timezone,
+});
+
+const ANSWERED = 'timezone, notification, "dailyNotification", "notificationTime"';
+
 /** The push token is kept for sending but never answered back. */
-export function readPushSettings(db: Database, uid: string): PushSettings {
-  const row = prepared(
-    db,
-    'SELECT timezone, notification, dailyNotification, notificationTime FROM push_settings WHERE uid = ?',
-  ).get(uid) as Row | undefined;
-  if (!row) return { ...DEFAULTS };
-  return {
-    notification: row.notification === 1,
-    dailyNotification: row.dailyNotification === 1,
-    notificationTime: row.notificationTime,
-    timezone: row.timezone,
-  };
+export async function readPushSettings(db: SqlExecutor, uid: string): Promise<PushSettings> {
+  const row = await db.get<Row>(`SELECT ${ANSWERED} FROM push_settings WHERE uid = ?`, [uid]);
+  return row ? fromRow(row) : { ...DEFAULTS };
 }
 
 const flag = (value: boolean | undefined): number | null => (value === undefined ? null : value ? 1 : 0);
 
+// One statement: concurrent writers of different members of the same user never undo each other.
+const MERGE = `INSERT INTO push_settings
+    (uid, timezone, "registrationToken", notification, "dailyNotification", "notificationTime", "updatedAt")
+  VALUES (?, COALESCE(?, ''), ?, COALESCE(?, 1), COALESCE(?, 0), COALESCE(?, '10:00 AM'), ?)
+  ON CONFLICT (uid) DO UPDATE SET
+    timezone = COALESCE(?, push_settings.timezone),
+    "registrationToken" = COALESCE(?, push_settings."registrationToken"),
+    notification = COALESCE(?, push_settings.notification),
+    "dailyNotification" = COALESCE(?, push_settings."dailyNotification"),
+    "notificationTime" = COALESCE(?, push_settings."notificationTime"),
+    "updatedAt" = ?
+  RETURNING ${ANSWERED}`;
+
 /** Merges the members that were sent; members left out keep what was stored. */
-export function mergePushSettings(
-  db: Database,
+export async function mergePushSettings(
+  db: SqlExecutor,
   uid: string,
   change: PushSettingsChange,
   now: number,
-): PushSettings {
-  prepared(
-    db,
-    `INSERT INTO push_settings (uid, timezone, registrationToken, notification, dailyNotification, notificationTime, updatedAt)
-     VALUES (@uid, COALESCE(@timezone, ''), @registrationToken, COALESCE(@notification, 1), COALESCE(@dailyNotification, 0),
-             COALESCE(@notificationTime, '10:00 AM'), @now)
-     ON CONFLICT (uid) DO UPDATE SET
-       timezone = COALESCE(@timezone, timezone),
-       registrationToken = COALESCE(@registrationToken, registrationToken),
-       notification = COALESCE(@notification, notification),
-       dailyNotification = COALESCE(@dailyNotification, dailyNotification),
-       notificationTime = COALESCE(@notificationTime, notificationTime),
-       updatedAt = @now`,
-  ).run({
-    uid,
-    timezone: change.timezone ?? null,
-    registrationToken: change.registrationToken ?? null,
-    notification: flag(change.notification),
-    dailyNotification: flag(change.dailyNotification),
-    notificationTime: change.notificationTime ?? null,
-    now,
-  });
-  return readPushSettings(db, uid);
+): Promise<PushSettings> {
+  const sent = [
+    change.timezone ?? null,
+    change.registrationToken ?? null,
+    flag(change.notification),
+    flag(change.dailyNotification),
+    change.notificationTime ?? null,
+  ];
+  const row = await db.get<Row>(MERGE, [uid, ...sent, now, ...sent, now]);
+  if (!row) throw new Error('The database answered no settings for a write');
+  return fromRow(row);
 }

@@ -1,8 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 
-import type { Database } from 'better-sqlite3';
-
-import { prepared } from '../db/select';
+import type { SqlExecutor } from '../db/Db';
 
 export interface IssuedToken {
   token: string;
@@ -12,26 +10,35 @@ export interface IssuedToken {
 // Only the digest is stored: a copied database hands out no usable token.
 const digest = (token: string): string => createHash('sha256').update(token).digest('hex');
 
-export function issueToken(
-  db: Database,
+export async function issueToken(
+  db: SqlExecutor,
   uid: string,
   platform: string,
   now: number,
   ttlMs: number,
-): IssuedToken {
+): Promise<IssuedToken> {
   const token = randomBytes(32).toString('base64url');
   const expires = now + ttlMs;
-  prepared(db, 'DELETE FROM tokens WHERE expires < ?').run(now);
-  prepared(
-    db,
-    'INSERT INTO tokens (tokenHash, uid, platform, expires, createdAt) VALUES (?, ?, ?, ?, ?)',
-  ).run(digest(token), uid, platform, expires, now);
+  await db.run(
+    'INSERT INTO tokens ("tokenHash", uid, platform, expires, "createdAt") VALUES (?, ?, ?, ?, ?)',
+    [digest(token), uid, platform, expires, now],
+  );
   return { token, expires };
 }
 
+export async function deleteExpiredTokens(db: SqlExecutor, now: number): Promise<number> {
+  return db.run('DELETE FROM tokens WHERE expires < ?', [now]);
+}
+
 /** The user of a token that is known and not expired at `now`. */
-export function findTokenUser(db: Database, token: string, now: number): string | undefined {
-  const row = prepared(db, 'SELECT uid, expires FROM tokens WHERE tokenHash = ?').get(digest(token)) as
-    { uid: string; expires: number } | undefined;
-  return row && row.expires >= now ? row.uid : undefined;
+export async function findTokenUser(
+  db: SqlExecutor,
+  token: string,
+  now: number,
+): Promise<string | undefined> {
+  const row = await db.get<{ uid: string; expires: number }>(
+    'SELECT uid, expires FROM tokens WHERE "tokenHash" = ?',
+    [digest(token)],
+  );
+  return row && Number(row.expires) >= now ? row.uid : undefined;
 }

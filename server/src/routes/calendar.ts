@@ -11,10 +11,14 @@ export function registerCalendarRoutes(app: FastifyInstance, context: RouteConte
     assertKnownKeys(pairs, ['attributes', 'containerId', 'date']);
     const rawContainer = pairs.get('containerId');
     const rawDate = pairs.get('date');
-    const items = findCalendarDays(context.db, parseAttributes(pairs.get('attributes'), CALENDAR_FIELDS), {
-      containerId: rawContainer === undefined ? undefined : parseIdentifier('containerId', rawContainer),
-      date: rawDate === undefined ? undefined : parseDayFilter('date', rawDate),
-    });
+    const items = await findCalendarDays(
+      context.db,
+      parseAttributes(pairs.get('attributes'), CALENDAR_FIELDS),
+      {
+        containerId: rawContainer === undefined ? undefined : parseIdentifier('containerId', rawContainer),
+        date: rawDate === undefined ? undefined : parseDayFilter('date', rawDate),
+      },
+    );
     return { response: { items } };
   });
 
@@ -23,6 +27,6 @@ export function registerCalendarRoutes(app: FastifyInstance, context: RouteConte
     assertKnownKeys(pairs, ['date']);
     const rawDate = pairs.get('date');
     const date = rawDate === undefined ? undefined : parseDayFilter('date', rawDate);
-    return { response: { items: findNotes(context.db, date) } };
+    return { response: { items: await findNotes(context.db, date) } };
   });
 }

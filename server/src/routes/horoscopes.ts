@@ -18,7 +18,7 @@ export function registerHoroscopeRoutes(app: FastifyInstance, context: RouteCont
     const raw = pairs.get('predictionDate');
     const predictionDate = raw === undefined ? undefined : parseDayFilter('predictionDate', raw);
     const fields = parseAttributes(pairs.get('attributes'), DAILY_FIELDS);
-    return { response: { items: findDaily(context.db, fields, predictionDate) } };
+    return { response: { items: await findDaily(context.db, fields, predictionDate) } };
   });
 
   app.get('/api/v1/monthlyHoroscope', async (request) => {
@@ -29,6 +29,6 @@ export function registerHoroscopeRoutes(app: FastifyInstance, context: RouteCont
     const month = rawMonth === undefined ? undefined : parseMonthFilter('month', rawMonth);
     const year = rawYear === undefined ? undefined : parseIntegerValue('year', rawYear, 1000, 9999);
     const fields = parseAttributes(pairs.get('attributes'), MONTHLY_FIELDS);
-    return { response: { items: findMonthly(context.db, fields, { month, year }) } };
+    return { response: { items: await findMonthly(context.db, fields, { month, year }) } };
   });
 }

@@ -17,7 +17,9 @@ export function registerPostRoutes(app: FastifyInstance, context: RouteContext):
     const parentId =
       rawParent === undefined ? undefined : parseIntegerValue('parentId', rawParent, 1, MAX_ID);
     return {
-      response: { items: findPosts(context.db, parseIdentifier('containerId', rawContainer), parentId) },
+      response: {
+        items: await findPosts(context.db, parseIdentifier('containerId', rawContainer), parentId),
+      },
     };
   });
 
@@ -27,7 +29,7 @@ export function registerPostRoutes(app: FastifyInstance, context: RouteContext):
     const rawPost = pairs.get('postId');
     if (rawPost === undefined) throw badRequest('"postId" is required');
     return {
-      response: { items: findSignMatches(context.db, parseIntegerValue('postId', rawPost, 1, MAX_ID)) },
+      response: { items: await findSignMatches(context.db, parseIntegerValue('postId', rawPost, 1, MAX_ID)) },
     };
   });
 }

@@ -13,12 +13,12 @@ const NOTIFICATION_TIME = /^(0[1-9]|1[0-2]):[0-5]\d (AM|PM)$/;
 export function registerSettingsRoutes(app: FastifyInstance, context: RouteContext): void {
   app.get('/api/v1/appConfig', async (request) => {
     assertKnownKeys(requireApiUrl(request).pairs, []);
-    return { response: readAppConfig(context.db) };
+    return { response: await readAppConfig(context.db) };
   });
 
   app.get('/api/v1/pushNotifications', async (request) => {
     assertKnownKeys(requireApiUrl(request).pairs, []);
-    return { response: readPushSettings(context.db, requireUid(request)) };
+    return { response: await readPushSettings(context.db, requireUid(request)) };
   });
 
   app.post('/api/v1/pushNotifications', async (request) => {
@@ -48,7 +48,7 @@ export function registerSettingsRoutes(app: FastifyInstance, context: RouteConte
         hint: 'a time written hh:mm AM or hh:mm PM',
       }),
     };
-    return { response: mergePushSettings(context.db, requireUid(request), change, context.now()) };
+    return { response: await mergePushSettings(context.db, requireUid(request), change, context.now()) };
   });
 
   app.post('/api/v1/device/install', async (request) => {
@@ -63,7 +63,7 @@ export function registerSettingsRoutes(app: FastifyInstance, context: RouteConte
         hint: 'whole seconds since the epoch',
       }) as string;
     }
-    saveInstall(context.db, requireUid(request), report, context.now());
+    await saveInstall(context.db, requireUid(request), report, context.now());
     return { response: { accepted: true } };
   });
 }

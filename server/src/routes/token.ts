@@ -4,14 +4,14 @@ import { requireApiUrl, type RouteContext } from '../app';
 import { ApiError } from '../http/ApiError';
 import { readObject, readText } from '../http/body';
 import { assertKnownKeys } from '../http/query';
-import { RateLimiter } from '../http/rateLimiter';
-import { issueToken } from '../repositories/tokens';
+import { allowHit, deleteStaleWindows } from '../repositories/rateLimits';
+import { deleteExpiredTokens, issueToken } from '../repositories/tokens';
 
 const UUID = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
+const SWEEP_EVERY_MS = 60_000;
 
 export function registerTokenRoutes(app: FastifyInstance, context: RouteContext): void {
-  const perUid = new RateLimiter(context.tokenRatePerUid);
-  const perAddress = new RateLimiter(context.tokenRatePerAddress);
+  let lastSweep = -Infinity;
 
   app.post('/api/v1/token', { config: { withoutToken: true } }, async (request) => {
     assertKnownKeys(requireApiUrl(request).pairs, []);
@@ -24,9 +24,19 @@ export function registerTokenRoutes(app: FastifyInstance, context: RouteContext)
       hint: 'ios or android',
     }) as string;
     const now = context.now();
-    if (!perAddress.allow(request.ip, now) || !perUid.allow(uid.toLowerCase(), now)) {
+    const user = uid.toLowerCase();
+    if (
+      !(await allowHit(context.db, `address:${request.ip}`, context.tokenRatePerAddress, now)) ||
+      !(await allowHit(context.db, `uid:${user}`, context.tokenRatePerUid, now))
+    ) {
       throw new ApiError(429, 'Too many token requests; try again in a minute');
     }
-    return { response: issueToken(context.db, uid.toLowerCase(), platform, now, context.tokenTtlMs) };
+    // Expired tokens and closed windows are cleared now and then, not on every request.
+    if (now - lastSweep >= SWEEP_EVERY_MS) {
+      lastSweep = now;
+      await deleteExpiredTokens(context.db, now);
+      await deleteStaleWindows(context.db, now);
+    }
+    return { response: await issueToken(context.db, user, platform, now, context.tokenTtlMs) };
   });
 }

@@ -1,0 +1,24 @@
+export type SqlValue = string | number | null;
+export type Row = Record<string, unknown>;
+export type Dialect = 'sqlite' | 'postgres';
+
+/**
+ * What the repositories see of a database. Statements use `?` placeholders and double-quoted
+ * identifiers, which both engines read the same way; every value travels as a parameter.
+ */
+export interface SqlExecutor {
+  readonly dialect: Dialect;
+  all<T extends object = Row>(sql: string, params?: readonly SqlValue[]): Promise<T[]>;
+  get<T extends object = Row>(sql: string, params?: readonly SqlValue[]): Promise<T | undefined>;
+  /** Resolves to the number of rows the statement changed. */
+  run(sql: string, params?: readonly SqlValue[]): Promise<number>;
+}
+
+export interface Db extends SqlExecutor {
+  /**
+   * Runs `work` in one transaction, rolled back when it throws. Holders of the same `lock` run one
+   * after the other, across every server instance on the database.
+   */
+  transaction<T>(work: (tx: SqlExecutor) => Promise<T>, lock?: string): Promise<T>;
+  close(): Promise<void>;
+}

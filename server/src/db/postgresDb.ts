@@ -1,0 +1,102 @@
+import pg from 'pg';
+
+import type { Db, Row, SqlExecutor, SqlValue } from './Db';
+
+const INT8_OID = 20;
+
+// Epoch milliseconds are BIGINT; they fit a JS number, so read them as numbers (COUNT(*) too).
+const types = {
+  getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
+    oid === INT8_OID ? (value: string) => Number(value) : pg.types.getTypeParser(oid, format)) as never,
+};
+
+/** `?` to `$1, $2, ...`, leaving quoted texts and identifiers alone. */
+export function numberPlaceholders(sql: string): string {
+  let index = 0;
+  let quote: string | null = null;
+  let out = '';
+  for (const char of sql) {
+    if (quote) {
+      if (char === quote) quote = null;
+    } else if (char === "'" || char === '"') quote = char;
+    else if (char === '?') {
+      index += 1;
+      out += `$${index}`;
+      continue;
+    }
+    out += char;
+  }
+  return out;
+}
+
+const converted = new Map<string, string>();
+function pgText(sql: string): string {
+  let text = converted.get(sql);
+  if (text === undefined) {
+    text = numberPlaceholders(sql);
+    converted.set(sql, text);
+  }
+  return text;
+}
+
+type Queryable = Pick<pg.Pool, 'query'> | pg.PoolClient;
+
+function executor(target: Queryable): SqlExecutor {
+  const query = async (sql: string, params: readonly SqlValue[] = []) =>
+    target.query(pgText(sql), params as SqlValue[]);
+  return {
+    dialect: 'postgres',
+    all: async <T extends object = Row>(sql: string, params?: readonly SqlValue[]) =>
+      (await query(sql, params)).rows as T[],
+    get: async <T extends object = Row>(sql: string, params?: readonly SqlValue[]) =>
+      (await query(sql, params)).rows[0] as T | undefined,
+    run: async (sql: string, params?: readonly SqlValue[]) => (await query(sql, params)).rowCount ?? 0,
+  };
+}
+
+const SCHEMA_NAME = /^[a-z_][a-z0-9_]{0,62}$/;
+
+export interface PostgresOptions {
+  /** A schema of its own (created when missing), e.g. one per test server. */
+  schema?: string;
+  poolSize?: number;
+  onError?: (failure: Error) => void;
+}
+
+export async function openPostgresDb(url: string, options: PostgresOptions = {}): Promise<Db> {
+  const { schema } = options;
+  if (schema !== undefined && !SCHEMA_NAME.test(schema)) {
+    throw new Error('DATABASE_SCHEMA must be a lower-case identifier');
+  }
+  const pool = new pg.Pool({
+    connectionString: url,
+    max: options.poolSize ?? 10,
+    types,
+    ...(schema ? { options: `-c search_path=${schema}` } : {}),
+  });
+  // An idle connection dropped by the database must not take the process down; the pool reconnects.
+  pool.on('error', (failure) => options.onError?.(failure));
+  if (schema) await pool.query(`CREATE SCHEMA IF NOT EXISTS "${schema}"`);
+  const outside = executor(pool);
+  return {
+    ...outside,
+    async transaction<T>(work: (tx: SqlExecutor) => Promise<T>, lock?: string): Promise<T> {
+      const client = await pool.connect();
+      try {
+        await client.query('BEGIN');
+        // Locks are database-wide: the schema keeps two test servers' locks apart.
+        if (lock)
+          await client.query('SELECT pg_advisory_xact_lock(hashtext($1))', [`${schema ?? ''}:${lock}`]);
+        const result = await work(executor(client));
+        await client.query('COMMIT');
+        return result;
+      } catch (failure) {
+        await client.query('ROLLBACK').catch(() => undefined);
+        throw failure;
+      } finally {
+        client.release();
+      }
+    },
+    close: () => pool.end(),
+  };
+}
