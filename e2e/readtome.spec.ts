@@ -1,3 +1,7 @@
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import { closeNotePopup, expect, openAtHome, readSavedSlice, seedSavedState, test } from './fixtures';
 
 import type { Page } from '@playwright/test';
@@ -113,5 +117,84 @@ test.describe('read to me', () => {
     const screen = page.getByTestId('VoiceOverSettings').locator(visible);
     await screen.getByRole('button', { name: 'Voice: Default' }).click();
     await expect(screen.getByText(/No English \(US\) voices are available/)).toBeVisible({ timeout: 20_000 });
+  });
+});
+
+const SPEECH_DISPATCHER = '/usr/bin/speech-dispatcher';
+const SYSTEM_CONFIG = '/etc/speech-dispatcher';
+const available = existsSync(SPEECH_DISPATCHER) && existsSync(path.join(SYSTEM_CONFIG, 'speechd.conf'));
+
+/** A home and a config folder for the browser alone: no sound card needed, nothing of the machine changed. */
+function speechEnvironment(): Record<string, string> {
+  const root = mkdtempSync(path.join(tmpdir(), 'orbalune-speech-'));
+  const home = path.join(root, 'home');
+  const config = path.join(root, 'config', 'speech-dispatcher');
+  mkdirSync(home, { recursive: true });
+  mkdirSync(path.join(config, 'modules'), { recursive: true });
+  writeFileSync(path.join(home, '.asoundrc'), 'pcm.!default { type null }\n');
+  const system = readFileSync(path.join(SYSTEM_CONFIG, 'speechd.conf'), 'utf8')
+    .split('\n')
+    .filter((line) => !line.startsWith('Include'))
+    .join('\n');
+  writeFileSync(path.join(config, 'speechd.conf'), `${system}\nAudioOutputMethod "alsa"\n`);
+  for (const module of ['espeak-ng.conf']) {
+    const source = path.join(SYSTEM_CONFIG, 'modules', module);
+    if (existsSync(source)) copyFileSync(source, path.join(config, 'modules', module));
+  }
+  return { HOME: home, XDG_CONFIG_HOME: path.join(root, 'config') };
+}
+
+test.describe('read to me with the browser engine', () => {
+  // Debian's speech-dispatcher and espeak-ng behind Chromium, speaking into a silent sound device.
+  test.skip(!available, 'speech-dispatcher is not installed');
+
+  test('the real engine reads the daily text paragraph by paragraph and comes to rest after the last', async ({
+    playwright,
+    baseURL,
+  }) => {
+    // A browser of its own: the engine is only there with the flag and the environment below.
+    const browser = await playwright.chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+      args: [
+        '--enable-speech-dispatcher',
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--no-first-run',
+      ],
+      env: { ...(process.env as Record<string, string>), ...speechEnvironment() },
+    });
+    const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const lines: string[] = [];
+    const failures: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('[VoiceOverView Daily]')) lines.push(message.text());
+      if (message.type() === 'error') failures.push(message.text());
+    });
+    page.on('pageerror', (failure) => failures.push(failure.message));
+    await seedSavedState(page, {
+      sign: { selectedSign: 'Leo', isSignSelected: true },
+      voiceOver: { isEnabled: true, speedRate: 'Speed200' },
+    });
+    await page.goto('/daily');
+    const daily = page.getByTestId('Daily').locator('visible=true');
+    await expect(daily).toBeVisible();
+    await closeNotePopup(page);
+    const player = daily.getByTestId('VoiceOverView');
+    await expect.poll(() => lines.some((line) => line.includes('[Register for events]'))).toBe(true);
+
+    await player.getByRole('button', { name: 'Play' }).click();
+    await expect(daily.getByTestId('VoiceOverHighlightedParagraph')).toBeVisible();
+
+    // Each paragraph is one utterance: its start and end reports come from the engine.
+    await expect(player.getByRole('button', { name: 'Play' })).toBeVisible({ timeout: 45_000 });
+    await expect(daily.getByTestId('VoiceOverHighlightedParagraph')).toHaveCount(0);
+    const count = (event: string) => lines.filter((line) => line.includes(`[${event}]`)).length;
+    // The day's name and at least one paragraph of text.
+    expect(count('Starting TTS...')).toBeGreaterThanOrEqual(2);
+    expect(count('onStart')).toBe(count('Starting TTS...'));
+    expect(count('onFinish')).toBe(count('Starting TTS...'));
+    expect(failures).toEqual([]);
+    await browser.close();
   });
 });
