@@ -28,7 +28,7 @@ function PickerSheet({ value, minuteInterval, isDark, colors, onConfirm, onCance
     <Modal transparent animationType="slide" visible onRequestClose={onCancel}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Cancel"
+        accessibilityLabel="Close time picker"
         style={styles.scrim}
         onPress={onCancel}
       />

@@ -36,7 +36,7 @@ function PickerDialog({ value, minuteInterval, isDark, colors, onConfirm, onCanc
       <View style={styles.centre}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Cancel"
+          accessibilityLabel="Close time picker"
           style={styles.scrim}
           onPress={onCancel}
         />

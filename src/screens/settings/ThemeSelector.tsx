@@ -49,6 +49,8 @@ export function ThemeSelector() {
             accessibilityRole="radio"
             accessibilityLabel={segment.label}
             accessibilityState={{ selected: isSelected, checked: isSelected }}
+            // The browser layer reads the ARIA form.
+            aria-checked={isSelected}
             onPress={() => dispatch(setDarkMode(segment.choice))}
             style={[styles.segment, isSelected && styles.selected]}
           >
