@@ -169,7 +169,10 @@ test.describe('read to me with the browser engine', () => {
     const failures: string[] = [];
     page.on('console', (message) => {
       if (message.text().startsWith('[VoiceOverView Daily]')) lines.push(message.text());
-      if (message.type() === 'error') failures.push(message.text());
+      // The browser's own favicon probe is not the app's request.
+      if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico')) {
+        failures.push(message.text());
+      }
     });
     page.on('pageerror', (failure) => failures.push(failure.message));
     await seedSavedState(page, {
