@@ -163,41 +163,44 @@ test.describe('read to me with the browser engine', () => {
       ],
       env: { ...(process.env as Record<string, string>), ...speechEnvironment() },
     });
-    const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const lines: string[] = [];
-    const failures: string[] = [];
-    page.on('console', (message) => {
-      if (message.text().startsWith('[VoiceOverView Daily]')) lines.push(message.text());
-      // The browser's own favicon probe is not the app's request.
-      if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico')) {
-        failures.push(message.text());
-      }
-    });
-    page.on('pageerror', (failure) => failures.push(failure.message));
-    await seedSavedState(page, {
-      sign: { selectedSign: 'Leo', isSignSelected: true },
-      voiceOver: { isEnabled: true, speedRate: 'Speed200' },
-    });
-    await page.goto('/daily');
-    const daily = page.getByTestId('Daily').locator('visible=true');
-    await expect(daily).toBeVisible();
-    await closeNotePopup(page);
-    const player = daily.getByTestId('VoiceOverView');
-    await expect.poll(() => lines.some((line) => line.includes('[Register for events]'))).toBe(true);
+    try {
+      const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      const lines: string[] = [];
+      const failures: string[] = [];
+      page.on('console', (message) => {
+        if (message.text().startsWith('[VoiceOverView Daily]')) lines.push(message.text());
+        // The browser's own favicon probe is not the app's request.
+        if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico')) {
+          failures.push(message.text());
+        }
+      });
+      page.on('pageerror', (failure) => failures.push(failure.message));
+      await seedSavedState(page, {
+        sign: { selectedSign: 'Leo', isSignSelected: true },
+        voiceOver: { isEnabled: true, speedRate: 'Speed200' },
+      });
+      await page.goto('/daily');
+      const daily = page.getByTestId('Daily').locator('visible=true');
+      await expect(daily).toBeVisible();
+      await closeNotePopup(page);
+      const player = daily.getByTestId('VoiceOverView');
+      await expect.poll(() => lines.some((line) => line.includes('[Register for events]'))).toBe(true);
 
-    await player.getByRole('button', { name: 'Play' }).click();
-    await expect(daily.getByTestId('VoiceOverHighlightedParagraph')).toBeVisible();
+      await player.getByRole('button', { name: 'Play' }).click();
+      await expect(daily.getByTestId('VoiceOverHighlightedParagraph')).toBeVisible();
 
-    // Each paragraph is one utterance: its start and end reports come from the engine.
-    await expect(player.getByRole('button', { name: 'Play' })).toBeVisible({ timeout: 45_000 });
-    await expect(daily.getByTestId('VoiceOverHighlightedParagraph')).toHaveCount(0);
-    const count = (event: string) => lines.filter((line) => line.includes(`[${event}]`)).length;
-    // The day's name and at least one paragraph of text.
-    expect(count('Starting TTS...')).toBeGreaterThanOrEqual(2);
-    expect(count('onStart')).toBe(count('Starting TTS...'));
-    expect(count('onFinish')).toBe(count('Starting TTS...'));
-    expect(failures).toEqual([]);
-    await browser.close();
+      // Each paragraph is one utterance: its start and end reports come from the engine.
+      await expect(player.getByRole('button', { name: 'Play' })).toBeVisible({ timeout: 45_000 });
+      await expect(daily.getByTestId('VoiceOverHighlightedParagraph')).toHaveCount(0);
+      const count = (event: string) => lines.filter((line) => line.includes(`[${event}]`)).length;
+      // The day's name and at least one paragraph of text.
+      expect(count('Starting TTS...')).toBeGreaterThanOrEqual(2);
+      expect(count('onStart')).toBe(count('Starting TTS...'));
+      expect(count('onFinish')).toBe(count('Starting TTS...'));
+      expect(failures).toEqual([]);
+    } finally {
+      await browser.close();
+    }
   });
 });
