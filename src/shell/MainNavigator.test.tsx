@@ -1,4 +1,5 @@
-import { screen } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
 
 import { SignType } from '@/core/signs';
 
@@ -7,6 +8,8 @@ import { getInitialMainRoute, getMainRoutes, mainRoutes } from './navigation/mai
 import { mainNavigationRef } from './navigation/mainNavigationRef';
 import { RootNavigator } from './RootNavigator';
 
+// The push registration runs beside Home; it is not what these tests look at.
+jest.mock('./providers/NotificationProvider', () => ({ NotificationProvider: () => null }));
 jest.mock('@/services/content/KeyDatesService', () => ({
   getMonthlyNote: jest.fn().mockResolvedValue(undefined),
 }));
@@ -51,5 +54,34 @@ describe('main route table', () => {
   it('mounts development routes only in development builds', () => {
     expect(getMainRoutes(false)).toBe(mainRoutes);
     expect(getMainRoutes(true).slice(0, mainRoutes.length)).toEqual(mainRoutes);
+  });
+
+  const stackNames = () => mainNavigationRef.getRootState()?.routes.map((route) => route.name);
+
+  async function renderMain(isSignSelected: boolean) {
+    renderWithProviders(<RootNavigator />, {
+      withNavigation: false,
+      preloadedState: { user: signedIn, sign: { selectedSign: SignType.Leo, isSignSelected } },
+    });
+    await screen.findByTestId(isSignSelected ? 'Home' : 'Onboarding');
+  }
+
+  it('navigate returns to a screen of the route already in the stack; push always adds', async () => {
+    await renderMain(true);
+    act(() => mainNavigationRef.navigate('FAQ'));
+    act(() => mainNavigationRef.navigate('Onboarding', { isSignSelectionOptional: true }));
+    expect(stackNames()).toEqual(['Home', 'FAQ', 'Onboarding']);
+    act(() => mainNavigationRef.navigate('Home'));
+    expect(stackNames()).toEqual(['Home']);
+    act(() => mainNavigationRef.dispatch(StackActions.push('FAQ')));
+    act(() => mainNavigationRef.dispatch(StackActions.push('FAQ')));
+    expect(stackNames()).toEqual(['Home', 'FAQ', 'FAQ']);
+  });
+
+  it('after the first choice of a sign, Home goes on top of the tour and the grid', async () => {
+    await renderMain(false);
+    act(() => mainNavigationRef.navigate('SignSelector', { preSelectSign: false }));
+    act(() => mainNavigationRef.navigate('Home'));
+    expect(stackNames()).toEqual(['Onboarding', 'SignSelector', 'Home']);
   });
 });

@@ -9,6 +9,7 @@ import { buildMainLinking } from './navigation/linking';
 import { getInitialMainRoute, getMainRoutes } from './navigation/mainRoutes';
 import { mainNavigationRef } from './navigation/mainNavigationRef';
 import { presentationOptions } from './navigation/presentations';
+import { returningRouter } from './navigation/returningRouter';
 import type { MainStackParamList } from './navigation/routes';
 
 const Stack = createStackNavigator<MainStackParamList>();
@@ -30,7 +31,11 @@ export function MainNavigator({ isSignSelected }: MainNavigatorProps) {
       linking={linking}
       documentTitle={mainDocumentTitle}
     >
-      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName={initialRouteName}
+        screenOptions={{ headerShown: false }}
+        UNSTABLE_router={returningRouter}
+      >
         {routes.map((route) => (
           <Stack.Screen
             key={route.name}
