@@ -10,23 +10,22 @@ import { useCustomTheme } from './useCustomTheme';
 import { useDarkTheme } from './useDarkTheme';
 
 // The phone's scheme, switchable from the test the way the system reports it.
-const mockAppearance = { scheme: 'dark' as string | null, listeners: new Set<() => void>() };
-jest.mock('react-native/Libraries/Utilities/useColorScheme', () => {
-  const { useSyncExternalStore } = jest.requireActual('react');
-  const subscribe = (listener: () => void) => {
+const mockAppearance = {
+  scheme: 'dark' as string | null,
+  listeners: new Set<(preferences: { colorScheme: string | null }) => void>(),
+};
+jest.mock('react-native/Libraries/Utilities/Appearance', () => ({
+  getColorScheme: () => mockAppearance.scheme,
+  addChangeListener: (listener: (preferences: { colorScheme: string | null }) => void) => {
     mockAppearance.listeners.add(listener);
-    return () => mockAppearance.listeners.delete(listener);
-  };
-  function useMockColorScheme() {
-    return useSyncExternalStore(subscribe, () => mockAppearance.scheme);
-  }
-  return { __esModule: true, default: useMockColorScheme };
-});
+    return { remove: () => mockAppearance.listeners.delete(listener) };
+  },
+}));
 
 function switchPhoneTo(scheme: string | null) {
   act(() => {
     mockAppearance.scheme = scheme;
-    mockAppearance.listeners.forEach((listener) => listener());
+    mockAppearance.listeners.forEach((listener) => listener({ colorScheme: scheme }));
   });
 }
 

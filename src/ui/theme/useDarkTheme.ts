@@ -1,13 +1,12 @@
-import { useColorScheme } from 'react-native';
-
 import { useAppSelector } from '@/state/hooks';
 import { selectDarkMode } from '@/state/slices/darkModeSlice';
 
 import { resolveDarkTheme } from './resolveDarkTheme';
+import { useSystemColorScheme } from './useSystemColorScheme';
 
 /** Whether the dark theme is in force; re-evaluated on every change of the stored choice or system scheme. */
 export function useDarkTheme(): boolean {
   const choice = useAppSelector(selectDarkMode);
-  const systemScheme = useColorScheme();
+  const systemScheme = useSystemColorScheme();
   return resolveDarkTheme(choice, systemScheme);
 }
