@@ -1,11 +1,13 @@
 import { useSyncExternalStore } from 'react';
-import { Appearance, type ColorSchemeName } from 'react-native';
+import { Appearance } from 'react-native';
+
+type SystemScheme = ReturnType<typeof Appearance.getColorScheme>;
 
 // One subscription to the system scheme for the whole app. Listening from every themed component
 // separately missed changes in the browser: components deep in the navigators kept the old scheme.
 const listeners = new Set<() => void>();
 let subscription: { remove(): void } | undefined;
-let current: ColorSchemeName = null;
+let current: SystemScheme = null;
 
 function subscribe(listener: () => void) {
   listeners.add(listener);
@@ -25,11 +27,11 @@ function subscribe(listener: () => void) {
   };
 }
 
-function getSnapshot(): ColorSchemeName {
+function getSnapshot(): SystemScheme {
   return subscription ? current : Appearance.getColorScheme();
 }
 
 /** The system colour scheme ('light', 'dark' or no preference), reported live. */
-export function useSystemColorScheme(): ColorSchemeName {
+export function useSystemColorScheme(): SystemScheme {
   return useSyncExternalStore(subscribe, getSnapshot);
 }
