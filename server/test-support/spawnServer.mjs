@@ -11,19 +11,39 @@ const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..
 const mainFile = path.join(serverDir, 'src', 'main.ts');
 const START_TIMEOUT_MS = 30000;
 
+async function dropSchema(databaseUrl, schema) {
+  const { default: pg } = await import('pg');
+  const client = new pg.Client({ connectionString: databaseUrl });
+  await client.connect();
+  try {
+    await client.query(`DROP SCHEMA IF EXISTS "${schema}" CASCADE`);
+  } finally {
+    await client.end();
+  }
+}
+
 /**
  * @param {{ env?: Record<string, string>, webRoot?: string, content?: string | object }} [options]
  *   env: extra environment (API_SECRET, TOKEN_TTL_SECONDS, ...); webRoot: a web build to serve at /;
  *   content: a content file path, or the content object itself, imported before the start
  *   (same format as `npm run content -- import`); the sections it holds are served exactly as given,
  *   with no generated sample records filling their gaps.
- * @returns {Promise<{ url: string, port: number, secret: string, databasePath: string, stop(): Promise<void> }>}
+ *   With DATABASE_URL (postgres://...) in the environment the server uses PostgreSQL instead, in a
+ *   schema of its own that stop() drops (unless env.DATABASE_SCHEMA names one, which the caller owns).
+ * @returns {Promise<{ url: string, port: number, pid: number, secret: string, databasePath: string,
+ *   databaseSchema?: string, stop(): Promise<void> }>}
  */
 export async function spawnServer(options = {}) {
   const { env = {}, webRoot, content } = options;
   const workDir = mkdtempSync(path.join(os.tmpdir(), 'orbalune-server-'));
   const secret = env.API_SECRET || randomBytes(24).toString('hex');
   const databasePath = env.DATABASE_PATH || path.join(workDir, 'orbalune.sqlite');
+  const databaseUrl = env.DATABASE_URL ?? process.env.DATABASE_URL;
+  const onPostgres = /^postgres(ql)?:\/\//.test(databaseUrl ?? '');
+  const ownSchema = onPostgres && !env.DATABASE_SCHEMA;
+  const databaseSchema = onPostgres
+    ? env.DATABASE_SCHEMA || `orbalune_spawn_${randomBytes(6).toString('hex')}`
+    : undefined;
   let contentPath;
   if (typeof content === 'string') contentPath = path.resolve(content);
   else if (content) {
@@ -44,6 +64,7 @@ export async function spawnServer(options = {}) {
       ...env,
       API_SECRET: secret,
       DATABASE_PATH: databasePath,
+      ...(databaseSchema ? { DATABASE_SCHEMA: databaseSchema } : {}),
       LOCAL_SETTINGS_PATH: path.join(workDir, 'local.json'),
       ...(webRoot ? { WEB_ROOT: path.resolve(webRoot) } : {}),
       ...(contentPath ? { CONTENT_IMPORT_PATH: contentPath } : {}),
@@ -91,13 +112,16 @@ export async function spawnServer(options = {}) {
   return {
     url,
     port: Number(new URL(url).port),
+    pid: child.pid,
     secret,
     databasePath,
+    databaseSchema,
     stop() {
       stopped ??= (async () => {
         if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
         await exited;
         rmSync(workDir, { recursive: true, force: true });
+        if (ownSchema) await dropSchema(databaseUrl, databaseSchema);
       })();
       return stopped;
     },

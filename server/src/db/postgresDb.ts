@@ -76,7 +76,12 @@ export async function openPostgresDb(url: string, options: PostgresOptions = {})
   });
   // An idle connection dropped by the database must not take the process down; the pool reconnects.
   pool.on('error', (failure) => options.onError?.(failure));
-  if (schema) await pool.query(`CREATE SCHEMA IF NOT EXISTS "${schema}"`);
+  if (schema) {
+    // Instances starting together race on the catalogue; the loser finds the schema there.
+    await pool.query(`CREATE SCHEMA IF NOT EXISTS "${schema}"`).catch((failure: { code?: string }) => {
+      if (failure.code !== '23505' && failure.code !== '42P06') throw failure;
+    });
+  }
   const outside = executor(pool);
   return {
     ...outside,
