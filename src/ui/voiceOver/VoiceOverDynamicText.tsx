@@ -10,6 +10,8 @@ import { TextPalette } from '@/ui/theme/TextPalette';
 import { InlineAdvertisement } from './InlineAdvertisement';
 import { buildParagraphBlocks } from './paragraphBlocks';
 import { VoiceOverHighlightedText, type VoiceOverHighlightedTextHandle } from './VoiceOverHighlightedText';
+// The page frame draws the player beside this text; loading the player's module hands it to the frame.
+import './VoiceOverView';
 
 const logger = new OBLogger('VoiceOverDynamicText');
 
