@@ -37,10 +37,12 @@ export function CrossMarketingPopup() {
     if (navigation.canGoBack()) navigation.goBack();
   };
 
+  const cardHeight = getScreenHeight() - 200;
   return (
     <View style={styles.root} testID="CrossMarketingPopup">
-      <CardModal height={getScreenHeight() - 200}>
-        <View style={styles.content}>
+      <CardModal height={cardHeight}>
+        {/* A fixed height, so the picture's box can take what the heading and button leave. */}
+        <View style={[styles.content, { height: Math.max(0, cardHeight - CONTENT_TOP - CONTENT_BOTTOM) }]}>
           {offer.title && (
             <>
               <CustomText accessibilityRole="header" style={styles.title}>
@@ -49,9 +51,9 @@ export function CrossMarketingPopup() {
               <EmptySpace height={StyleGuide.bigMargin} />
             </>
           )}
-          <View style={styles.pictureBox}>
-            {imageUrl && (
-              <>
+          {imageUrl && (
+            <>
+              <View style={styles.pictureBox}>
                 <Image
                   source={{ uri: imageUrl }}
                   resizeMode="contain"
@@ -59,10 +61,10 @@ export function CrossMarketingPopup() {
                   accessibilityRole="image"
                   accessibilityLabel={offer.title ?? 'Offer'}
                 />
-                <EmptySpace height={StyleGuide.bigMargin} />
-              </>
-            )}
-          </View>
+              </View>
+              <EmptySpace height={StyleGuide.bigMargin} />
+            </>
+          )}
           <FilledButton isBigButton accessibilityLabel={offer.buttonTitle} onPress={onLinkPress}>
             {offer.buttonTitle}
           </FilledButton>
@@ -72,9 +74,12 @@ export function CrossMarketingPopup() {
   );
 }
 
+const CONTENT_TOP = 70;
+const CONTENT_BOTTOM = 100;
+
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  content: { flex: 1, marginTop: 70, marginBottom: 100, marginHorizontal: StyleGuide.bigMargin },
+  content: { marginTop: CONTENT_TOP, marginBottom: CONTENT_BOTTOM, marginHorizontal: StyleGuide.bigMargin },
   title: { ...TextPalette.bold20, color: ColorPalette.softBlack, textAlign: 'center' },
   pictureBox: { flex: 1, alignItems: 'center' },
   picture: { flex: 1 },

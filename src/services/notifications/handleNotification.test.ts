@@ -79,8 +79,14 @@ it('logs the message, a refused address and a parse failure', () => {
   );
 });
 
-it('a message without title or body still shows the alert with empty texts', () => {
+it('a message without title and body shows no empty banner but still reaches its target', () => {
   const { deps } = setup();
-  handleNotification({}, deps);
-  expect(deps.alerts.showInfo).toHaveBeenCalledWith(undefined, undefined);
+  expect(handleNotification({ data: { open_url: 'https://shop.example/x' } }, deps)).toBe('shopping');
+  expect(deps.alerts.showInfo).not.toHaveBeenCalled();
+});
+
+it('a title alone is shown', () => {
+  const { deps } = setup();
+  handleNotification({ notification: { title: 'Only a title' } }, deps);
+  expect(deps.alerts.showInfo).toHaveBeenCalledWith(undefined, 'Only a title');
 });

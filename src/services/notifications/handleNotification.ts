@@ -22,7 +22,9 @@ export type NotificationOutcome = 'alert' | 'shopping' | 'crossMarketing' | 'ref
 /** The same for every source: the alert first, then at most one target. */
 export function handleNotification(message: PushMessage, deps: HandleNotificationDeps): NotificationOutcome {
   const { alerts, navigator, logger } = deps;
-  alerts.showInfo(message.notification?.body, message.notification?.title);
+  const { title, body } = message.notification ?? {};
+  // A message with neither text (a data-only offer) would show an empty banner.
+  if (title || body) alerts.showInfo(body, title);
   logger.log('handleNotification', message);
   const data = message.data;
   if (!data) return 'alert';
