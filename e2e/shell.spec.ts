@@ -69,10 +69,10 @@ test.describe('first start and the main screens', () => {
   }) => {
     await openAtHome(page);
     const entries = [
-      { label: 'Monthly', screen: 'Monthly', url: /\/monthly$/ },
-      { label: 'Key Dates', screen: 'KeyDates', url: /\/key-dates$/ },
-      { label: 'Daily', screen: 'Daily', url: /\/daily$/ },
-      { label: 'Monthly', screen: 'Monthly', url: /\/monthly$/ },
+      { label: 'Monthly', screen: 'Monthly', url: /\/monthly$/, title: 'Monthly · Orbalune' },
+      { label: 'Key Dates', screen: 'KeyDates', url: /\/key-dates$/, title: 'Key Dates · Orbalune' },
+      { label: 'Daily', screen: 'Daily', url: /\/daily$/, title: 'Daily · Orbalune' },
+      { label: 'Monthly', screen: 'Monthly', url: /\/monthly$/, title: 'Monthly · Orbalune' },
     ];
     await openMenu(page);
     await shoot('left-menu');
@@ -80,6 +80,7 @@ test.describe('first start and the main screens', () => {
       await chooseMenuEntry(page, entry.label);
       await expect(page.getByTestId(entry.screen).locator(visible)).toBeVisible();
       await expect(page).toHaveURL(entry.url);
+      await expect(page).toHaveTitle(entry.title);
       await expectDrawerClosed(page, entry.screen);
       await shoot(entry.screen.toLowerCase());
       if (entry !== entries[entries.length - 1]) await openMenu(page);
