@@ -1,11 +1,15 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
 import { exportContent, importContent } from '../src/content/contentFile';
-import { ensureContent } from '../src/content/seed';
+import { sampleLibrary } from '../src/content/library';
+import { ensureContent, MONTH_WINDOW } from '../src/content/seed';
 import type { Db } from '../src/db/Db';
 import { SIGN_NAMES } from '../src/signs';
-import { openTestDb } from './testDb';
+import { openSharedTestDbs, openTestDb, testDialect } from './testDb';
 
 const opened: Db[] = [];
 const seeded = async (today = '2024-12-31') => {
@@ -56,6 +60,37 @@ describe('sample content', () => {
     ]);
     assert.deepEqual(row, { ariesLong: 'Edited by hand.' });
   });
+
+  // One SQLite file serves one instance; several instances share PostgreSQL.
+  it(
+    'is filled once when several instances fill the same database at the same moment',
+    { skip: testDialect === 'sqlite' },
+    async () => {
+      const dir = mkdtempSync(path.join(os.tmpdir(), 'orbalune-fill-'));
+      const shared = await openSharedTestDbs(3, path.join(dir, 'shared.sqlite'));
+      const [db] = shared.handles;
+      const count = async (sql: string) => Number((await db.get<{ n: number }>(sql))?.n);
+      try {
+        // Without the horoscopes, whose unique days would make the fills queue by themselves.
+        const skip = new Set(['dailyHoroscopes', 'monthlyHoroscopes'] as const);
+        await Promise.all(shared.handles.map((handle) => ensureContent(handle, '2024-03-05', skip)));
+        const days = await count('SELECT COUNT(*) AS n FROM calendar_days');
+        assert.ok(days > 0);
+        assert.equal(
+          await count('SELECT COUNT(*) AS n FROM (SELECT DISTINCT date, title FROM calendar_days) AS kept'),
+          days,
+        );
+        assert.equal(await count('SELECT COUNT(*) AS n FROM notes'), 2 * MONTH_WINDOW + 1);
+        assert.equal(
+          await count('SELECT COUNT(*) AS n FROM posts WHERE "parentId" IS NULL'),
+          sampleLibrary().length,
+        );
+      } finally {
+        await shared.close();
+        rmSync(dir, { recursive: true, force: true });
+      }
+    },
+  );
 
   it('round-trips through export and import, and a bad file changes nothing', async () => {
     const source = await exportContent(await seeded());

@@ -24,3 +24,21 @@ export async function openTestDb(): Promise<Db> {
   };
   return db;
 }
+
+/** Several handles on one database, as several server instances hold; `close` drops it with them. */
+export async function openSharedTestDbs(
+  count: number,
+  file: string,
+): Promise<{ handles: Db[]; close(): Promise<void> }> {
+  const schema = freshSchemaName();
+  const location = { databasePath: file, databaseUrl: testDatabaseUrl, databaseSchema: schema };
+  const handles = [await openDb(location)];
+  handles.push(...(await Promise.all(Array.from({ length: count - 1 }, () => openDb(location)))));
+  return {
+    handles,
+    close: async () => {
+      if (testDatabaseUrl) await handles[0].run(`DROP SCHEMA "${schema}" CASCADE`);
+      await Promise.all(handles.map((db) => db.close()));
+    },
+  };
+}
