@@ -6,7 +6,10 @@ import { spawnSync } from 'node:child_process';
 const passthrough = process.argv.slice(2);
 const runs = [
   { tz: 'America/Los_Angeles', args: [] },
-  { tz: 'Asia/Kolkata', args: ['--testPathPattern', '(core|dates|Time|horoscope|calendar|KeyDate|Rate)'] },
+  {
+    tz: 'Asia/Kolkata',
+    args: ['--testPathPattern', '(core|dates|Time|horoscope|calendar|KeyDate|Rate|rating)'],
+  },
 ];
 
 for (const { tz, args } of runs) {
