@@ -31,6 +31,11 @@ export interface ServerOptions {
   tokenRatePerAddress?: number;
   /** Allowed distance of a request's time stamp from the clock; default 300 s. */
   timestampWindowSeconds?: number;
+  /**
+   * The load balancers whose X-Forwarded-For is believed (addresses or CIDR ranges), so that limits
+   * per address count readers and not the balancer. Default: none, the peer address counts.
+   */
+  trustedProxies?: string[];
 }
 
 export interface RouteContext {
@@ -93,7 +98,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const now = options.now ?? (() => Date.now());
   const corsOrigins = options.corsOrigins ?? DEFAULT_DEV_ORIGINS;
   const log = options.log;
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES, trustProxy: false });
+  const trustProxy = options.trustedProxies?.length ? options.trustedProxies : false;
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES, trustProxy });
   // Bodies are JSON only; anything else is refused before a handler sees it.
   app.removeContentTypeParser('text/plain');
 
@@ -138,7 +144,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   app.addHook('onResponse', async (request, reply) => {
-    if (!log) return;
+    if (!log || request.url === '/healthz') return;
     log(
       JSON.stringify({
         event: 'request',
@@ -170,6 +176,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     tokenRatePerUid: options.tokenRatePerUid ?? 20,
     tokenRatePerAddress: options.tokenRatePerAddress ?? 300,
   };
+  // For the load balancer: this instance answers and reaches its database. Neither signed nor logged.
+  app.get('/healthz', async (_request, reply) => {
+    try {
+      await options.db.get('SELECT 1 AS up');
+      return { status: 'ok' };
+    } catch {
+      return reply.code(503).send({ status: 'unavailable' });
+    }
+  });
   registerTokenRoutes(app, context);
   registerHoroscopeRoutes(app, context);
   registerCalendarRoutes(app, context);

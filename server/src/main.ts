@@ -45,6 +45,7 @@ async function main(): Promise<void> {
     timestampWindowSeconds: settings.timestampWindowSeconds,
     tokenRatePerUid: Number(process.env.TOKEN_RATE_PER_UID) || undefined,
     tokenRatePerAddress: Number(process.env.TOKEN_RATE_PER_ADDRESS) || undefined,
+    trustedProxies: settings.trustedProxies,
   });
   await app.listen({ host: settings.host, port: settings.port });
   const address = app.server.address();

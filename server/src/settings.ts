@@ -26,6 +26,8 @@ export interface ServerSettings {
   /** The day the generated content is centred on: today, unless a test pins it. */
   contentToday?: string;
   timestampWindowSeconds?: number;
+  trustedProxies: string[];
+  databasePoolSize?: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -85,6 +87,19 @@ function readWindow(raw: string | undefined): number | undefined {
   return positiveNumber(raw, 'SIGNATURE_WINDOW_SECONDS');
 }
 
+// Addresses or CIDR ranges only: "trust everyone" would let any caller pick the address it is counted as.
+function readList(raw: string | undefined): string[] {
+  const items = (raw ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+  for (const item of items) {
+    if (!/^[0-9A-Fa-f.:]+(\/\d{1,3})?$/.test(item))
+      throw new Error('TRUST_PROXY must list addresses or CIDR ranges');
+  }
+  return items;
+}
+
 export const readDatabasePath = (env: Env): string =>
   env.DATABASE_PATH || env.DATABASE || path.join(repositoryRoot, 'data', 'orbalune.sqlite');
 
@@ -111,5 +126,7 @@ export function readSettings(env: Env = process.env): ServerSettings {
     autofillContent: env.CONTENT_AUTOFILL !== '0',
     contentToday: readDay(env.CONTENT_TODAY),
     timestampWindowSeconds: readWindow(env.SIGNATURE_WINDOW_SECONDS),
+    trustedProxies: readList(env.TRUST_PROXY),
+    databasePoolSize: positiveNumber(env.DATABASE_POOL_SIZE, 'DATABASE_POOL_SIZE'),
   };
 }

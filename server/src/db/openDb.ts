@@ -9,6 +9,7 @@ export interface DbLocation {
   databasePath: string;
   /** PostgreSQL only: a schema of its own instead of the connection's default. */
   databaseSchema?: string;
+  databasePoolSize?: number;
   onError?: (failure: Error) => void;
 }
 
@@ -20,6 +21,7 @@ export async function openDb(location: DbLocation): Promise<Db> {
   const db = isPostgresUrl(location.databaseUrl)
     ? await openPostgresDb(location.databaseUrl, {
         schema: location.databaseSchema,
+        poolSize: location.databasePoolSize,
         onError: location.onError,
       })
     : openSqliteDb(location.databasePath);
