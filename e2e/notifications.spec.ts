@@ -11,6 +11,8 @@ const switchIn = (scope: Locator, label: string) =>
 // Playwright runs the saved-state seeding in every frame; the sandboxed shop frame refuses it.
 const SANDBOXED_SEED = /sandboxed and lacks the 'allow-same-origin' flag/;
 const SHOP_URL = 'https://shop.orbalune.test/moon';
+const OFFER_PICTURE =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300"><circle cx="150" cy="150" r="120" fill="#3b8aff"/></svg>';
 
 async function openNotificationSettings(page: Page) {
   await openMenu(page);
@@ -106,10 +108,12 @@ test.describe('push messages', () => {
   test.beforeEach(async ({ context, consoleErrors }) => {
     consoleErrors.allow(SANDBOXED_SEED);
     await context.route('https://shop.orbalune.test/**', (route) =>
-      route.fulfill({
-        contentType: 'text/html',
-        body: '<!doctype html><title>Moon shop</title><h1>Moon shop</h1>',
-      }),
+      route.request().url().endsWith('.svg')
+        ? route.fulfill({ contentType: 'image/svg+xml', body: OFFER_PICTURE })
+        : route.fulfill({
+            contentType: 'text/html',
+            body: '<!doctype html><title>Moon shop</title><h1>Moon shop</h1>',
+          }),
     );
   });
 
@@ -145,13 +149,19 @@ test.describe('push messages', () => {
 
   test('a cross-marketing offer opens the popup, whose button closes it', async ({ page, shoot }) => {
     await openAtHome(page);
-    const offer = { title: 'Orbalune for your wrist', button_title: 'Have a look', link: SHOP_URL };
+    const offer = {
+      title: 'Orbalune for your wrist',
+      image_url: 'https://shop.orbalune.test/offer.svg',
+      button_title: 'Have a look',
+      link: SHOP_URL,
+    };
     await page.evaluate(
       (text) => window.__orbalunePush?.deliver({ data: { cross_app_marketing: text } }, 'opened'),
       JSON.stringify(offer),
     );
     const popup = page.getByTestId('CrossMarketingPopup');
     await expect(popup.getByText('Orbalune for your wrist')).toBeVisible();
+    await expect(popup.getByRole('img', { name: 'Orbalune for your wrist' }).first()).toBeVisible();
     await shoot('cross-marketing');
     const opened = page.context().waitForEvent('page');
     await popup.getByRole('button', { name: 'Have a look' }).click();

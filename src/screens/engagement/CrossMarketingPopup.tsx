@@ -1,7 +1,7 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { type StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
-import { Image, Platform, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { getScreenHeight, getScreenWidth } from '@/platform/device';
 import { isSafeWebLink } from '@/platform/linking';
@@ -37,7 +37,9 @@ export function CrossMarketingPopup() {
     if (navigation.canGoBack()) navigation.goBack();
   };
 
-  const cardHeight = getScreenHeight() - 200;
+  const { height: windowHeight } = useWindowDimensions();
+  // A browser window may be shorter than its screen; the card must fit the window.
+  const cardHeight = Math.min(getScreenHeight(), windowHeight) - 200;
   return (
     <View style={styles.root} testID="CrossMarketingPopup">
       <CardModal height={cardHeight}>
