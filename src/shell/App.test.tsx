@@ -21,10 +21,10 @@ jest.mock('@/platform/storage', () => {
     },
   };
 });
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
+jest.mock('react-native-safe-area-context', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest factories cannot import
+  return require('react-native-safe-area-context/jest/mock').default;
+});
 jest.mock('./providers/NotificationProvider', () => ({ NotificationProvider: () => null }));
 
 const storage = persistStorage as typeof persistStorage & { release(saved: string | null): void };
