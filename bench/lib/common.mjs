@@ -17,21 +17,28 @@ const CHROMIUM_FLAGS = [
   '--no-first-run',
 ];
 
-/**
- * Exports the web app once per `npm run bench` (BENCH_SKIP_BUILD=1 reuses the last one). A test
- * build: the same production bundle with the test hooks on, source maps beside it.
- */
-export function ensureBuild() {
-  const stamp = path.join(OUT_DIR, '.bench-build.json');
-  if ((process.env.BENCH_SKIP_BUILD === '1' || globalThis.__benchBuilt) && existsSync(stamp)) {
-    return { webRoot: OUT_DIR, secret: readJson(stamp).secret };
+const BUILDS = {
+  // What the reader gets: the production bundle (test hooks on), source maps beside it.
+  release: { outDir: OUT_DIR, args: ['--source-maps'] },
+  // The same production React, not minified, so the render counts can name components.
+  plain: { outDir: `${OUT_DIR}-plain`, args: ['--no-minify'] },
+};
+const built = new Set();
+
+/** Exports the web app once per `npm run bench` (BENCH_SKIP_BUILD=1 reuses the last one). */
+export function ensureBuild(variant = 'release') {
+  const { outDir, args } = BUILDS[variant];
+  const stamp = path.join(outDir, '.bench-build.json');
+  if ((process.env.BENCH_SKIP_BUILD === '1' || built.has(variant)) && existsSync(stamp)) {
+    return { webRoot: outDir, secret: readJson(stamp).secret };
   }
   // A fresh secret per build: the bundle and the server share it, nothing else knows it.
   const secret = randomBytes(24).toString('hex');
-  console.log(`[bench] building the web app into ${OUT_DIR} ...`);
+  console.log(`[bench] building the web app (${variant}) into ${outDir} ...`);
+  // --clear: Metro's cache does not key on the inlined EXPO_PUBLIC_* values.
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '-p', 'web', '--output-dir', OUT_DIR, '--source-maps', '--clear'],
+    ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear', ...args],
     {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
@@ -47,10 +54,10 @@ export function ensureBuild() {
       },
     },
   );
-  if (result.status !== 0) throw new Error('the web build failed');
+  if (result.status !== 0) throw new Error(`the ${variant} web build failed`);
   writeFileSync(stamp, JSON.stringify({ builtAt: new Date().toISOString(), secret }));
-  globalThis.__benchBuilt = true;
-  return { webRoot: OUT_DIR, secret };
+  built.add(variant);
+  return { webRoot: outDir, secret };
 }
 
 export async function startServer({ webRoot, secret }) {

@@ -7,8 +7,10 @@ import { Background } from '@/ui/components/Background';
 
 import { AppContainer } from './AppContainer';
 import { configureServices } from './configureServices';
+import { exposeStoreForTests } from './exposeStoreForTests';
 
 configureServices();
+exposeStoreForTests(store);
 
 // Fonts first, so no text is laid out twice; a failed font load starts with the fallback.
 function FontGate() {
