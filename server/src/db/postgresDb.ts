@@ -33,6 +33,8 @@ const converted = new Map<string, string>();
 function pgText(sql: string): string {
   let text = converted.get(sql);
   if (text === undefined) {
+    // Readers choose the attributes, so the texts vary: keep the cache bounded.
+    if (converted.size >= 500) converted.clear();
     text = numberPlaceholders(sql);
     converted.set(sql, text);
   }

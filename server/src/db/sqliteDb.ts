@@ -5,6 +5,8 @@ import DatabaseConstructor, { type Database, type Statement } from 'better-sqlit
 
 import type { Db, Row, SqlExecutor, SqlValue } from './Db';
 
+const STATEMENT_CACHE_SIZE = 500;
+
 /**
  * better-sqlite3 is synchronous and shares one connection, so a transaction must not let another
  * request's statements in while its work awaits: those wait at the gate until it ends.
@@ -30,6 +32,8 @@ class SqliteDb implements Db {
   private prepare(sql: string): Statement {
     let statement = this.statements.get(sql);
     if (!statement) {
+      // Readers choose the attributes, so the texts vary: keep the cache bounded.
+      if (this.statements.size >= STATEMENT_CACHE_SIZE) this.statements.clear();
       statement = this.connection.prepare(sql);
       this.statements.set(sql, statement);
     }

@@ -1,0 +1,60 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Db } from '../src/db/Db';
+import { numberPlaceholders } from '../src/db/postgresDb';
+import { openTestDb, testDialect } from './testDb';
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe(`database layer (${testDialect})`, () => {
+  let db: Db;
+  before(async () => {
+    db = await openTestDb();
+  });
+  after(() => db.close());
+
+  const notes = async () =>
+    (await db.all<{ title: string }>('SELECT title FROM notes ORDER BY title')).map((row) => row.title);
+  const addNote = (target: Pick<Db, 'run'>, title: string) =>
+    target.run('INSERT INTO notes (title, content, date) VALUES (?, ?, ?)', [title, '', '2024-01-01']);
+
+  it('keeps another request’s write out of a transaction that awaits and then rolls back', async () => {
+    let inside = () => {};
+    const entered = new Promise<void>((resolve) => (inside = resolve));
+    const failing = db.transaction(async (tx) => {
+      await addNote(tx, 'rolled back');
+      inside();
+      await sleep(30);
+      throw new Error('work failed');
+    });
+    await entered;
+    const outside = addNote(db, 'kept');
+    await assert.rejects(failing, /work failed/);
+    await outside;
+    assert.deepEqual(await notes(), ['kept']);
+    await db.run('DELETE FROM notes');
+  });
+
+  it('stores big whole numbers and reads them back as numbers', async () => {
+    const expires = Date.UTC(2090, 0, 1);
+    await db.run(
+      'INSERT INTO tokens ("tokenHash", uid, platform, expires, "createdAt") VALUES (?, ?, ?, ?, ?)',
+      ['digest', 'user', 'ios', expires, 1],
+    );
+    const row = await db.get<{ expires: unknown; n: unknown }>(
+      'SELECT expires, (SELECT COUNT(*) FROM tokens) AS n FROM tokens',
+    );
+    assert.deepEqual(row, { expires, n: 1 });
+  });
+
+  const placeholders: [string, string][] = [
+    ['SELECT ? , ?', 'SELECT $1 , $2'],
+    [`SELECT '?' AS "a?" WHERE x = ?`, `SELECT '?' AS "a?" WHERE x = $1`],
+  ];
+  for (const [sql, expected] of placeholders) {
+    it(`numbers the placeholders of ${sql} outside quotes`, () => {
+      assert.equal(numberPlaceholders(sql), expected);
+    });
+  }
+});
