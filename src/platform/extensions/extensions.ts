@@ -5,23 +5,25 @@ import { Platform } from 'react-native';
 
 import { type ExtensionsService, type OrbaluneExtensionsNativeModule } from './types';
 
-const native =
-  Platform.OS === 'ios'
-    ? requireOptionalNativeModule<OrbaluneExtensionsNativeModule>('OrbaluneExtensions')
-    : null;
+// Looked up per call: a cheap table read, and the platform is asked only when needed.
+function native(): OrbaluneExtensionsNativeModule | null {
+  if (Platform.OS !== 'ios') return null;
+  return requireOptionalNativeModule<OrbaluneExtensionsNativeModule>('OrbaluneExtensions');
+}
 
 export const MISSING_MODULE = 'The extensions module is not part of this build';
 
 export const extensions = {
   async setSharedItem(group, key, value) {
     if (Platform.OS !== 'ios') return;
-    if (!native) throw new Error(MISSING_MODULE);
-    await native.setSharedItem(group, key, value);
+    const extension = native();
+    if (!extension) throw new Error(MISSING_MODULE);
+    await extension.setSharedItem(group, key, value);
   },
   reloadAllWidgets() {
-    native?.reloadAllWidgets();
+    native()?.reloadAllWidgets();
   },
   updateWatchContext(context) {
-    native?.updateWatchContext(context);
+    native()?.updateWatchContext(context);
   },
 } satisfies ExtensionsService;
