@@ -148,8 +148,16 @@ test.describe('first start and the main screens', () => {
     await expect(menu.getByRole('menuitem', { name: 'Hidden Shelf' })).toHaveCount(0);
     await shoot('left-menu-configured');
     await chooseMenuEntry(page, 'Star Shop');
-    await expect(page.getByTestId('Shopping').locator(visible)).toBeVisible();
-    await expect(page).toHaveURL(/\/shopping\?url=https%3A%2F%2Forbalune\.example%2Fshop$/);
+    const shop = page.getByTestId('Shopping').locator(visible);
+    await expect(shop).toBeVisible();
+    await expect(shop.locator('iframe')).toHaveAttribute('src', shopUrl);
+    // The address holds a key to the page, not the page itself; a reload finds it again.
+    await expect(page).toHaveURL(/\/shopping\?url=[0-9a-z]+$/);
+    await page.reload();
+    await expect(page.getByTestId('Shopping').locator(visible).locator('iframe')).toHaveAttribute(
+      'src',
+      shopUrl,
+    );
   });
 
   test('with both configurable entries switched off the menu holds the fixed entries only', async ({
@@ -191,5 +199,15 @@ test.describe('first start and the main screens', () => {
     await expect(page.getByTestId('FAQ')).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).locator(visible).click();
     await expect(page.getByTestId('Daily').locator(visible)).toBeVisible();
+  });
+
+  test('an address written by hand cannot put a page of its choosing on the shop screen', async ({
+    page,
+    consoleErrors,
+  }) => {
+    consoleErrors.allow(/Failed to load resource/);
+    await openAtHome(page, { path: '/shopping?url=https%3A%2F%2Fphishing.example%2F' });
+    await expect(page.getByTestId('Shopping').locator(visible)).toBeVisible();
+    await expect(page.locator('iframe[src*="phishing"]')).toHaveCount(0);
   });
 });

@@ -43,19 +43,39 @@ describe('main linking', () => {
     expect(focusedRoute(stateFrom('/monthly', false, linking))?.name).toBe('Monthly');
   });
 
-  it('carries a note through the address and back', () => {
+  it('carries a note through a reload by a key, not in the address', () => {
     const state = {
       routes: [{ name: 'NelvaNoteDetail', params: { note: NOTE, showBackButton: true } }],
     };
     const path = getPathFromState(state, mainLinkingConfig);
-    expect(path.startsWith('/letter?')).toBe(true);
+    expect(path).toMatch(/^\/letter\?note=[0-9a-z]+&showBackButton=true$/);
+    expect(path).not.toContain('Dear');
     expect(focusedRoute(stateFrom(path))?.params).toEqual({ note: NOTE, showBackButton: true });
   });
 
-  it('drops a record parameter that does not parse instead of failing', () => {
-    expect(focusedRoute(stateFrom('/letter?note=%7Bbroken&showBackButton=true'))?.params).toEqual({
-      note: undefined,
-      showBackButton: true,
+  it.each`
+    address
+    ${'/letter?note=%7B%22title%22%3A%22Fake%22%7D&showBackButton=true'}
+    ${'/letter?note=k3y0fn0th1ng&showBackButton=true'}
+  `('finds no note behind a key it never made: $address', ({ address }) => {
+    expect(focusedRoute(stateFrom(address))?.params).toEqual({ note: undefined, showBackButton: true });
+  });
+
+  it('opens no page of an address written by hand on the shop screen', () => {
+    expect(focusedRoute(stateFrom('/shopping?url=https%3A%2F%2Fevil.example'))?.params).toEqual({
+      url: undefined,
     });
+    const path = getPathFromState(
+      {
+        routes: [
+          {
+            name: 'Home',
+            state: { routes: [{ name: 'Shopping', params: { url: 'https://orbalune.example/shop' } }] },
+          },
+        ],
+      },
+      mainLinkingConfig,
+    );
+    expect(focusedRoute(stateFrom(path))?.params).toEqual({ url: 'https://orbalune.example/shop' });
   });
 });

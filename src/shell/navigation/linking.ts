@@ -1,22 +1,9 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
+import { findRouteRecord, keepRouteRecord } from './routeRecords';
 import type { MainStackParamList } from './routes';
 
-// Record parameters (a note, an article) travel in the address as JSON, so a reload of the
-// web page lands on the same screen with the same content.
-function encodeRecord(value: unknown): string {
-  return JSON.stringify(value);
-}
-
-function decodeRecord(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
-const recordParam = { parse: decodeRecord, stringify: encodeRecord };
+const recordParam = { parse: findRouteRecord, stringify: keepRouteRecord };
 const booleanParam = { parse: (text: string) => text === 'true', stringify: String };
 
 /** Addresses of the main screens; drawer screens sit at the top level (/daily, /monthly, ...). */
@@ -32,13 +19,17 @@ export const mainLinkingConfig: LinkingOptions<MainStackParamList>['config'] = {
         KeyDates: 'key-dates',
         NelvasNote: {
           path: 'nelvas-letter',
-          parse: { note: decodeRecord, showBackButton: booleanParam.parse },
-          stringify: { note: encodeRecord, showBackButton: booleanParam.stringify },
+          parse: { note: findRouteRecord, showBackButton: booleanParam.parse },
+          stringify: { note: keepRouteRecord, showBackButton: booleanParam.stringify },
         },
         NelvaOstery: 'nelva-ostery',
         LearnAstrology: 'learn-astrology',
         LifeLoveMore: 'life-love-more',
-        Shopping: 'shopping',
+        Shopping: {
+          path: 'shopping',
+          parse: { url: recordParam.parse },
+          stringify: { url: recordParam.stringify },
+        },
         YourSettings: 'settings',
       },
     },
@@ -74,11 +65,25 @@ export const mainLinkingConfig: LinkingOptions<MainStackParamList>['config'] = {
       parse: { post: recordParam.parse },
       stringify: { post: recordParam.stringify },
     },
-    PostDetailWithProgress: 'chapter',
+    PostDetailWithProgress: {
+      path: 'chapter',
+      parse: {
+        title: recordParam.parse,
+        subTitle: recordParam.parse,
+        content: recordParam.parse,
+        postId: recordParam.parse,
+      },
+      stringify: {
+        title: recordParam.stringify,
+        subTitle: recordParam.stringify,
+        content: recordParam.stringify,
+        postId: recordParam.stringify,
+      },
+    },
     NelvaNoteDetail: {
       path: 'letter',
-      parse: { note: decodeRecord, showBackButton: booleanParam.parse },
-      stringify: { note: encodeRecord, showBackButton: booleanParam.stringify },
+      parse: { note: findRouteRecord, showBackButton: booleanParam.parse },
+      stringify: { note: keepRouteRecord, showBackButton: booleanParam.stringify },
     },
     FAQ: 'faq',
     NotificationSettings: 'notifications',
@@ -87,13 +92,13 @@ export const mainLinkingConfig: LinkingOptions<MainStackParamList>['config'] = {
     PrivacyPolicy: 'privacy-policy',
     NelvaNotePopup: {
       path: 'letter-popup',
-      parse: { note: decodeRecord },
-      stringify: { note: encodeRecord },
+      parse: { note: findRouteRecord },
+      stringify: { note: keepRouteRecord },
     },
     CrossMarketingPopup: {
       path: 'offer',
-      parse: { payload: decodeRecord },
-      stringify: { payload: encodeRecord },
+      parse: { payload: findRouteRecord },
+      stringify: { payload: keepRouteRecord },
     },
     Gallery: 'dev/gallery',
   },
