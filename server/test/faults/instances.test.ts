@@ -11,7 +11,7 @@ import { call, issueToken, PUSH, report, type Spawned } from './client';
 import { runLoad } from './loadRun';
 
 // Stateless instances behind a load balancer: everything a reader carries lives in the database.
-describe('two instances over one PostgreSQL database', { skip: !testDatabaseUrl }, () => {
+describe('two instances over one PostgreSQL database', { skip: !testDatabaseUrl, timeout: 90_000 }, () => {
   const schema = freshSchemaName();
   const secret = randomBytes(16).toString('hex');
   let first: Spawned;

@@ -24,15 +24,21 @@ interface Writer {
 }
 
 /** Writes of one user until the server dies under them: one request at a time, each a new zone. */
-async function writeUntilDeath(url: string, secret: string, writer: Writer, tally: { requests: number }) {
+async function writeUntilDeath(
+  url: string,
+  secret: string,
+  writer: Writer,
+  tally: { requests: number; errors: number },
+) {
   for (;;) {
     const value = `Kill/W${writer.sent.length}`;
     writer.sent.push(value);
     tally.requests += 1;
     const reply = await call(url, secret, 'POST', PUSH, { token: writer.token, body: { timezone: value } });
+    // Refused connections are the kill; any answer but 200 is an error.
     if (reply instanceof Error) return;
-    assert.equal(reply.status, 200, reply.body.error?.message);
-    writer.acked = writer.sent.length;
+    if (reply.status !== 200) tally.errors += 1;
+    else writer.acked = writer.sent.length;
   }
 }
 
@@ -45,7 +51,7 @@ function lostWrites(writers: Writer[], stored: (writer: Writer) => string | unde
   }).length;
 }
 
-describe('SIGKILL during writes (sqlite)', { skip: testDialect !== 'sqlite' }, () => {
+describe('SIGKILL during writes (sqlite)', { skip: testDialect !== 'sqlite', timeout: 90_000 }, () => {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'orbalune-kill-'));
   after(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -54,7 +60,7 @@ describe('SIGKILL during writes (sqlite)', { skip: testDialect !== 'sqlite' }, (
       DATABASE_PATH: path.join(dir, 'orbalune.sqlite'),
       API_SECRET: randomBytes(16).toString('hex'),
     };
-    const tally = { requests: 0 };
+    const tally = { requests: 0, errors: 0 };
     const writers: Writer[] = [];
     const acknowledgedTokens: string[] = [];
     let lost = 0;
@@ -130,12 +136,14 @@ describe('SIGKILL during writes (sqlite)', { skip: testDialect !== 'sqlite' }, (
         database: 'sqlite (WAL, synchronous=FULL)',
         kills: ROUNDS,
         requests: tally.requests,
+        errors: tally.errors,
         'acknowledged writes': acknowledged,
         'acknowledged tokens': acknowledgedTokens.length,
         integrity_check: 'ok',
         'lost writes': lost,
         'lost tokens': refusedTokens,
       });
+      assert.equal(tally.errors, 0);
       assert.equal(lost, 0);
       assert.equal(refusedTokens, 0);
     } finally {

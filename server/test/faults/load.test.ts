@@ -7,7 +7,7 @@ import { testDialect } from '../testDb';
 import { report, type Spawned } from './client';
 import { runLoad } from './loadRun';
 
-describe(`settings under load (${testDialect})`, () => {
+describe(`settings under load (${testDialect})`, { timeout: 60_000 }, () => {
   it('serves many users writing and reading at once with no lost update and no 5xx', async (t) => {
     const server = (await spawnServer()) as Spawned;
     try {
