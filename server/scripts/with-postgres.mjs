@@ -142,7 +142,7 @@ async function main() {
         `-c listen_addresses=127.0.0.1`,
         `-p ${port}`,
         `-c unix_socket_directories=${dir}`,
-        '-c max_connections=400',
+        '-c max_connections=200',
         '-c fsync=off',
         '-c synchronous_commit=off',
         '-c full_page_writes=off',
