@@ -26,11 +26,17 @@ export function NelvaOstery() {
         <Avatar />
         {events.length > 0 && (
           <>
-            <AstrologerCard label="Events & Appearances" onPress={() => navigation.navigate('MeetNelva')} />
+            <AstrologerCard
+              label="Events & Appearances"
+              onPress={() => navigation.navigate('MeetNelva', undefined, { pop: true })}
+            />
             <EmptySpace height={15} />
           </>
         )}
-        <AstrologerCard label="Nelva's Tweets" onPress={() => navigation.navigate('NelvaTweet')} />
+        <AstrologerCard
+          label="Nelva's Tweets"
+          onPress={() => navigation.navigate('NelvaTweet', undefined, { pop: true })}
+        />
         <EmptySpace height={30} />
         <DynamicText style={TextPalette.regular18} testID="biography">
           {BIOGRAPHY_BEFORE_SERIES}

@@ -48,4 +48,15 @@ describe('Onboarding', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Skip' }));
     expect(await screen.findByTestId(target)).toBeTruthy();
   });
+
+  it('returns to the Home beneath it when opened from the settings, rather than stacking a second Home', async () => {
+    renderScreen('Onboarding', Onboarding, {
+      params: { isSignSelectionOptional: true },
+      pushedOver: 'Home',
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Skip' }));
+    expect(await screen.findByTestId('route-Home')).toBeTruthy();
+    expect(screen.queryByTestId('Onboarding')).toBeNull();
+    expect(screen.getAllByTestId('route-Home')).toHaveLength(1);
+  });
 });
