@@ -1,15 +1,17 @@
 import type { ComponentType } from 'react';
 
-import { LearnAstrology } from '@/screens/articles/LearnAstrology';
-import { LifeLoveMore } from '@/screens/articles/LifeLoveMore';
-import { NelvaOstery } from '@/screens/astrologer/NelvaOstery';
-import { Shopping } from '@/screens/engagement/Shopping';
 import { Daily } from '@/screens/horoscope/Daily';
-import { KeyDates } from '@/screens/horoscope/KeyDates';
-import { Monthly } from '@/screens/horoscope/Monthly';
-import { NelvaNoteDetail } from '@/screens/note/NelvaNoteDetail';
-import { YourSettings } from '@/screens/settings/YourSettings';
 
+import {
+  KeyDates,
+  LearnAstrology,
+  LifeLoveMore,
+  Monthly,
+  NelvaNoteDetail,
+  NelvaOstery,
+  Shopping,
+  YourSettings,
+} from './laterScreens';
 import type { DrawerRouteName } from './routes';
 
 export interface DrawerRoute {

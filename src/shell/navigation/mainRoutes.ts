@@ -1,26 +1,28 @@
 import type { ComponentType } from 'react';
 
 import { BuildConfig } from '@/core/config';
-import { FAQ } from '@/screens/articles/FAQ';
-import { PostDetailWithProgress } from '@/screens/articles/PostDetailWithProgress';
-import { PostDetailWithSignMatch } from '@/screens/articles/PostDetailWithSignMatch';
-import { PostDetailWithSignSelector } from '@/screens/articles/PostDetailWithSignSelector';
-import { PostListWithProgress } from '@/screens/articles/PostListWithProgress';
-import { PostListWithSignMatch } from '@/screens/articles/PostListWithSignMatch';
-import { MeetNelva } from '@/screens/astrologer/MeetNelva';
-import { NelvaTweet } from '@/screens/astrologer/NelvaTweet';
-import { Gallery } from '@/screens/dev/Gallery';
-import { CrossMarketingPopup } from '@/screens/engagement/CrossMarketingPopup';
-import { NelvaNoteDetail } from '@/screens/note/NelvaNoteDetail';
-import { NelvaNotePopup } from '@/screens/note/NelvaNotePopup';
-import { NotificationSettings } from '@/screens/notifications/NotificationSettings';
-import { Onboarding } from '@/screens/onboarding/Onboarding';
-import { VoiceOverSettings } from '@/screens/readtome/VoiceOverSettings';
-import { PrivacyPolicy } from '@/screens/settings/PrivacyPolicy';
-import { TermsOfUse } from '@/screens/settings/TermsOfUse';
-import { SignSelector } from '@/screens/sign/SignSelector';
 
 import { DrawerNavigator } from '../DrawerNavigator';
+import {
+  CrossMarketingPopup,
+  FAQ,
+  Gallery,
+  MeetNelva,
+  NelvaNoteDetail,
+  NelvaNotePopup,
+  NelvaTweet,
+  NotificationSettings,
+  Onboarding,
+  PostDetailWithProgress,
+  PostDetailWithSignMatch,
+  PostDetailWithSignSelector,
+  PostListWithProgress,
+  PostListWithSignMatch,
+  PrivacyPolicy,
+  SignSelector,
+  TermsOfUse,
+  VoiceOverSettings,
+} from './laterScreens';
 import type { Presentation } from './presentations';
 import type { MainRouteName } from './routes';
 
