@@ -35,3 +35,8 @@ jest.mock('react-native-webview', () => {
     require('react').createElement(View, { ...props, testID: props.testID ?? 'webview' });
   return { __esModule: true, WebView, default: WebView };
 });
+// Push messaging is native only; suites that mount the drawer load it.
+jest.mock(
+  'expo-notifications',
+  () => jest.requireActual('@/platform/push/testing/expoNotificationsMock').expoNotificationsMock,
+);
