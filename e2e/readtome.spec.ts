@@ -147,6 +147,8 @@ function speechEnvironment(): Record<string, string> {
 test.describe('read to me with the browser engine', () => {
   // Debian's speech-dispatcher and espeak-ng behind Chromium, speaking into a silent sound device.
   test.skip(!available, 'speech-dispatcher is not installed');
+  // The speech daemon starts on demand and now and then misses the first utterance.
+  test.describe.configure({ retries: 1 });
 
   test('the real engine reads the daily text paragraph by paragraph and comes to rest after the last', async ({
     playwright,
