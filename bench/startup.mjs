@@ -88,12 +88,27 @@ export async function measureOnce(context, url) {
     return await page.evaluate(() => {
       const { textAt, shownAt } = window.__bench;
       const paint = performance.getEntriesByType('paint').find((entry) => entry.name === 'first-paint');
-      const requests = performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.startTime <= textAt)
-        .map((entry) => new URL(entry.name).pathname);
+      const entries = performance.getEntriesByType('resource').filter((entry) => entry.startTime <= textAt);
+      const requests = entries.map((entry) => new URL(entry.name).pathname);
+      // Where the time goes: scripts loaded, font loaded, the daily request sent and answered.
+      const last = (test, field) =>
+        Math.max(
+          NaN,
+          ...entries.filter((entry) => test(new URL(entry.name).pathname)).map((entry) => entry[field]),
+        );
+      const milestones = {
+        scripts: last((p) => p.endsWith('.js'), 'responseEnd'),
+        font: last((p) => p.endsWith('.ttf'), 'responseEnd'),
+        dailySent: last((p) => p === '/api/v1/dailyHoroscope', 'startTime'),
+        dailyAnswered: last((p) => p === '/api/v1/dailyHoroscope', 'responseEnd'),
+      };
       const document = new URL(performance.getEntriesByType('navigation')[0].name).pathname;
-      return { shownAt, firstPaint: paint ? paint.startTime : NaN, requests: [document, ...requests] };
+      return {
+        shownAt,
+        firstPaint: paint ? paint.startTime : NaN,
+        requests: [document, ...requests],
+        milestones,
+      };
     });
   } finally {
     await page.close();
@@ -106,7 +121,12 @@ export async function warmStart(server) {
   const daily = await signedFetch(server, 'GET', dailyPath(), { token: identity.token });
   const text = daily.items.find((item) => item.predictionDate === today())?.leoLong;
   if (!text) throw new Error(`no daily text for ${today()} on the server`);
-  const state = savedState({ user: identity, sign: { selectedSign: SIGN, isSignSelected: true } });
+  const state = savedState({
+    user: identity,
+    sign: { selectedSign: SIGN, isSignSelected: true },
+    // A returning reader's install was reported on the first start.
+    mmp: { wasInstalledLogged: true, installDate: Math.floor(Date.now() / 1000) - 86400 },
+  });
   return { state, needle: text.split('\n')[0].slice(0, 40), identity };
 }
 
@@ -156,6 +176,12 @@ export async function run({ build, server, browser }) {
       `app:       ${formatSummary(app)}`,
       `bare page: ${formatSummary(bare)}`,
       `app first paint (background): ${formatSummary(paint)}`,
+      `app milestones (medians): ${Object.keys(last.milestones)
+        .map(
+          (key) =>
+            `${key} ${summarize(samples.app.map((sample) => sample.milestones[key])).median.toFixed(1)} ms`,
+        )
+        .join(', ')}`,
       `app requests until the text shows: ${last.requests.length}`,
       ...last.requests.map((request) => `  ${request}`),
     ],
