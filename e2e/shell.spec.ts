@@ -210,4 +210,36 @@ test.describe('first start and the main screens', () => {
     await expect(page.getByTestId('Shopping').locator(visible)).toBeVisible();
     await expect(page.locator('iframe[src*="phishing"]')).toHaveCount(0);
   });
+
+  test('a reload keeps the letter page; the same address in a new browser opens Home instead', async ({
+    page,
+    browser,
+  }) => {
+    await openAtHome(page, { notePopup: 'keep' });
+    const popup = page.getByTestId('NelvaNotePopup');
+    await expect(popup).toBeVisible();
+    await popup.getByRole('button', { name: 'Read More' }).click();
+    const letter = page.getByTestId('NelvaNoteDetail').locator(visible);
+    await expect(letter).toBeVisible();
+    const title = await letter.getByRole('heading').first().textContent();
+    await page.reload();
+    await expect(page.getByTestId('NelvaNoteDetail').locator(visible)).toContainText(title ?? '');
+
+    // Another browser holds no record behind the address's key: Home, and no crash.
+    const other = await browser.newContext();
+    const otherPage = await other.newPage();
+    const failures: string[] = [];
+    otherPage.on('pageerror', (failure) => failures.push(failure.message));
+    await otherPage.addInitScript(() => {
+      const sign = JSON.stringify({ selectedSign: 'Leo', isSignSelected: true });
+      const saved = JSON.stringify({ sign, _persist: JSON.stringify({ version: -1, rehydrated: true }) });
+      if (window === window.top && !window.localStorage.getItem('persist:root'))
+        window.localStorage.setItem('persist:root', saved);
+    });
+    await otherPage.goto(page.url());
+    await expect(otherPage.getByTestId('Daily')).toBeVisible();
+    await expect(otherPage.getByTestId('NelvaNoteDetail')).toHaveCount(0);
+    expect(failures).toEqual([]);
+    await other.close();
+  });
 });

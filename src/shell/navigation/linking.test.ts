@@ -57,8 +57,21 @@ describe('main linking', () => {
     address
     ${'/letter?note=%7B%22title%22%3A%22Fake%22%7D&showBackButton=true'}
     ${'/letter?note=k3y0fn0th1ng&showBackButton=true'}
-  `('finds no note behind a key it never made: $address', ({ address }) => {
-    expect(focusedRoute(stateFrom(address))?.params).toEqual({ note: undefined, showBackButton: true });
+    ${'/letter-popup?note=k3y0fn0th1ng'}
+    ${'/nelvas-letter?note=k3y0fn0th1ng&showBackButton=false'}
+  `('opens Home at its first screen for a note this tab never kept: $address', ({ address }) => {
+    const state = stateFrom(address);
+    expect(state?.routes.map((route) => route.name)).toEqual(['Home']);
+    // Home alone starts at Daily, as does a drawer state that kept only Daily.
+    expect(focusedRoute(state)?.name).toMatch(/^(Home|Daily)$/);
+  });
+
+  it('reads the sign-match kind back as the number it is', () => {
+    const path = getPathFromState(
+      { routes: [{ name: 'PostListWithSignMatch', params: { post: { id: 7 }, postSignMatchType: 2 } }] },
+      mainLinkingConfig,
+    );
+    expect(focusedRoute(stateFrom(path))?.params).toEqual({ post: { id: 7 }, postSignMatchType: 2 });
   });
 
   it('opens no page of an address written by hand on the shop screen', () => {

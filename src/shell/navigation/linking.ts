@@ -5,6 +5,7 @@ import type { MainStackParamList } from './routes';
 
 const recordParam = { parse: findRouteRecord, stringify: keepRouteRecord };
 const booleanParam = { parse: (text: string) => text === 'true', stringify: String };
+const numberParam = { parse: Number, stringify: String };
 
 /** Addresses of the main screens; drawer screens sit at the top level (/daily, /monthly, ...). */
 export const mainLinkingConfig: LinkingOptions<MainStackParamList>['config'] = {
@@ -57,13 +58,13 @@ export const mainLinkingConfig: LinkingOptions<MainStackParamList>['config'] = {
     },
     PostDetailWithSignMatch: {
       path: 'match',
-      parse: { post: recordParam.parse },
-      stringify: { post: recordParam.stringify },
+      parse: { post: recordParam.parse, postSignMatchType: numberParam.parse },
+      stringify: { post: recordParam.stringify, postSignMatchType: numberParam.stringify },
     },
     PostListWithSignMatch: {
       path: 'matches',
-      parse: { post: recordParam.parse },
-      stringify: { post: recordParam.stringify },
+      parse: { post: recordParam.parse, postSignMatchType: numberParam.parse },
+      stringify: { post: recordParam.stringify, postSignMatchType: numberParam.stringify },
     },
     PostDetailWithProgress: {
       path: 'chapter',
@@ -105,6 +106,32 @@ export const mainLinkingConfig: LinkingOptions<MainStackParamList>['config'] = {
 };
 
 type StateFromPath = NonNullable<LinkingOptions<MainStackParamList>['getStateFromPath']>;
+type PathState = NonNullable<ReturnType<StateFromPath>>;
+
+// Screens that cannot show anything without their record. An address whose record this tab does
+// not hold (opened in another tab, or written by hand) leaves them out instead.
+const REQUIRED_RECORDS: Partial<Record<string, readonly string[]>> = {
+  NelvaNotePopup: ['note'],
+  NelvaNoteDetail: ['note'],
+  NelvasNote: ['note'],
+  CrossMarketingPopup: ['payload'],
+};
+
+function hasItsRecords(route: { name: string; params?: object }): boolean {
+  const required = REQUIRED_RECORDS[route.name] ?? [];
+  const params = (route.params ?? {}) as Record<string, unknown>;
+  return required.every((name) => params[name] !== undefined);
+}
+
+export function withoutMissingRecords(state: PathState): PathState | undefined {
+  const routes = state.routes.filter(hasItsRecords).map((route) => {
+    const nested = route.state ? withoutMissingRecords(route.state as PathState) : undefined;
+    return nested === route.state ? route : { ...route, state: nested };
+  });
+  if (routes.length === 0) return undefined;
+  const index = state.index === undefined ? undefined : Math.min(state.index, routes.length - 1);
+  return { ...state, routes, ...(index === undefined ? {} : { index }) } as PathState;
+}
 
 /**
  * Linking for the main container. Until a sign has been chosen the first address is ignored, so a
@@ -115,7 +142,9 @@ export function buildMainLinking(isSignSelected: boolean): LinkingOptions<MainSt
   const stateFromPath: StateFromPath = (path, options) => {
     const ignore = (isFirstRead && !isSignSelected) || path === '' || path === '/';
     isFirstRead = false;
-    return ignore ? undefined : getStateFromPath(path, options);
+    if (ignore) return undefined;
+    const state = getStateFromPath(path, options);
+    return state ? withoutMissingRecords(state) : undefined;
   };
   return {
     prefixes: ['orbalune://'],
