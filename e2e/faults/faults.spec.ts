@@ -39,11 +39,19 @@ async function expectReadableText(page: Page, screen: string): Promise<void> {
   await expect.poll(async () => (await text.innerText()).length).toBeGreaterThan(200);
 }
 
+/** Key Dates does not reload on focus: a page arrow there and back loads the current months again. */
+async function pageKeyDates(page: Page): Promise<void> {
+  const screen = screenOf(page, 'KeyDates');
+  await screen.getByRole('button', { name: 'Next months' }).click();
+  await screen.getByRole('button', { name: 'Previous months' }).click();
+}
+
 /** Daily, Monthly and Key Dates read again after the faults stopped, and the chapter list. */
 async function expectRecovered(page: Page, progress: number): Promise<void> {
   await goTo(page, 'Monthly', 'Monthly');
   await expectReadableText(page, 'Monthly');
   await goTo(page, 'Key Dates', 'KeyDates');
+  await pageKeyDates(page);
   await expect(screenOf(page, 'KeyDates').getByTestId('KeyDateLineItem').first()).toBeVisible();
   await goTo(page, 'Daily', 'Daily');
   await expectReadableText(page, 'Daily');
@@ -64,6 +72,7 @@ const FAILING: { name: string; fault: Fault; message: string }[] = [
 ];
 
 test.describe('the reading journey under backend faults', () => {
+  test.describe.configure({ mode: 'parallel' });
   for (const { name, fault, message } of FAILING) {
     test(`${name}: every screen stays drawn, says so in the red banner and recovers`, async ({
       page,
@@ -143,6 +152,7 @@ test.describe('the reading journey under backend faults', () => {
     await goTo(page, 'Monthly', 'Monthly');
     await expectReadableText(page, 'Monthly');
     await goTo(page, 'Key Dates', 'KeyDates');
+    await pageKeyDates(page);
     await expect(screenOf(page, 'KeyDates').getByTestId('KeyDateLineItem').first()).toBeVisible();
     expect(await savedUserID(page)).toBe(identity);
   });
@@ -153,7 +163,8 @@ test.describe('the reading journey under backend faults', () => {
     consoleErrors,
   }) => {
     consoleErrors.allow(BROWSER_NETWORK_ERRORS);
-    const identity = 'reader-kept-through-faults';
+    // The server takes identities in the app's own form, a UUID.
+    const identity = '3f2c1a9e-7b4d-4c1e-9a8f-2d6b5e4c3a10';
     await seedSavedState(page, {
       sign: { selectedSign: 'Leo', isSignSelected: true },
       user: { userID: identity },
@@ -166,7 +177,8 @@ test.describe('the reading journey under backend faults', () => {
     expect(await savedUserID(page)).toBe(identity);
 
     faults.heal();
-    await tryAgain.click();
+    // The background requests may renew the token first and move on by themselves; else the press does.
+    await tryAgain.click({ timeout: 5_000 }).catch(() => undefined);
     await expect(page.getByTestId('Daily').locator(visible)).toBeVisible();
     await closeNotePopup(page);
     expect(await savedUserID(page)).toBe(identity);

@@ -21,7 +21,8 @@ export type Fault =
 /** Which API requests a fault hits: a path suffix such as '/api/v1/monthlyHoroscope'. */
 export type PathMatch = string | ((pathname: string) => boolean);
 
-export type BodyTransform = (body: Record<string, unknown>) => unknown;
+/** Gets the parsed body and the request's address (containers and dates travel in its query). */
+export type BodyTransform = (body: Record<string, unknown>, url: URL) => unknown;
 
 export interface FaultProxy {
   /** The address the browser opens instead of the server's. */
@@ -30,7 +31,7 @@ export interface FaultProxy {
   readonly requests: string[];
   /** Applies the fault to matching API requests (all but the token endpoint when no match is given). */
   fail(fault: Fault, match?: PathMatch): void;
-  /** Rewrites the JSON bodies of the server's answers for one path. */
+  /** Rewrites the JSON bodies of the server's answers for one path (the latest rule for a path wins). */
   rewrite(match: PathMatch, transform: BodyTransform): void;
   /** Stops every fault and rewrite: the server is reached as it is. */
   heal(): void;
@@ -84,7 +85,7 @@ export async function startFaultProxy(upstream: string): Promise<FaultProxy> {
           let text = raw.toString('utf8');
           try {
             const parsed = JSON.parse(text) as Record<string, unknown>;
-            text = JSON.stringify(rewrite.transform(parsed));
+            text = JSON.stringify(rewrite.transform(parsed, new URL(req.url ?? '/', 'http://proxy')));
           } catch {
             // Not JSON: passed on as it came.
           }
@@ -156,5 +157,17 @@ export async function startFaultProxy(upstream: string): Promise<FaultProxy> {
       for (const socket of sockets) socket.destroy();
       return new Promise((resolve) => server.close(() => resolve()));
     },
+  };
+}
+
+/** A transform that changes each record of a list answer (`response.items`) and leaves other answers be. */
+export function eachItem(
+  change: (item: Record<string, unknown>, url: URL) => Record<string, unknown>,
+): BodyTransform {
+  return (body, url) => {
+    const response = body.response as { items?: unknown } | undefined;
+    if (!response || !Array.isArray(response.items)) return body;
+    const items = response.items.map((item: Record<string, unknown>) => change(item, url));
+    return { ...body, response: { ...response, items } };
   };
 }
