@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Web bundle: raw, gzip and brotli sizes of every JavaScript file of the export, which of them the
-// first screen loads, and the largest modules and packages by minified size (from the source maps).
+// page loads for the first screen, and the largest modules and packages of those by minified size
+// (from the source maps).
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
@@ -28,10 +29,15 @@ function top(map, count) {
 export async function run({ build, server, browser }) {
   const jsDir = path.join(build.webRoot, '_expo', 'static', 'js', 'web');
   const files = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
-  const requested = new Set(
-    (await firstScreenRequests({ build, server, browser })).map((p) => path.basename(p)),
+  // The first screen's JavaScript is what the page loads before anything renders: the scripts of
+  // index.html. Chunks of other screens fetched while the first one starts (the note popup) are listed.
+  const html = readFileSync(path.join(build.webRoot, 'index.html'), 'utf8');
+  const loaded = new Set(
+    [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => path.basename(match[1])),
   );
-  const firstScreen = files.filter((name) => requested.has(name));
+  const firstScreen = files.filter((name) => loaded.has(name));
+  const requested = (await firstScreenRequests({ build, server, browser })).map((p) => path.basename(p));
+  const alsoFetched = files.filter((name) => requested.includes(name) && !loaded.has(name));
 
   const info = [];
   const totals = { raw: 0, gzip: 0, brotli: 0 };
@@ -55,6 +61,9 @@ export async function run({ build, server, browser }) {
       packages.set(owner, (packages.get(owner) ?? 0) + bytes);
     }
   }
+  info.unshift(
+    `chunks of other screens fetched before the daily text shows: ${alsoFetched.join(', ') || 'none'}`,
+  );
   info.unshift(
     `first-screen JavaScript (${firstScreen.length} of ${files.length} files): raw ${f(totals.raw)}, gzip ${f(totals.gzip)}, brotli ${f(totals.brotli)}`,
   );

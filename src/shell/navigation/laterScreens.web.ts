@@ -8,6 +8,8 @@ import '@/screens/sign/CurrentSign';
 
 import { lazyScreen } from './lazyScreen';
 
+const loadSheetScreens = () => import('./sheetScreens');
+
 export const FAQ = lazyScreen(() => import('@/screens/articles/FAQ').then((module) => module.FAQ));
 export const LearnAstrology = lazyScreen(() =>
   import('@/screens/articles/LearnAstrology').then((module) => module.LearnAstrology),
@@ -39,9 +41,9 @@ export const NelvaOstery = lazyScreen(() =>
 export const NelvaTweet = lazyScreen(() =>
   import('@/screens/astrologer/NelvaTweet').then((module) => module.NelvaTweet),
 );
-export const Gallery = lazyScreen(() => import('@/screens/dev/Gallery').then((module) => module.Gallery));
+export const Gallery = lazyScreen(() => loadSheetScreens().then((module) => module.Gallery));
 export const CrossMarketingPopup = lazyScreen(() =>
-  import('@/screens/engagement/CrossMarketingPopup').then((module) => module.CrossMarketingPopup),
+  loadSheetScreens().then((module) => module.CrossMarketingPopup),
 );
 export const Shopping = lazyScreen(() =>
   import('@/screens/engagement/Shopping').then((module) => module.Shopping),
@@ -55,9 +57,7 @@ export const Monthly = lazyScreen(() =>
 export const NelvaNoteDetail = lazyScreen(() =>
   import('@/screens/note/NelvaNoteDetail').then((module) => module.NelvaNoteDetail),
 );
-export const NelvaNotePopup = lazyScreen(() =>
-  import('@/screens/note/NelvaNotePopup').then((module) => module.NelvaNotePopup),
-);
+export const NelvaNotePopup = lazyScreen(() => loadSheetScreens().then((module) => module.NelvaNotePopup));
 export const NotificationSettings = lazyScreen(() =>
   import('@/screens/notifications/NotificationSettings').then((module) => module.NotificationSettings),
 );
