@@ -1,9 +1,14 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { PostSignMatchType } from '@/core/posts';
 import { renderScreen } from '@/screens/sign/screenTestUtils';
 import { getPost } from '@/services/content/PostService';
 import { type PostRecord } from '@/services/content/records';
+
+import { renderWithProviders } from '../../../test/renderWithProviders';
 
 import { LearnAstrology } from './LearnAstrology';
 import { LifeLoveMore } from './LifeLoveMore';
@@ -62,5 +67,50 @@ describe('the libraries', () => {
     await settle();
     expect(load).toHaveBeenCalledWith('life_love_more');
     expect(screen.getByRole('header').props.children).toBe('Life, Love \n& More');
+  });
+});
+
+describe('a library whose fetch failed', () => {
+  const Stack = createStackNavigator();
+  const navigation = createNavigationContainerRef<Record<string, undefined>>();
+
+  function Away() {
+    return <Text>away</Text>;
+  }
+
+  function renderInStack() {
+    return renderWithProviders(
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="LearnAstrology" component={LearnAstrology} />
+          <Stack.Screen name="Away" component={Away} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      { withNavigation: false },
+    );
+  }
+
+  const leaveAndReturn = async () => {
+    await act(async () => navigation.navigate('Away'));
+    await settle();
+    await act(async () => navigation.goBack());
+    await settle();
+  };
+
+  it('fetches again when shown again, and not once it holds its sections', async () => {
+    load
+      .mockReset()
+      .mockRejectedValueOnce(new Error('Server Error. (Code:4004)'))
+      .mockResolvedValue(sections);
+    renderInStack();
+    await settle();
+    expect(screen.queryAllByTestId('PostMainLineItem')).toHaveLength(0);
+
+    await leaveAndReturn();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByTestId('PostMainLineItem')).toHaveLength(sections.length);
+
+    await leaveAndReturn();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
