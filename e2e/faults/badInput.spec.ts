@@ -189,7 +189,9 @@ test.describe('bad answers from the backend', () => {
       'Daily <script>window.__injected = "script"</script>',
     );
     await goTo(page, 'Key Dates', 'KeyDates');
-    await expect(screenOf(page, 'KeyDates').getByTestId('KeyDateLineItem').first()).toContainText('Key <script>');
+    await expect(screenOf(page, 'KeyDates').getByTestId('KeyDateLineItem').first()).toContainText(
+      'Key <script>',
+    );
     await expectNothingInjected(page);
 
     await openMenu(page);
@@ -238,5 +240,27 @@ test.describe('bad answers from the backend', () => {
     await expect(menu.getByRole('menuitem', { name: 'Your Settings', exact: true })).toBeVisible();
     await expect(menu.getByRole('menuitem')).toHaveCount(8);
     await expect(page.getByTestId('banner-error')).toHaveCount(0);
+  });
+
+  test('a configured menu entry with markup in its title and a script address shows text and opens no script', async ({
+    page,
+    faults,
+  }) => {
+    const title = '<img src="/missing-picture.png" onerror="window.__injected = \'menu\'">Star Shop';
+    faults.rewrite(
+      '/api/v1/appConfig',
+      withResponse({
+        firstDynamicMenuItem: { enabled: true, title, url: "javascript:top.__injected = 'frame'" },
+        secondDynamicMenuItem: { enabled: false, title: '', url: '' },
+        bannerAdEnabled: false,
+        interstitialAdEnabled: false,
+        interstitialAdsThreshold: 600000,
+      }),
+    );
+    await openAtHome(page, { path: `${faults.url}/` });
+    await openMenu(page);
+    await chooseMenuEntry(page, title);
+    await expectDrawn(page, 'Shopping');
+    await expectNothingInjected(page);
   });
 });
