@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AlertService } from '@/core/AlertService';
-import { renderScreen } from '@/screens/sign/screenTestUtils';
+import { renderScreen } from '../../../test/renderScreen';
 import { getPost } from '@/services/content/PostService';
 
 import { FAQ } from './FAQ';

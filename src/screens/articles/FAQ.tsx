@@ -7,9 +7,9 @@ import { EmptySpace } from '@/ui/components/EmptySpace';
 import { Page } from '@/ui/components/Page';
 import { ScreenTitle } from '@/ui/components/ScreenTitle';
 
-import { AnimatedList } from './AnimatedList';
+import { AnimatedList } from '@/ui/lists/AnimatedList';
 import { FAQLineItem } from './FAQLineItem';
-import { useLoadedList } from './useLoadedList';
+import { useLoadedList } from '@/ui/lists/useLoadedList';
 
 const loadQuestions = () => getPost(PostContainerType.FAQ);
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getSignName, type SignType } from '@/core/signs';
-import { SignWithShadow } from '@/screens/sign/SignWithShadow';
+import { SignWithShadow } from '@/ui/sign/SignWithShadow';
 import { CustomText } from '@/ui/components/CustomText';
 import { EmptySpace } from '@/ui/components/EmptySpace';
 import { AppImage } from '@/ui/images/AppImage';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { renderScreen } from '@/screens/sign/screenTestUtils';
+import { renderScreen } from '../../../test/renderScreen';
 import { type PostProgressEntry } from '@/state/slices/postHistorySlice';
 
 import { PostDetailWithProgress } from './PostDetailWithProgress';

@@ -4,7 +4,7 @@ import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } f
 import { useStore } from 'react-redux';
 
 import { getScreenHeight } from '@/platform/device';
-import { useScrollRest } from '@/screens/sign/useScrollRest';
+import { useScrollRest } from '@/ui/scroll/useScrollRest';
 import { setPostProgressPercentage } from '@/services/content/PostService';
 import { type MainStackParamList } from '@/shell/navigation/routes';
 import { useAppDispatch } from '@/state/hooks';

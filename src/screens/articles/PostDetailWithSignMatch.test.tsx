@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PostSignMatchType } from '@/core/posts';
 import { SignType } from '@/core/signs';
-import { renderScreen } from '@/screens/sign/screenTestUtils';
+import { renderScreen } from '../../../test/renderScreen';
 import { getMatchPost } from '@/services/content/PostService';
 import { type MatchPostRecord } from '@/services/content/records';
 import { setSignAction } from '@/state/slices/signSlice';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { CAROUSEL_METRICS } from '@/screens/sign/signCarousel';
-import { renderScreen } from '@/screens/sign/screenTestUtils';
+import { CAROUSEL_METRICS } from '@/ui/sign/signCarousel';
+import { renderScreen } from '../../../test/renderScreen';
 import { getPost } from '@/services/content/PostService';
 import { type PostRecord } from '@/services/content/records';
 

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { AlertService } from '@/core/AlertService';
 import { OBLogger } from '@/core/OBLogger';
 import { getSignName, SignType } from '@/core/signs';
-import { HorizontalSignSelector } from '@/screens/sign/HorizontalSignSelector';
+import { HorizontalSignSelector } from '@/ui/sign/HorizontalSignSelector';
 import { type PostRecord } from '@/services/content/records';
 import { type MainStackParamList } from '@/shell/navigation/routes';
 import { AnimatableDynamicText } from '@/ui/components/AnimatableDynamicText';

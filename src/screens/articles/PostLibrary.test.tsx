@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { PostSignMatchType } from '@/core/posts';
-import { renderScreen } from '@/screens/sign/screenTestUtils';
+import { renderScreen } from '../../../test/renderScreen';
 import { getPost } from '@/services/content/PostService';
 import { type PostRecord } from '@/services/content/records';
 

@@ -9,9 +9,9 @@ import { EmptySpace } from '@/ui/components/EmptySpace';
 import { Page } from '@/ui/components/Page';
 import { ScreenTitle } from '@/ui/components/ScreenTitle';
 
-import { AnimatedList } from './AnimatedList';
+import { AnimatedList } from '@/ui/lists/AnimatedList';
 import { PostMainLineItem } from './PostMainLineItem';
-import { useLoadedList } from './useLoadedList';
+import { useLoadedList } from '@/ui/lists/useLoadedList';
 
 export interface PostLibraryProps {
   /** The screen's name, also its test id. */

@@ -7,10 +7,10 @@ import { type MainStackParamList } from '@/shell/navigation/routes';
 import { Page } from '@/ui/components/Page';
 import { ScreenTitle } from '@/ui/components/ScreenTitle';
 
-import { AnimatedList } from './AnimatedList';
+import { AnimatedList } from '@/ui/lists/AnimatedList';
 import { ChapterLineItem } from './ChapterLineItem';
 import { childrenLoader } from './sectionChildren';
-import { useLoadedList } from './useLoadedList';
+import { useLoadedList } from '@/ui/lists/useLoadedList';
 
 /** A section's chapters, each with how far the reader has read it. */
 export function PostListWithProgress() {

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PostSignMatchType } from '@/core/posts';
 import { SignType } from '@/core/signs';
-import { CAROUSEL_METRICS } from '@/screens/sign/signCarousel';
-import { renderScreen } from '@/screens/sign/screenTestUtils';
+import { CAROUSEL_METRICS } from '@/ui/sign/signCarousel';
+import { renderScreen } from '../../../test/renderScreen';
 import { getPost } from '@/services/content/PostService';
 import { setSignAction } from '@/state/slices/signSlice';
 

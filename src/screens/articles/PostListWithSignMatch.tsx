@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { PostSignMatchType } from '@/core/posts';
 import { SignType } from '@/core/signs';
-import { HorizontalSignSelector } from '@/screens/sign/HorizontalSignSelector';
+import { HorizontalSignSelector } from '@/ui/sign/HorizontalSignSelector';
 import { type PostRecord } from '@/services/content/records';
 import { type MainStackParamList } from '@/shell/navigation/routes';
 import { useAppSelector } from '@/state/hooks';
@@ -19,10 +19,10 @@ import { ColorPalette } from '@/ui/theme/ColorPalette';
 import { StyleGuide } from '@/ui/theme/StyleGuide';
 import { TextPalette } from '@/ui/theme/TextPalette';
 
-import { AnimatedList } from './AnimatedList';
+import { AnimatedList } from '@/ui/lists/AnimatedList';
 import { readMatchType } from './matchParams';
 import { childrenLoader } from './sectionChildren';
-import { useLoadedList } from './useLoadedList';
+import { useLoadedList } from '@/ui/lists/useLoadedList';
 
 /** A section's match articles; for two kinds the reader first picks a partner sign with the carousel. */
 export function PostListWithSignMatch() {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '@/screens/sign/screenTestUtils';
+import { renderScreen } from '../../../test/renderScreen';
 import { getNelvaEvents } from '@/services/content/KeyDatesService';
 import { setNow } from '@/state/slices/timeSlice';
 

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { DarkModeType } from '@/core/DarkModeType';
-import { renderScreen } from '@/screens/sign/screenTestUtils';
+import { renderScreen } from '../../../test/renderScreen';
 import { setDarkMode } from '@/state/slices/darkModeSlice';
 import { HeaderHeight } from '@/ui/components/layoutConstants';
 

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useLoadedList } from '@/screens/articles/useLoadedList';
+import { useLoadedList } from '@/ui/lists/useLoadedList';
 import { getNelvaEvents } from '@/services/content/KeyDatesService';
 import { type CalendarDayRecord } from '@/services/content/records';
 import { useAppSelector } from '@/state/hooks';

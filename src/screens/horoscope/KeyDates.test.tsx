@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AlertService } from '@/core/AlertService';
 import { getQueryableString } from '@/core/dates';
-import { renderScreen } from '@/screens/sign/screenTestUtils';
+import { renderScreen } from '../../../test/renderScreen';
 import { type CalendarDayRecord } from '@/services/content/records';
 import { getKeyDates } from '@/services/content/KeyDatesService';
 import { shareMessage } from '@/services/share/shareMessage';

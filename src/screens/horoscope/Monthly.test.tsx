@@ -4,7 +4,7 @@ import { ScrollView } from 'react-native';
 import { getQueryableString } from '@/core/dates';
 import { SignType } from '@/core/signs';
 import { getScreenHeight } from '@/platform/device';
-import { renderScreen } from '@/screens/sign/screenTestUtils';
+import { renderScreen } from '../../../test/renderScreen';
 import { type MonthlyHoroscopeRecord } from '@/services/content/records';
 import { getMonthlyHoroscope } from '@/services/content/HoroscopeService';
 import { getMonthlyNote } from '@/services/content/KeyDatesService';

@@ -6,7 +6,7 @@ import { AlertService } from '@/core/AlertService';
 import { isSameMonth } from '@/core/dates';
 import { OBLogger } from '@/core/OBLogger';
 import { getScreenHeight } from '@/platform/device';
-import { useScrollRest } from '@/screens/sign/useScrollRest';
+import { useScrollRest } from '@/ui/scroll/useScrollRest';
 import { type MonthlyHoroscopeRecord } from '@/services/content/records';
 import { getMonthlyHoroscope } from '@/services/content/HoroscopeService';
 import { getMonthlyNote } from '@/services/content/KeyDatesService';

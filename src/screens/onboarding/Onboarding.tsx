@@ -5,7 +5,7 @@ import { FlatList, type LayoutChangeEvent, type NativeScrollEvent, StyleSheet, V
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getScreenHeight, getScreenWidth } from '@/platform/device';
-import { useScrollRest } from '@/screens/sign/useScrollRest';
+import { useScrollRest } from '@/ui/scroll/useScrollRest';
 import { type MainStackParamList } from '@/shell/navigation/routes';
 import { EmptyButton } from '@/ui/components/EmptyButton';
 import { FilledButton } from '@/ui/components/FilledButton';

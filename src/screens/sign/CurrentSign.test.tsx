@@ -4,7 +4,7 @@ import { SignType } from '@/core/signs';
 import { setSignAction } from '@/state/slices/signSlice';
 
 import { CurrentSign } from './CurrentSign';
-import { renderScreen } from './screenTestUtils';
+import { renderScreen } from '../../../test/renderScreen';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { SignType } from '@/core/signs';
 import { selectIsSignSelected, selectSelectedSign } from '@/state/slices/signSlice';
 
-import { renderScreen } from './screenTestUtils';
+import { renderScreen } from '../../../test/renderScreen';
 import { SignSelector } from './SignSelector';
 
 const isHighlighted = (name: string) => screen.queryByRole('button', { name, selected: true }) !== null;

@@ -7,9 +7,9 @@ import { ColorPalette } from '@/ui/theme/ColorPalette';
 import { TextPalette } from '@/ui/theme/TextPalette';
 import { useCustomTheme } from '@/ui/theme/useCustomTheme';
 
-import { Sign } from './Sign';
-import { SignWithLine } from './SignWithLine';
-import { SignWithShadow } from './SignWithShadow';
+import { Sign } from '@/ui/sign/Sign';
+import { SignWithLine } from '@/ui/sign/SignWithLine';
+import { SignWithShadow } from '@/ui/sign/SignWithShadow';
 
 export interface SignSelectorButtonProps {
   sign: SignType;

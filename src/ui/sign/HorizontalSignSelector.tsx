@@ -19,7 +19,7 @@ import { useCustomTheme } from '@/ui/theme/useCustomTheme';
 
 import { CAROUSEL_METRICS, carouselInterpolation, carouselSignForOffset } from './signCarousel';
 import { SignWithShadow } from './SignWithShadow';
-import { useScrollRest } from './useScrollRest';
+import { useScrollRest } from '@/ui/scroll/useScrollRest';
 
 export interface HorizontalSignSelectorProps {
   onSignSelected: (sign: SignType) => void;

@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { type MainStackParamList } from '@/shell/navigation/routes';
 
-import { renderWithProviders, type ProvidersOptions } from '../../../test/renderWithProviders';
+import { renderWithProviders, type ProvidersOptions } from './renderWithProviders';
 
 type RouteName = keyof MainStackParamList;
 type AnyParams = Record<string, object | undefined>;
