@@ -3,10 +3,10 @@
 // types and picture keys. Each renders as plain empty text or no picture, never as markup.
 import { type Page } from '@playwright/test';
 
-import { chooseMenuEntry, closeNotePopup, openAtHome, openMenu } from '../fixtures';
+import { chooseMenuEntry, closeNotePopup, openAtHome, openMenu, seedSavedState } from '../fixtures';
 import { type BodyTransform, eachItem } from '../support/faultProxy';
 
-import { expect, expectDrawn, expectErrorBanner, goTo, screenOf, test } from './faultFixtures';
+import { expect, expectDrawn, expectErrorBanner, goTo, savedUserID, screenOf, test } from './faultFixtures';
 
 declare global {
   interface Window {
@@ -263,4 +263,37 @@ test.describe('bad answers from the backend', () => {
     await expectDrawn(page, 'Shopping');
     await expectNothingInjected(page);
   });
+
+  const TOKEN_ANSWERS: { name: string; response: unknown; message: string }[] = [
+    {
+      name: 'without a token',
+      response: { expires: Date.now() + 3_600_000 },
+      message: 'Server Error. (Code:3001)',
+    },
+    {
+      name: 'with its expiry as text',
+      response: { token: 'abc', expires: 'in an hour' },
+      message: 'Server Error. (Code:3002)',
+    },
+  ];
+  for (const { name, response, message } of TOKEN_ANSWERS) {
+    test(`a token answer ${name} shows "${message}" on the splash and keeps the identity`, async ({
+      page,
+      faults,
+      consoleErrors,
+    }) => {
+      // The background requests have no token to send meanwhile.
+      consoleErrors.allow(/Failed to load resource: the server responded with a status of 401/);
+      const identity = '5e0c8a1b-2d3f-4b6a-9c7e-8f1a2b3c4d5e';
+      await seedSavedState(page, {
+        sign: { selectedSign: 'Leo', isSignSelected: true },
+        user: { userID: identity },
+      });
+      faults.rewrite('/api/v1/token', withResponse(response));
+      await page.goto(`${faults.url}/`);
+      await expect(page.getByTestId('banner-error')).toContainText(message);
+      await expect(page.getByRole('button', { name: 'Try Again', exact: true })).toBeVisible();
+      expect(await savedUserID(page)).toBe(identity);
+    });
+  }
 });
