@@ -3,7 +3,7 @@
 // types and picture keys. Each renders as plain empty text or no picture, never as markup.
 import { type Page } from '@playwright/test';
 
-import { chooseMenuEntry, closeNotePopup, openAtHome, openMenu, seedSavedState } from '../fixtures';
+import { chooseMenuEntry, openAtHome, openMenu, seedSavedState } from '../fixtures';
 import { type BodyTransform, eachItem } from '../support/faultProxy';
 
 import { expect, expectDrawn, expectErrorBanner, goTo, savedUserID, screenOf, test } from './faultFixtures';
@@ -177,13 +177,21 @@ test.describe('bad answers from the backend', () => {
     );
     faults.rewrite(
       POSTS,
-      eachItem((item) => ({ ...item, title: `Section ${HOSTILE}`, content: `Chapter ${HOSTILE}` })),
+      eachItem((item) => ({
+        ...item,
+        title: `${String(item.title)} ${HOSTILE}`,
+        content: `Chapter ${HOSTILE}`,
+      })),
     );
     await openAtHome(page, { path: `${faults.url}/`, notePopup: 'keep' });
     const popup = page.getByTestId('NelvaNotePopup');
     await expect(popup).toContainText('Letter <script>');
     await expectNothingInjected(page);
-    await closeNotePopup(page);
+    await popup.getByRole('button', { name: 'Read More' }).click();
+    const letter = screenOf(page, 'NelvaNoteDetail');
+    await expect(letter).toContainText('Note <script>');
+    await expectNothingInjected(page);
+    await letter.getByRole('button', { name: /back/i }).click();
 
     await expect(screenOf(page, 'Daily').getByTestId('HoroscopeText')).toContainText(
       'Daily <script>window.__injected = "script"</script>',
@@ -197,7 +205,11 @@ test.describe('bad answers from the backend', () => {
     await openMenu(page);
     await chooseMenuEntry(page, 'Learn Astrology');
     const library = screenOf(page, 'LearnAstrology');
-    await expect(library.getByTestId('PostMainLineItem').first()).toContainText('Section <script>');
+    await expect(library.getByTestId('PostMainLineItem').first()).toContainText('<script>window.__injected');
+    await library.getByRole('button', { name: 'The Planets' }).click();
+    const chapters = screenOf(page, 'PostListWithProgress');
+    await chapters.getByRole('button', { name: 'The Sun' }).click();
+    await expect(screenOf(page, 'PostDetailWithProgress')).toContainText('Chapter <script>');
     await expectNothingInjected(page);
   });
 
