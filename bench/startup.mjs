@@ -90,14 +90,15 @@ export async function measureOnce(context, url) {
       const paint = performance.getEntriesByType('paint').find((entry) => entry.name === 'first-paint');
       const entries = performance.getEntriesByType('resource').filter((entry) => entry.startTime <= textAt);
       const requests = entries.map((entry) => new URL(entry.name).pathname);
-      // Where the time goes: scripts loaded, font loaded, the daily request sent and answered.
-      const last = (test, field) =>
-        Math.max(
-          NaN,
-          ...entries.filter((entry) => test(new URL(entry.name).pathname)).map((entry) => entry[field]),
-        );
+      // Where the time goes: the page's scripts loaded, font loaded, the daily request sent and answered.
+      const last = (test, field) => {
+        const values = entries
+          .filter((entry) => test(new URL(entry.name).pathname))
+          .map((entry) => entry[field]);
+        return values.length ? Math.max(...values) : NaN;
+      };
       const milestones = {
-        scripts: last((p) => p.endsWith('.js'), 'responseEnd'),
+        scripts: last((p) => /\/(index|__common|__expo-metro-runtime)-[0-9a-f]+\.js$/.test(p), 'responseEnd'),
         font: last((p) => p.endsWith('.ttf'), 'responseEnd'),
         dailySent: last((p) => p === '/api/v1/dailyHoroscope', 'startTime'),
         dailyAnswered: last((p) => p === '/api/v1/dailyHoroscope', 'responseEnd'),
