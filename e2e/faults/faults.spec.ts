@@ -200,4 +200,27 @@ test.describe('the reading journey under backend faults', () => {
     await goTo(page, 'Learn Astrology', 'LearnAstrology');
     await expect(screenOf(page, 'LearnAstrology').getByRole('button', { name: 'The Planets' })).toBeVisible();
   });
+
+  test('the biography whose events failed to load offers them on its next focus', async ({
+    page,
+    faults,
+    consoleErrors,
+  }) => {
+    consoleErrors.allow(BROWSER_NETWORK_ERRORS);
+    await openAtHome(page, { path: `${faults.url}/` });
+    faults.fail(
+      { kind: 'status', status: 500, body: 'The calendar is being rewound' },
+      '/api/v1/calendarDays',
+    );
+    await goTo(page, 'Nelva Ostery Bio', 'NelvaOstery');
+    await expectErrorBanner(page, 'The calendar is being rewound');
+    await expect(screenOf(page, 'NelvaOstery').getByRole('button', { name: "Nelva's Tweets" })).toBeVisible();
+
+    faults.heal();
+    await goTo(page, 'Daily', 'Daily');
+    await goTo(page, 'Nelva Ostery Bio', 'NelvaOstery');
+    await expect(
+      screenOf(page, 'NelvaOstery').getByRole('button', { name: 'Events & Appearances' }),
+    ).toBeVisible();
+  });
 });

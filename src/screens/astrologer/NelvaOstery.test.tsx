@@ -54,6 +54,20 @@ describe('NelvaOstery', () => {
     expect(load).toHaveBeenCalledTimes(3);
   });
 
+  it('fetches the events again when shown again after a failed fetch', async () => {
+    load.mockRejectedValueOnce(new Error('Server Error. (Code:4003)')).mockResolvedValue([event]);
+    renderScreen('NelvaOstery', NelvaOstery, { others: ['NelvaTweet'] });
+    await settle();
+    expect(eventsCard()).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: "Nelva's Tweets" }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Back from NelvaTweet' }));
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(eventsCard()).toBeTruthy();
+  });
+
   it('goes to the events list and the timeline', async () => {
     load.mockResolvedValue([event]);
     renderScreen('NelvaOstery', NelvaOstery, { others: ['MeetNelva', 'NelvaTweet'] });
