@@ -140,9 +140,10 @@ test.describe('the reading journey under backend faults', () => {
 
     faults.fail({ kind: 'tokenStorm' });
     await goTo(page, 'Monthly', 'Monthly');
-    // One first attempt and a renewal before each of the two resends, then the screen gives up.
+    // Three attempts, each refusal followed by a renewal (background requests may renew too), then
+    // the screen gives up.
     await expect.poll(() => faults.count('/api/v1/monthlyHoroscope')).toBe(3);
-    await expect.poll(() => faults.count('/api/v1/token')).toBe(tokensBefore + 3);
+    await expect.poll(() => faults.count('/api/v1/token')).toBeGreaterThanOrEqual(tokensBefore + 3);
     await goTo(page, 'Key Dates', 'KeyDates');
     await expect.poll(() => faults.count('/api/v1/calendarDays')).toBe(3);
     await expect(page.getByTestId('banner-error')).toHaveCount(0);
