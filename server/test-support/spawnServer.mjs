@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const mainFile = path.join(serverDir, 'src', 'main.ts');
 const START_TIMEOUT_MS = 30000;
+const STOP_GRACE_MS = 3000;
 
 async function dropSchema(databaseUrl, schema) {
   const { default: pg } = await import('pg');
@@ -118,7 +119,13 @@ export async function spawnServer(options = {}) {
     databaseSchema,
     stop() {
       stopped ??= (async () => {
-        if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+        if (child.exitCode === null && child.signalCode === null) {
+          child.kill('SIGTERM');
+          // A browser still sending requests keeps a graceful close waiting; a test server need not wait.
+          const force = setTimeout(() => child.kill('SIGKILL'), STOP_GRACE_MS);
+          await exited;
+          clearTimeout(force);
+        }
         await exited;
         rmSync(workDir, { recursive: true, force: true });
         if (ownSchema) await dropSchema(databaseUrl, databaseSchema);
