@@ -7,6 +7,8 @@ import { localToday } from './content/days';
 import { openDb } from './db/openDb';
 import { readSettings } from './settings';
 
+const SHUTDOWN_GRACE_MS = 5000;
+
 const HOUR_MS = 60 * 60 * 1000;
 
 async function main(): Promise<void> {
@@ -54,6 +56,8 @@ async function main(): Promise<void> {
   write(JSON.stringify({ event: 'listening', url: `http://${shownHost}:${port}` }));
 
   const stop = () => {
+    // Connections that stay busy (a browser still polling) must not hold the shutdown for ever.
+    setTimeout(() => app.server.closeAllConnections(), SHUTDOWN_GRACE_MS).unref();
     app
       .close()
       .then(() => db.close())
