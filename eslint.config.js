@@ -40,6 +40,56 @@ module.exports = defineConfig([
     },
   },
   {
+    // One direction of imports: each layer builds only on the layers beneath it.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/core',
+              from: [
+                './src/state',
+                './src/platform',
+                './src/backend',
+                './src/services',
+                './src/ui',
+                './src/screens',
+                './src/shell',
+              ],
+            },
+            {
+              target: './src/state',
+              from: ['./src/backend', './src/services', './src/ui', './src/screens', './src/shell'],
+            },
+            {
+              target: './src/platform',
+              from: [
+                './src/state',
+                './src/backend',
+                './src/services',
+                './src/ui',
+                './src/screens',
+                './src/shell',
+              ],
+            },
+            { target: './src/backend', from: ['./src/services', './src/ui', './src/screens', './src/shell'] },
+            { target: './src/services', from: ['./src/ui', './src/screens', './src/shell'] },
+            { target: './src/ui', from: ['./src/screens', './src/shell'] },
+            {
+              // Screens may name routes, nothing else of the shell.
+              target: './src/screens',
+              from: './src/shell',
+              except: ['./navigation/routes.ts', './navigation/mainNavigationRef.ts'],
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Config files and scripts that tools load by default export.
     files: ['*.config.{js,ts,mjs}', 'e2e/**/*.ts', 'bench/**', 'scripts/**'],
     rules: { 'import/no-default-export': 'off' },
