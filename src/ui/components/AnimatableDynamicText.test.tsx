@@ -24,13 +24,30 @@ describe('AnimatableDynamicText', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('shows nothing until the first fade-out ends, then fades the decoded text in', async () => {
-    renderWithProviders(<AnimatableDynamicText text="Venus &amp; Mars &#8212; today" />);
-    expect(screen.queryByText(/Venus/)).toBeNull();
-    await advance(FADE_OUT_MS + 20);
+  it.each([
+    ['the first text', undefined],
+    ['a text after an empty one', ''],
+  ])('fades %s in at once, decoded, with nothing to fade out', async (_label, before) => {
+    const view = renderWithProviders(<AnimatableDynamicText text={before} />);
+    view.rerender(<AnimatableDynamicText text="Venus &amp; Mars &#8212; today" />);
+    await advance(20);
     expect(opacityOf('Venus & Mars \u2014 today')).toBeLessThan(1);
     await advance(FADE_IN_MS + 50);
     expect(opacityOf('Venus & Mars \u2014 today')).toBe(1);
+  });
+
+  it('fades a shown text out before the next one fades in', async () => {
+    const view = renderWithProviders(<AnimatableDynamicText text="first" />);
+    await advance(FADE_IN_MS + 50);
+    view.rerender(<AnimatableDynamicText text="second" />);
+    await advance(FADE_OUT_MS / 2);
+    expect(screen.getByText('first')).toBeTruthy();
+    expect(opacityOf('first')).toBeLessThan(1);
+    await advance(FADE_OUT_MS / 2 + 20);
+    expect(screen.queryByText('first')).toBeNull();
+    expect(opacityOf('second')).toBeLessThan(1);
+    await advance(FADE_IN_MS + 50);
+    expect(opacityOf('second')).toBe(1);
   });
 
   it('ends on the last text given when texts change mid-animation', async () => {

@@ -1,5 +1,5 @@
 import { decode } from 'html-entities';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { StyleGuide } from '@/ui/theme/StyleGuide';
@@ -14,7 +14,10 @@ export interface AnimatableDynamicTextProps extends Omit<DynamicTextProps, 'chil
 export const FADE_OUT_MS = 150;
 export const FADE_IN_MS = 350;
 
-/** Fades the old text out and the new one in on every change; the last text given wins. */
+/**
+ * Fades the old text out and the new one in on every change; the last text given wins. While
+ * nothing is shown yet there is nothing to fade out, so the first text starts fading in at once.
+ */
 export function AnimatableDynamicText({
   text,
   enableLeftRightMargin,
@@ -22,22 +25,35 @@ export function AnimatableDynamicText({
 }: AnimatableDynamicTextProps) {
   const [opacity] = useState(() => new Animated.Value(0));
   const [shown, setShown] = useState<string | undefined>(undefined);
+  // What the screen shows right now, read by the next change without re-running it.
+  const shownRef = useRef<string | undefined>(undefined);
 
   useEffect(() => {
     const next = decode(text ?? '');
     let cancelled = false;
     let fadeIn: Animated.CompositeAnimation | undefined;
-    const fadeOut = Animated.timing(opacity, { toValue: 0, duration: FADE_OUT_MS, useNativeDriver: false });
-    fadeOut.start(() => {
-      // A newer text has taken over; its own sequence shows it.
-      if (cancelled) return;
+    const showNext = () => {
+      shownRef.current = next;
       setShown(next);
       fadeIn = Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: false });
       fadeIn.start();
-    });
+    };
+    const nothingShown = !shownRef.current;
+    const fadeOut = nothingShown
+      ? undefined
+      : Animated.timing(opacity, { toValue: 0, duration: FADE_OUT_MS, useNativeDriver: false });
+    if (fadeOut) {
+      fadeOut.start(() => {
+        // A newer text has taken over; its own sequence shows it.
+        if (!cancelled) showNext();
+      });
+    } else {
+      opacity.setValue(0);
+      showNext();
+    }
     return () => {
       cancelled = true;
-      fadeOut.stop();
+      fadeOut?.stop();
       fadeIn?.stop();
     };
   }, [text, opacity]);
