@@ -41,11 +41,32 @@ describe('getMonthlyNote', () => {
     await expect(getMonthlyNote(april, peer.context)).resolves.toEqual(expected);
   });
 
-  it('passes transport failures through', async () => {
-    peer.server.script({ kind: 'text', status: 500, text: 'notes are down' });
+  it('answers lookups of the same month made together with one request, and asks again later', async () => {
+    const may = new Date(2024, 4, 2);
+    peer.server.script(
+      answer({ items: [{ title: 'April' }] }),
+      answer({ items: [{ title: 'May' }] }),
+      answer({ items: [{ title: 'April again' }] }),
+    );
+    const together = await Promise.all([
+      getMonthlyNote(april, peer.context),
+      getMonthlyNote(new Date(2024, 3, 28), peer.context),
+      getMonthlyNote(may, peer.context),
+    ]);
+    expect(together).toEqual([{ title: 'April' }, { title: 'April' }, { title: 'May' }]);
+    await expect(getMonthlyNote(april, peer.context)).resolves.toEqual({ title: 'April again' });
+    expect(peer.server.requests).toHaveLength(3);
+  });
+
+  it('passes transport failures through to every lookup waiting for them', async () => {
+    peer.server.script({ kind: 'text', status: 500, text: 'notes are down' }, answer({ items: [] }));
+    const second = getMonthlyNote(april, peer.context);
     await expect(getMonthlyNote(april, peer.context)).rejects.toMatchObject({
       response: { data: 'notes are down' },
     });
+    await expect(second).rejects.toMatchObject({ response: { data: 'notes are down' } });
+    // A failure is not kept: the next lookup asks again.
+    await expect(getMonthlyNote(april, peer.context)).resolves.toBeUndefined();
   });
 });
 

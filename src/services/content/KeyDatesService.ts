@@ -54,17 +54,30 @@ export async function getNelvaEvents(
   return readItems(response, CalendarDaySchema, Strings.error_response_key_date_not_found);
 }
 
+// Note lookups still on their way, per backend and month: the left menu and the note popup both
+// ask for the current month at start, and one request answers both.
+const notesInFlight = new WeakMap<BackendContext, Map<string, Promise<NoteRecord | undefined>>>();
+
 /** The note of `date`'s month; nothing is the ordinary answer for a month without one. */
-export async function getMonthlyNote(
+export function getMonthlyNote(
   date: Date,
   context: BackendContext = getDefaultBackendContext(),
 ): Promise<NoteRecord | undefined> {
-  const request = new ApiRequest(Endpoint.GetNotes, context).setQueryString([
-    [
-      'date',
-      `<>${getQueryableString(getFirstDayOfMonth(date))}|${getQueryableString(getLastDayOfMonth(date))}`,
-    ],
-  ]);
+  const range = `<>${getQueryableString(getFirstDayOfMonth(date))}|${getQueryableString(getLastDayOfMonth(date))}`;
+  let pending = notesInFlight.get(context);
+  if (!pending) {
+    pending = new Map();
+    notesInFlight.set(context, pending);
+  }
+  const running = pending.get(range);
+  if (running) return running;
+  const lookup = fetchMonthlyNote(range, context).finally(() => pending.delete(range));
+  pending.set(range, lookup);
+  return lookup;
+}
+
+async function fetchMonthlyNote(range: string, context: BackendContext): Promise<NoteRecord | undefined> {
+  const request = new ApiRequest(Endpoint.GetNotes, context).setQueryString([['date', range]]);
   const response = await postRequest(request, context);
   const items = isRecord(response) ? response.items : undefined;
   const first: unknown = Array.isArray(items) ? items[0] : undefined;
