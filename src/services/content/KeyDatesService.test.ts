@@ -1,6 +1,6 @@
 import { withFaultServer } from '@/backend/testing/withFaultServer';
 
-import { getKeyDates, getMonthlyNote, getNelvaEvents, KeyDateHelper } from './KeyDatesService';
+import { getKeyDates, getMonthlyNote, getNelvaEvents, KeyDateHelper, NOTE_SHARE_MS } from './KeyDatesService';
 
 const peer = withFaultServer();
 
@@ -41,7 +41,7 @@ describe('getMonthlyNote', () => {
     await expect(getMonthlyNote(april, peer.context)).resolves.toEqual(expected);
   });
 
-  it('answers lookups of the same month made together with one request, and asks again later', async () => {
+  it('shares one request among lookups of the same month a moment apart, and asks again later', async () => {
     const may = new Date(2024, 4, 2);
     peer.server.script(
       answer({ items: [{ title: 'April' }] }),
@@ -54,6 +54,9 @@ describe('getMonthlyNote', () => {
       getMonthlyNote(may, peer.context),
     ]);
     expect(together).toEqual([{ title: 'April' }, { title: 'April' }, { title: 'May' }]);
+    await expect(getMonthlyNote(april, peer.context)).resolves.toEqual({ title: 'April' });
+    const later = Date.now() + NOTE_SHARE_MS;
+    jest.spyOn(Date, 'now').mockReturnValue(later);
     await expect(getMonthlyNote(april, peer.context)).resolves.toEqual({ title: 'April again' });
     expect(peer.server.requests).toHaveLength(3);
   });

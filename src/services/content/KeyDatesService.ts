@@ -54,26 +54,39 @@ export async function getNelvaEvents(
   return readItems(response, CalendarDaySchema, Strings.error_response_key_date_not_found);
 }
 
-// Note lookups still on their way, per backend and month: the left menu and the note popup both
-// ask for the current month at start, and one request answers both.
-const notesInFlight = new WeakMap<BackendContext, Map<string, Promise<NoteRecord | undefined>>>();
+// The left menu and the daily screen's note check both ask for the current month at start, a
+// moment apart: lookups of the same month within a few seconds share one request and its answer.
+// A failure is not kept.
+export const NOTE_SHARE_MS = 5000;
+
+interface SharedLookup {
+  answer: Promise<NoteRecord | undefined>;
+  startedAt: number;
+}
+
+const sharedNotes = new WeakMap<object, Map<string, SharedLookup>>();
+// The default context is made afresh on every call; its lookups are shared under this key.
+const DEFAULT_CONTEXT_KEY = {};
 
 /** The note of `date`'s month; nothing is the ordinary answer for a month without one. */
-export function getMonthlyNote(
-  date: Date,
-  context: BackendContext = getDefaultBackendContext(),
-): Promise<NoteRecord | undefined> {
+export function getMonthlyNote(date: Date, given?: BackendContext): Promise<NoteRecord | undefined> {
+  const context = given ?? getDefaultBackendContext();
+  const key = given ?? DEFAULT_CONTEXT_KEY;
   const range = `<>${getQueryableString(getFirstDayOfMonth(date))}|${getQueryableString(getLastDayOfMonth(date))}`;
-  let pending = notesInFlight.get(context);
-  if (!pending) {
-    pending = new Map();
-    notesInFlight.set(context, pending);
+  let lookups = sharedNotes.get(key);
+  if (!lookups) {
+    lookups = new Map();
+    sharedNotes.set(key, lookups);
   }
-  const running = pending.get(range);
-  if (running) return running;
-  const lookup = fetchMonthlyNote(range, context).finally(() => pending.delete(range));
-  pending.set(range, lookup);
-  return lookup;
+  const now = Date.now();
+  const shared = lookups.get(range);
+  if (shared && now - shared.startedAt < NOTE_SHARE_MS) return shared.answer;
+  const own = { answer: fetchMonthlyNote(range, context), startedAt: now };
+  lookups.set(range, own);
+  own.answer.catch(() => {
+    if (lookups.get(range) === own) lookups.delete(range);
+  });
+  return own.answer;
 }
 
 async function fetchMonthlyNote(range: string, context: BackendContext): Promise<NoteRecord | undefined> {

@@ -50,6 +50,14 @@ describe('AnimatableDynamicText', () => {
     expect(opacityOf('second')).toBe(1);
   });
 
+  it('adds to a shown text without fading it out', async () => {
+    const view = renderWithProviders(<AnimatableDynamicText text="Monday, December 21" />);
+    await advance(FADE_IN_MS + 50);
+    view.rerender(<AnimatableDynamicText text={'Monday, December 21\n\nA calm day.'} />);
+    await advance(20);
+    expect(opacityOf('Monday, December 21\n\nA calm day.')).toBe(1);
+  });
+
   it('ends on the last text given when texts change mid-animation', async () => {
     const view = renderWithProviders(<AnimatableDynamicText text="first" />);
     await advance(FADE_OUT_MS + 100);

@@ -15,8 +15,8 @@ export const FADE_OUT_MS = 150;
 export const FADE_IN_MS = 350;
 
 /**
- * Fades the old text out and the new one in on every change; the last text given wins. While
- * nothing is shown yet there is nothing to fade out, so the first text starts fading in at once.
+ * Fades the old text out and the new one in on every change; the last text given wins. The first
+ * text, and a text that only adds to the shown one, start fading in at once.
  */
 export function AnimatableDynamicText({
   text,
@@ -38,17 +38,20 @@ export function AnimatableDynamicText({
       fadeIn = Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: false });
       fadeIn.start();
     };
-    const nothingShown = !shownRef.current;
-    const fadeOut = nothingShown
-      ? undefined
-      : Animated.timing(opacity, { toValue: 0, duration: FADE_OUT_MS, useNativeDriver: false });
+    const current = shownRef.current;
+    // Nothing to fade out before the first text; a text that only adds to the shown one (the day's
+    // heading, then the heading with the day's text) carries on fading in where it is.
+    const fadeOut =
+      !current || next.startsWith(current)
+        ? undefined
+        : Animated.timing(opacity, { toValue: 0, duration: FADE_OUT_MS, useNativeDriver: false });
     if (fadeOut) {
       fadeOut.start(() => {
         // A newer text has taken over; its own sequence shows it.
         if (!cancelled) showNext();
       });
     } else {
-      opacity.setValue(0);
+      if (!current) opacity.setValue(0);
       showNext();
     }
     return () => {
