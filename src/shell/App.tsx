@@ -12,18 +12,17 @@ import { exposeStoreForTests } from './exposeStoreForTests';
 configureServices();
 exposeStoreForTests(store);
 
-// Fonts first, so no text is laid out twice; a failed font load starts with the fallback.
-function FontGate() {
-  const [loaded, failure] = useAppFonts();
-  return loaded || failure ? <AppContainer /> : <Background />;
-}
-
-/** The root: the store, then only the background until the saved state is restored. */
+/**
+ * The root: the store, then only the background until the saved state is restored and the display
+ * font has loaded (so no text is laid out twice; a failed font load starts with the fallback). The
+ * font loads while the state is restored.
+ */
 export function App() {
+  const [loaded, failure] = useAppFonts();
   return (
     <Provider store={store}>
       <PersistGate persistor={persistor} loading={<Background />}>
-        <FontGate />
+        {loaded || failure ? <AppContainer /> : <Background />}
       </PersistGate>
     </Provider>
   );
