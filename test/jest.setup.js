@@ -40,3 +40,11 @@ jest.mock(
   'expo-notifications',
   () => jest.requireActual('@/platform/push/testing/expoNotificationsMock').expoNotificationsMock,
 );
+// The app logs every step to the console; tests read lines through their own spies and sinks.
+// JEST_LOGS=1 shows them.
+if (!process.env.JEST_LOGS) {
+  const quiet = () => {};
+  console.log = quiet;
+  console.info = quiet;
+  console.debug = quiet;
+}
