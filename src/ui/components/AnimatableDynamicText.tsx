@@ -1,6 +1,6 @@
-import { decode } from 'html-entities';
+import type { decode as decodeWithTable } from 'html-entities';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, Platform, StyleSheet } from 'react-native';
 
 import { StyleGuide } from '@/ui/theme/StyleGuide';
 
@@ -10,6 +10,20 @@ export interface AnimatableDynamicTextProps extends Omit<DynamicTextProps, 'chil
   text?: string;
   enableLeftRightMargin?: boolean;
 }
+
+// A browser decodes every HTML entity itself (a text area's content is never parsed as markup), so
+// the library's table of names, about 34 KB, stays out of the web bundle.
+function decodeInPage(text: string): string {
+  const field = document.createElement('textarea');
+  field.innerHTML = text;
+  return field.value;
+}
+
+const decode: (text: string) => string =
+  Platform.OS === 'web'
+    ? decodeInPage
+    : // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would bundle it on the web
+      (require('html-entities') as { decode: typeof decodeWithTable }).decode;
 
 export const FADE_OUT_MS = 150;
 export const FADE_IN_MS = 350;
