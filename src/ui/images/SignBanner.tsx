@@ -156,16 +156,28 @@ const pct = (share: number) => `${Math.round(share * 1000) / 10}%`;
 
 // The browser: Animated without a native driver re-renders on every frame, so the same motions
 // run as CSS keyframes instead and cost no React work at all.
+// Keyframes are written out as CSS as they are: transforms go in as CSS text, not as a list.
+function cssPose(pose: Pose): Record<string, string | number> {
+  const units = { translateX: 'px', translateY: 'px', scale: '', rotate: '' } as const;
+  const transform = TRANSFORMS.filter((key) => pose[key] !== undefined)
+    .map((key) => `${key}(${pose[key]}${units[key]})`)
+    .join(' ');
+  return {
+    ...(pose.opacity !== undefined && { opacity: pose.opacity }),
+    ...(transform && { transform }),
+  };
+}
+
 function keyframesOf({ duration, bounce, delay = 0, from, to }: Motion): ViewStyle {
   const cycle = bounce ? delay + 2 * duration : duration;
   const frames = bounce
     ? {
-        '0%': poseStyle(from),
-        ...(delay > 0 && { [pct(delay / cycle)]: poseStyle(from) }),
-        [pct((delay + duration) / cycle)]: poseStyle(to),
-        '100%': poseStyle(from),
+        '0%': cssPose(from),
+        ...(delay > 0 && { [pct(delay / cycle)]: cssPose(from) }),
+        [pct((delay + duration) / cycle)]: cssPose(to),
+        '100%': cssPose(from),
       }
-    : { '0%': poseStyle(from), '100%': poseStyle(to) };
+    : { '0%': cssPose(from), '100%': cssPose(to) };
   const css = {
     animationKeyframes: [frames],
     animationDuration: `${cycle}ms`,
