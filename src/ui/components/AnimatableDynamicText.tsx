@@ -1,29 +1,15 @@
-import type { decode as decodeWithTable } from 'html-entities';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { StyleGuide } from '@/ui/theme/StyleGuide';
 
+import { decodeEntities } from './decodeEntities';
 import { DynamicText, type DynamicTextProps } from './DynamicText';
 
 export interface AnimatableDynamicTextProps extends Omit<DynamicTextProps, 'children'> {
   text?: string;
   enableLeftRightMargin?: boolean;
 }
-
-// A browser decodes every HTML entity itself (a text area's content is never parsed as markup), so
-// the library's table of names, about 34 KB, stays out of the web bundle.
-function decodeInPage(text: string): string {
-  const field = document.createElement('textarea');
-  field.innerHTML = text;
-  return field.value;
-}
-
-const decode: (text: string) => string =
-  Platform.OS === 'web'
-    ? decodeInPage
-    : // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would bundle it on the web
-      (require('html-entities') as { decode: typeof decodeWithTable }).decode;
 
 export const FADE_OUT_MS = 150;
 export const FADE_IN_MS = 350;
@@ -43,7 +29,7 @@ export function AnimatableDynamicText({
   const shownRef = useRef<string | undefined>(undefined);
 
   useEffect(() => {
-    const next = decode(text ?? '');
+    const next = decodeEntities(text ?? '');
     let cancelled = false;
     let fadeIn: Animated.CompositeAnimation | undefined;
     const showNext = () => {
