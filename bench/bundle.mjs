@@ -6,7 +6,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
-import { budgetLine, ensureBuild, launchChromium, startServer } from './lib/common.mjs';
+import { budgetLine, runWhenStartedDirectly } from './lib/common.mjs';
 import { bytesPerSource, packageOf } from './lib/sourceMap.mjs';
 import { firstScreenRequests } from './startup.mjs';
 
@@ -87,15 +87,4 @@ export async function run({ build, server, browser }) {
   };
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const build = ensureBuild();
-  const server = await startServer(build);
-  const browser = await launchChromium();
-  try {
-    const result = await run({ build, server, browser });
-    console.log([...result.info, ...result.budgets.map((line) => line.text)].join('\n'));
-  } finally {
-    await browser.close();
-    await server.stop();
-  }
-}
+await runWhenStartedDirectly(import.meta.url, run);

@@ -2,7 +2,7 @@
 // JavaScript heap after a scripted journey through the screens, and again after the same journey a
 // second time. The journey moves by web address inside the running app (history entry plus
 // popstate, as the browser's own back and forward do), so nothing reloads between screens.
-import { budgetLine, ensureBuild, launchChromium, startServer } from './lib/common.mjs';
+import { budgetLine, runWhenStartedDirectly } from './lib/common.mjs';
 import { warmContext, warmStart } from './startup.mjs';
 
 export const MAX_GROWTH = 0.1;
@@ -87,15 +87,4 @@ export async function run({ server, browser }) {
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const build = ensureBuild();
-  const server = await startServer(build);
-  const browser = await launchChromium();
-  try {
-    const result = await run({ build, server, browser });
-    console.log([...result.info, ...result.budgets.map((line) => line.text)].join('\n'));
-  } finally {
-    await browser.close();
-    await server.stop();
-  }
-}
+await runWhenStartedDirectly(import.meta.url, run);

@@ -2,7 +2,7 @@
 // The persisted state: the time to apply one reading-progress change, and to save it, with 10 and
 // with 10,000 entries in the history, as a ratio. Applying is the dispatch and what runs on it (the
 // reducer, the store's subscribers, React's queued work); saving must happen later, outside it.
-import { budgetLine, ensureBuild, launchChromium, median, startServer } from './lib/common.mjs';
+import { budgetLine, median, runWhenStartedDirectly } from './lib/common.mjs';
 import { warmContext, warmStart } from './startup.mjs';
 
 const SIZES = [10, 10000];
@@ -95,15 +95,4 @@ export async function run({ server, browser }) {
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const build = ensureBuild();
-  const server = await startServer(build);
-  const browser = await launchChromium();
-  try {
-    const result = await run({ build, server, browser });
-    console.log([...result.info, ...result.budgets.map((line) => line.text)].join('\n'));
-  } finally {
-    await browser.close();
-    await server.stop();
-  }
-}
+await runWhenStartedDirectly(import.meta.url, run);

@@ -6,7 +6,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { budgetLine, ensureBuild, launchChromium, root, startServer } from './lib/common.mjs';
+import { budgetLine, root, runWhenStartedDirectly } from './lib/common.mjs';
 import { warmContext, warmStart } from './startup.mjs';
 
 const TICK_WAIT_MS = 5500; // one TimeProvider interval and a little
@@ -227,15 +227,4 @@ export async function run({ server, browser }) {
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const build = ensureBuild('plain');
-  const server = await startServer(build);
-  const browser = await launchChromium();
-  try {
-    const result = await run({ build, server, browser });
-    console.log([...result.info, ...result.budgets.map((line) => line.text)].join('\n'));
-  } finally {
-    await browser.close();
-    await server.stop();
-  }
-}
+await runWhenStartedDirectly(import.meta.url, run, 'plain');

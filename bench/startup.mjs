@@ -8,15 +8,13 @@ import path from 'node:path';
 import {
   budgetLine,
   dailyPath,
-  ensureBuild,
   formatSummary,
-  launchChromium,
   makeIdentity,
   root,
+  runWhenStartedDirectly,
   savedState,
   seedStorage,
   signedFetch,
-  startServer,
   summarize,
   today,
 } from './lib/common.mjs';
@@ -191,15 +189,4 @@ export async function run({ build, server, browser }) {
   };
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const build = ensureBuild();
-  const server = await startServer(build);
-  const browser = await launchChromium();
-  try {
-    const result = await run({ build, server, browser });
-    console.log([...result.info, ...result.budgets.map((line) => line.text)].join('\n'));
-  } finally {
-    await browser.close();
-    await server.stop();
-  }
-}
+await runWhenStartedDirectly(import.meta.url, run);

@@ -182,3 +182,18 @@ export function budgetLine(label, value, limit, unit) {
 export function readJson(file) {
   return JSON.parse(readFileSync(file, 'utf8'));
 }
+
+/** Runs one benchmark on its own when its file is started directly (`node bench/<name>.mjs`). */
+export async function runWhenStartedDirectly(moduleUrl, run, variant = 'release') {
+  if (moduleUrl !== `file://${process.argv[1]}`) return;
+  const build = ensureBuild(variant);
+  const server = await startServer(build);
+  const browser = await launchChromium();
+  try {
+    const result = await run({ build, server, browser });
+    console.log([...result.info, ...result.budgets.map((line) => line.text)].join('\n'));
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}
