@@ -87,12 +87,7 @@ export function VoiceOverView({
           onPress={player.onPrevPress}
           style={styles.button}
         >
-          <AppImage
-            name={ImageName.IconPlayerPrevious}
-            width={ICON_SIZE}
-            height={ICON_SIZE}
-            tintColor={ColorPalette.white}
-          />
+          <PlayerIcon name={ImageName.IconPlayerPrevious} />
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -100,22 +95,8 @@ export function VoiceOverView({
           onPress={middle.onPress}
           style={[styles.button, styles.middle]}
         >
-          {!isPlaying && (
-            <AppImage
-              name={ImageName.IconPlayerPlay}
-              width={ICON_SIZE}
-              height={ICON_SIZE}
-              tintColor={ColorPalette.white}
-            />
-          )}
-          {isPlaying && pauses && (
-            <AppImage
-              name={ImageName.IconPlayerPause}
-              width={ICON_SIZE}
-              height={ICON_SIZE}
-              tintColor={ColorPalette.white}
-            />
-          )}
+          {!isPlaying && <PlayerIcon name={ImageName.IconPlayerPlay} />}
+          {isPlaying && pauses && <PlayerIcon name={ImageName.IconPlayerPause} />}
           {isPlaying && !pauses && <View style={styles.stopMark} testID="VoiceOverStopMark" />}
         </Pressable>
         <Pressable
@@ -124,16 +105,15 @@ export function VoiceOverView({
           onPress={player.onNextPress}
           style={styles.button}
         >
-          <AppImage
-            name={ImageName.IconPlayerNext}
-            width={ICON_SIZE}
-            height={ICON_SIZE}
-            tintColor={ColorPalette.white}
-          />
+          <PlayerIcon name={ImageName.IconPlayerNext} />
         </Pressable>
       </View>
     </View>
   );
+}
+
+function PlayerIcon({ name }: { name: ImageName }) {
+  return <AppImage name={name} width={ICON_SIZE} height={ICON_SIZE} tintColor={ColorPalette.white} />;
 }
 
 /** The player as the page frame hands it its inputs. */
