@@ -3,6 +3,7 @@ import { createStackNavigator, type StackNavigationProp } from '@react-navigatio
 import { type ComponentType, useEffect, useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { returningRouter } from '@/shell/navigation/returningRouter';
 import { type MainStackParamList } from '@/shell/navigation/routes';
 
 import { renderWithProviders, type ProvidersOptions } from './renderWithProviders';
@@ -54,6 +55,7 @@ export function renderScreen(name: string, Screen: ComponentType, options: Scree
   const probes = others.filter((route) => route !== name && route !== pushedOver);
   return renderWithProviders(
     <Stack.Navigator
+      UNSTABLE_router={returningRouter}
       initialRouteName={pushedOver ?? name}
       screenOptions={{ headerShown: false, animation: 'none' }}
     >

@@ -26,17 +26,11 @@ export function NelvaOstery() {
         <Avatar />
         {events.length > 0 && (
           <>
-            <AstrologerCard
-              label="Events & Appearances"
-              onPress={() => navigation.navigate('MeetNelva', undefined, { pop: true })}
-            />
+            <AstrologerCard label="Events & Appearances" onPress={() => navigation.navigate('MeetNelva')} />
             <EmptySpace height={15} />
           </>
         )}
-        <AstrologerCard
-          label="Nelva's Tweets"
-          onPress={() => navigation.navigate('NelvaTweet', undefined, { pop: true })}
-        />
+        <AstrologerCard label="Nelva's Tweets" onPress={() => navigation.navigate('NelvaTweet')} />
         <EmptySpace height={30} />
         <DynamicText style={TextPalette.regular18} testID="biography">
           {BIOGRAPHY_BEFORE_SERIES}

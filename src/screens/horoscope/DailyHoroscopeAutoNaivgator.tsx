@@ -18,7 +18,7 @@ export function DailyHoroscopeAutoNaivgator() {
       checked.current = true;
       getMonthlyNote(new Date(now))
         .then((note) => {
-          if (note) navigation.navigate('NelvaNotePopup', { note }, { pop: true });
+          if (note) navigation.navigate('NelvaNotePopup', { note });
         })
         .catch((failure: unknown) => AlertService.getInstance().handleError(false, failure));
     }, [navigation, now]),

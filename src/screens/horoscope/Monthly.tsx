@@ -71,7 +71,7 @@ export function Monthly() {
     if (!changedMonth) return;
     getMonthlyNote(today)
       .then((note) => {
-        if (note) navigation.navigate('NelvaNotePopup', { note }, { pop: true });
+        if (note) navigation.navigate('NelvaNotePopup', { note });
       })
       .catch((failure: unknown) => AlertService.getInstance().handleError(false, failure));
   }, [now, navigation]);

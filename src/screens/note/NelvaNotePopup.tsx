@@ -21,7 +21,7 @@ export function NelvaNotePopup() {
   const onReadMore = () => {
     // The popup leaves first, so going back from the note returns to the screen beneath, not here.
     navigation.goBack();
-    navigation.navigate('NelvaNoteDetail', { note, showBackButton: true }, { pop: true });
+    navigation.navigate('NelvaNoteDetail', { note, showBackButton: true });
   };
 
   return (

@@ -36,8 +36,8 @@ export function Onboarding() {
 
   const onSkip = () => {
     const exit = onboardingExit(params?.isSignSelectionOptional);
-    if (exit.name === 'Home') navigation.navigate('Home', undefined, { pop: true });
-    else navigation.navigate('SignSelector', exit.params, { pop: true });
+    if (exit.name === 'Home') navigation.navigate('Home');
+    else navigation.navigate('SignSelector', exit.params);
   };
 
   const onPrimary = () => {

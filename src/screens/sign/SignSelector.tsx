@@ -30,7 +30,7 @@ export function SignSelector() {
   const onSignSelected = (sign: SignType) => {
     setSign(dispatch, sign);
     if (preSelectSign) navigation.goBack();
-    else navigation.navigate('Home', undefined, { pop: true });
+    else navigation.navigate('Home');
   };
 
   return (
