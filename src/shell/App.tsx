@@ -7,9 +7,11 @@ import { Background } from '@/ui/components/Background';
 
 import { AppContainer } from './AppContainer';
 import { configureServices } from './configureServices';
+import { fillPageSlots } from './fillPageSlots';
 import { exposeStoreForTests } from './exposeStoreForTests';
 
 configureServices();
+fillPageSlots();
 exposeStoreForTests(store);
 
 /**

@@ -5,7 +5,6 @@ import { getSignName } from '@/core/signs';
 import { useAppSelector } from '@/state/hooks';
 import { selectSelectedSign } from '@/state/slices/signSlice';
 import { CustomText } from '@/ui/components/CustomText';
-import { setPageSlots } from '@/ui/components/pageSlots';
 import { ColorPalette } from '@/ui/theme/ColorPalette';
 import { TextPalette } from '@/ui/theme/TextPalette';
 import { useCustomTheme } from '@/ui/theme/useCustomTheme';
@@ -35,9 +34,6 @@ export function CurrentSign() {
     </Pressable>
   );
 }
-
-// Every page header shows the chip; the kit reaches it through its slot, as it cannot import screens.
-setPageSlots({ SignButton: CurrentSign });
 
 const styles = StyleSheet.create({
   chip: {

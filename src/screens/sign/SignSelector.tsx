@@ -10,7 +10,6 @@ import { selectSelectedSign } from '@/state/slices/signSlice';
 import { Background } from '@/ui/components/Background';
 
 // The grid is in the route table from the start, so loading it also puts the chip in every header.
-import './CurrentSign';
 import { setSign } from './setSign';
 import { SignSelectorButton } from './SignSelectorButton';
 

@@ -2,9 +2,6 @@
 // read as needed).
 // Screens that the first screen (Home with Daily) does not need: each is its own chunk, fetched
 // when the screen is first shown.
-// Every page header shows the sign chip, which registers itself when loaded: it must not wait for
-// the sign grid's chunk.
-import '@/screens/sign/CurrentSign';
 
 import { lazyScreen } from './lazyScreen';
 

@@ -4,7 +4,6 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { OBLogger } from '@/core/OBLogger';
 import { ads } from '@/platform/ads';
 import { AdvertisementService, AdvertisementViewType } from '@/services/ads/AdvertisementService';
-import { setPageSlots } from '@/ui/components/pageSlots';
 
 import { AdvertisementViewMediumHeight, AdvertisementViewSmallHeight } from './advertisementHeights';
 
@@ -57,11 +56,6 @@ export function PageBannerAdvertisement({ bottomInset }: { bottomInset: number }
     <AdvertisementView type={AdvertisementViewType.Small} adLoadedStyle={{ paddingBottom: bottomInset }} />
   );
 }
-
-setPageSlots({
-  advertisementViewHeight: AdvertisementViewSmallHeight,
-  AdvertisementView: PageBannerAdvertisement,
-});
 
 const styles = StyleSheet.create({
   outer: { alignItems: 'center' },

@@ -9,7 +9,7 @@ import {
   VoiceOverPlayer,
   type WordHighlighter,
 } from '@/services/voiceOver/VoiceOverPlayer';
-import { type PageVoiceOverSlotProps, setPageSlots } from '@/ui/components/pageSlots';
+import { type PageVoiceOverSlotProps } from '@/ui/components/pageSlots';
 import { AppImage } from '@/ui/images/AppImage';
 import { ImageName } from '@/ui/images/ImageName';
 import { ColorPalette } from '@/ui/theme/ColorPalette';
@@ -126,8 +126,6 @@ export function VoiceOverPageSlot({ name, bottomPadding, ...inputs }: PageVoiceO
     />
   );
 }
-
-setPageSlots({ voiceOverViewHeight: VoiceOverViewHeight, VoiceOverView: VoiceOverPageSlot });
 
 const styles = StyleSheet.create({
   box: { width: '100%', height: BOX_HEIGHT, alignItems: 'center', justifyContent: 'center' },
