@@ -1,5 +1,5 @@
 // Load order matters: gesture support first, then the secure random source, then the app.
-import 'react-native-gesture-handler';
+import '@/platform/gestures/gestureSupport';
 import 'expo-crypto';
 
 import { LogBox, AppRegistry } from 'react-native';

@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { isiOS } from '@/platform/device';
+import { GestureRoot } from '@/platform/gestures';
 import { AlertViewProvider } from '@/ui/alerts/AlertViewProvider';
 
 import { AdSetupProvider } from './providers/AdSetupProvider';
@@ -36,13 +36,13 @@ export const containerChildren: readonly ComponentType[] = [
 
 export function AppContainer() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         {containerChildren.map((Child, index) => (
           <Child key={index} />
         ))}
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

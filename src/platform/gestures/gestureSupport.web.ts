@@ -1,0 +1,2 @@
+// Browser layer; the phone one is gestureSupport.ts. Nothing to install in the browser.
+export {};

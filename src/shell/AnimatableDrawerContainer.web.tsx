@@ -1,0 +1,82 @@
+// Browser layer; the phone one is AnimatableDrawerContainer.tsx (reanimated on the UI thread).
+import { useDrawerStatus } from '@react-navigation/drawer';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { ColorPalette } from '@/ui/theme/ColorPalette';
+import { useCustomTheme } from '@/ui/theme/useCustomTheme';
+
+import type { AnimatableDrawerContainerProps } from './AnimatableDrawerContainer';
+import { drawerInterpolation } from './drawerInterpolation';
+import { DRAWER_TRANSITION_MS, drawerKeyframes, type CssKeyframes } from './drawerKeyframes';
+
+export type { AnimatableDrawerContainerProps } from './AnimatableDrawerContainer';
+
+function restingStyles(progress: 0 | 1) {
+  const { backCard, front } = drawerInterpolation(progress);
+  return {
+    backCard: { transform: [{ translateX: backCard.translateX }, { scale: backCard.scale }] },
+    front: {
+      borderRadius: front.borderRadius,
+      transform: [{ translateX: front.translateX }, { scale: front.scale }],
+    },
+  };
+}
+
+function keyframeStyle(frames: CssKeyframes): ViewStyle {
+  // react-native-web compiles these into one @keyframes rule per style, once.
+  const css = {
+    animationKeyframes: [frames],
+    animationDuration: `${DRAWER_TRANSITION_MS}ms`,
+    animationTimingFunction: 'linear',
+    animationFillMode: 'both',
+  };
+  return css as ViewStyle;
+}
+
+const opening = drawerKeyframes(true);
+const closing = drawerKeyframes(false);
+const motion = StyleSheet.create({
+  backOpening: keyframeStyle(opening.backCard),
+  frontOpening: keyframeStyle(opening.front),
+  backClosing: keyframeStyle(closing.backCard),
+  frontClosing: keyframeStyle(closing.front),
+});
+const resting = { open: restingStyles(1), closed: restingStyles(0) };
+
+/** A drawer screen that shrinks and rounds as the drawer opens, framed by a shadowed card behind it. */
+export function AnimatableDrawerContainer({ children }: AnimatableDrawerContainerProps) {
+  const status = useDrawerStatus();
+  const { colors } = useCustomTheme();
+  const isOpen = status === 'open';
+  // The first pose is drawn still; only a change of the drawer's state animates.
+  const firstStatus = useRef(status);
+  const [moved, setMoved] = useState(false);
+  useEffect(() => {
+    if (status !== firstStatus.current) setMoved(true);
+  }, [status]);
+
+  const rest = isOpen ? resting.open : resting.closed;
+  const backMotion = moved ? (isOpen ? motion.backOpening : motion.backClosing) : undefined;
+  const frontMotion = moved ? (isOpen ? motion.frontOpening : motion.frontClosing) : undefined;
+
+  return (
+    <View style={styles.fill}>
+      <View
+        pointerEvents="none"
+        style={[styles.layer, styles.backCard, { backgroundColor: colors.white }, rest.backCard, backMotion]}
+      />
+      <View style={[styles.layer, styles.front, rest.front, frontMotion]}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  layer: { ...StyleSheet.absoluteFill },
+  backCard: {
+    borderRadius: 40,
+    boxShadow: `0 0 40px ${ColorPalette.mainBlueTransparentDark}`,
+  },
+  front: { overflow: 'hidden' },
+});
