@@ -1,4 +1,4 @@
-import { PlayfairDisplay_400Regular } from '@expo-google-fonts/playfair-display';
+import { PlayfairDisplay_400Regular } from '@expo-google-fonts/playfair-display/400Regular';
 import { useFonts } from 'expo-font';
 
 import { type AppFontsState } from './types';
