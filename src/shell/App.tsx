@@ -2,6 +2,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { useAppFonts } from '@/platform/fonts';
+import { prefetchDailyHoroscope } from '@/services/content/dailyPrefetch';
 import { persistor, store } from '@/state/store';
 import { Background } from '@/ui/components/Background';
 
@@ -14,16 +15,22 @@ configureServices();
 fillPageSlots();
 exposeStoreForTests(store);
 
+// The saved sign and token are known: today's text can be asked for while the screens mount.
+function startFirstRequests() {
+  const { sign, user } = store.getState();
+  prefetchDailyHoroscope({ ...user, sign: sign.selectedSign, isSignSelected: sign.isSignSelected });
+}
+
 /**
  * The root: the store, then only the background until the saved state is restored and the display
  * font has loaded (so no text is laid out twice; a failed font load starts with the fallback). The
- * font loads while the state is restored.
+ * font loads while the state is restored; today's text is asked for as soon as it is restored.
  */
 export function App() {
   const [loaded, failure] = useAppFonts();
   return (
     <Provider store={store}>
-      <PersistGate persistor={persistor} loading={<Background />}>
+      <PersistGate persistor={persistor} loading={<Background />} onBeforeLift={startFirstRequests}>
         {loaded || failure ? <AppContainer /> : <Background />}
       </PersistGate>
     </Provider>

@@ -5,6 +5,7 @@ import { type ScrollView, StyleSheet, View } from 'react-native';
 import { OBLogger } from '@/core/OBLogger';
 import { DeviceService } from '@/platform/device';
 import { type DailyHoroscopeRecord } from '@/services/content/records';
+import { takePrefetchedDaily } from '@/services/content/dailyPrefetch';
 import { getDailyHoroscope } from '@/services/content/HoroscopeService';
 import { shareMessage } from '@/services/share/shareMessage';
 import { useAppSelector } from '@/state/hooks';
@@ -38,7 +39,8 @@ export function Daily() {
     [],
   );
   const load = useCallback(
-    (first: Date, last: Date): Promise<DailyHoroscopeRecord[]> => getDailyHoroscope(sign, first, last),
+    (first: Date, last: Date): Promise<DailyHoroscopeRecord[]> =>
+      takePrefetchedDaily(sign, first, last) ?? getDailyHoroscope(sign, first, last),
     [sign],
   );
 

@@ -1,0 +1,58 @@
+import { getNextDay, getPreviousDay, getQueryableString } from '@/core/dates';
+import { type SignType } from '@/core/signs';
+
+import { getDailyHoroscope } from './HoroscopeService';
+import { type DailyHoroscopeRecord } from './records';
+
+// A returning reader's first daily request is sent as soon as the saved sign and token are
+// restored, so that its answer is on the way while the shell and the daily screen mount. The
+// screen takes it once, when it asks for the same sign and days soon after; anything else asks
+// the server as usual. It is an early start of one request, not a cache.
+export const PREFETCH_TAKE_WITHIN_MS = 10_000;
+
+interface Prefetch {
+  key: string;
+  startedAt: number;
+  answer: Promise<DailyHoroscopeRecord[]>;
+}
+
+let pending: Prefetch | undefined;
+
+const keyOf = (sign: SignType, first: Date, last: Date) =>
+  `${sign}|${getQueryableString(first)}|${getQueryableString(last)}`;
+
+export interface RestoredReader {
+  sign: SignType;
+  isSignSelected: boolean;
+  token?: string;
+  /** Milliseconds since the epoch. */
+  expiryAt?: number;
+}
+
+/** Starts the daily request of yesterday to tomorrow when the restored reader can send it. */
+export function prefetchDailyHoroscope(reader: RestoredReader, now: Date = new Date()): boolean {
+  // A first start, or a token the splash renews first: the screen asks once all is ready.
+  if (!reader.isSignSelected || !reader.token) return false;
+  if (reader.expiryAt !== undefined && reader.expiryAt <= now.getTime()) return false;
+  const first = getPreviousDay(now);
+  const last = getNextDay(now);
+  const answer = getDailyHoroscope(reader.sign, first, last);
+  // The taker handles a failure; one that nobody takes must not surface as unhandled.
+  answer.catch(() => undefined);
+  pending = { key: keyOf(reader.sign, first, last), startedAt: now.getTime(), answer };
+  return true;
+}
+
+/** The prefetched answer for exactly this request, once; nothing when there is none. */
+export function takePrefetchedDaily(
+  sign: SignType,
+  first: Date,
+  last: Date,
+  now: number = Date.now(),
+): Promise<DailyHoroscopeRecord[]> | undefined {
+  const held = pending;
+  pending = undefined;
+  if (!held || held.key !== keyOf(sign, first, last)) return undefined;
+  if (now - held.startedAt > PREFETCH_TAKE_WITHIN_MS) return undefined;
+  return held.answer;
+}
