@@ -2,7 +2,8 @@ import { isiOS } from '@/platform/device';
 import { type AppStore, store as defaultStore } from '@/state/store';
 
 import { type ApiRequestEnvironment, defaultApiRequestEnvironment } from './ApiRequest';
-import { type HttpClient, httpClient } from './httpClient';
+import { httpClient } from './httpClient';
+import { type HttpClient } from './httpTypes';
 
 export type BackendStore = Pick<AppStore, 'getState' | 'dispatch'>;
 

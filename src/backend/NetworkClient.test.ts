@@ -1,3 +1,5 @@
+import { httpStatusOf } from '@/core/errors';
+
 import { ApiRequest } from './ApiRequest';
 import { type BackendContext } from './BackendContext';
 import { Endpoint } from './Endpoint';
@@ -114,7 +116,9 @@ describe('refusals for the token', () => {
   ])('%s: renews and resends, three attempts at most', async (_name, answer) => {
     const ctx = context();
     server.script(answer, answer, answer, answer);
-    await expect(postRequest(appConfig(ctx), ctx)).rejects.toMatchObject({ isAxiosError: true });
+    const failure = await postRequest(appConfig(ctx), ctx).catch((caught: unknown) => caught);
+    // The server's last refusal is what the call fails with.
+    expect(httpStatusOf(failure)).toBe(401);
     expect(server.requests).toHaveLength(3);
     // The third refusal still renews once before the call fails.
     expect(server.tokenRequests).toHaveLength(3);

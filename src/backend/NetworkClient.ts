@@ -1,13 +1,11 @@
-import { isAxiosError } from 'axios';
-
-import { extractApiResponse, extractErrorMessage } from '@/core/errors';
+import { extractApiResponse, extractErrorMessage, httpStatusOf } from '@/core/errors';
 import { OBLogger } from '@/core/OBLogger';
 import { containsTimeoutError } from '@/core/text';
 import { selectUserToken, selectUserTokenExpiryAt } from '@/state/slices/userSlice';
 
 import { type ApiRequest, type ApiRequestConfig } from './ApiRequest';
 import { type BackendContext, getDefaultBackendContext } from './BackendContext';
-import { describeRequest } from './httpClient';
+import { describeRequest } from './requestLog';
 import { TokenClient } from './TokenClient';
 
 const logger = new OBLogger('NetworkClient');
@@ -78,7 +76,7 @@ export class NetworkClient {
     }
     logger.log('request failed', {
       message,
-      status: isAxiosError(failure) ? failure.response?.status : undefined,
+      status: httpStatusOf(failure),
       ...describeRequest(config),
     });
     throw failure;

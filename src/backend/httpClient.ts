@@ -1,3 +1,4 @@
+// Phones and tests: one axios instance; the browser's client is httpClient.web.ts (fetch).
 import {
   type AxiosInstance,
   type AxiosRequestConfig,
@@ -5,12 +6,12 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { extractErrorMessage, loggerConfig } from '@/core/errors';
+import { extractErrorMessage } from '@/core/errors';
 import { OBLogger } from '@/core/OBLogger';
 
 import { REQUEST_TIMEOUT_MESSAGE, REQUEST_TIMEOUT_MS } from './ApiRequest';
-
-export type HttpClient = Pick<AxiosInstance, 'request'>;
+import type { HttpClient } from './httpTypes';
+import { describeRequest } from './requestLog';
 
 export interface HttpClientOptions {
   /** Tests run the Node adapter against servers on 127.0.0.1. */
@@ -18,31 +19,10 @@ export interface HttpClientOptions {
   logger?: OBLogger;
 }
 
-// Bodies never reach the log (token answers carry the token); headers only when the logging
-// setting allows them, and then never the bearer token or the signature.
-const LOGGED_HEADERS = ['Accept', 'Content-Type', 'X-Authorization-Timestamp'] as const;
-
 interface LoggableConfig {
   method?: string;
   url?: string;
   headers?: unknown;
-}
-
-function readHeader(headers: unknown, name: string): unknown {
-  if (typeof headers !== 'object' || headers === null) return undefined;
-  const holder = headers as { get?: (key: string) => unknown } & Record<string, unknown>;
-  return typeof holder.get === 'function' ? holder.get(name) : holder[name];
-}
-
-export function describeRequest(config: LoggableConfig | undefined): Record<string, unknown> {
-  const described = { method: config?.method?.toUpperCase(), url: config?.url };
-  if (!loggerConfig.headers) return described;
-  const headers: Record<string, unknown> = {};
-  for (const name of LOGGED_HEADERS) {
-    const value = readHeader(config?.headers, name);
-    if (value !== undefined && value !== null) headers[name] = value;
-  }
-  return { ...described, headers };
 }
 
 // The signature covers the unencoded query ("<>", "|"), which not every platform's URL parser

@@ -24,9 +24,19 @@ function isNonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value.length > 0;
 }
 
-// Axios marks its failures; `response` is present when the server answered at all.
-function isHttpFailure(failure: unknown): failure is UnknownRecord & { response?: { data?: unknown } } {
-  return isRecord(failure) && failure.isAxiosError === true;
+// Both HTTP clients mark their failures (axios as `isAxiosError`, the browser's fetch client as
+// `isHttpFailure`); `response` is present when the server answered at all.
+function isHttpFailure(
+  failure: unknown,
+): failure is UnknownRecord & { response?: { data?: unknown; status?: unknown } } {
+  return isRecord(failure) && (failure.isAxiosError === true || failure.isHttpFailure === true);
+}
+
+/** The status of the server's answer to a failed request; nothing when it did not answer. */
+export function httpStatusOf(failure: unknown): number | undefined {
+  if (!isHttpFailure(failure) || !isRecord(failure.response)) return undefined;
+  const status = failure.response.status;
+  return typeof status === 'number' ? status : undefined;
 }
 
 function messageOfBody(body: unknown): string {

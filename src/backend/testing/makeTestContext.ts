@@ -5,8 +5,18 @@ import { createMemoryStorage } from '@/platform/storage/memoryStorage';
 import { makeStore, type MakeStoreOptions } from '@/state/store';
 
 import { type BackendContext } from '../BackendContext';
-import { createHttpClient, type HttpClient } from '../httpClient';
+import { createHttpClient } from '../httpClient';
+import { createHttpClient as createFetchClient } from '../httpClient.web';
+import { type HttpClient } from '../httpTypes';
+import { nodeFetch } from './nodeFetch';
 import { nodeHttpAdapter } from './nodeHttpAdapter';
+
+/**
+ * Which HTTP client the backend tests drive: the phones' axios client, or the browser's fetch
+ * client (`TEST_HTTP_CLIENT=fetch`, a second run of the backend suites in scripts/test-unit.mjs).
+ */
+export type TestHttpClient = 'axios' | 'fetch';
+const defaultClient: TestHttpClient = process.env.TEST_HTTP_CLIENT === 'fetch' ? 'fetch' : 'axios';
 
 export interface TestContextOptions {
   host: string;
@@ -18,13 +28,17 @@ export interface TestContextOptions {
   timeoutMs?: number;
   /** Collects the HTTP log; without it the lines go to the console like the app's. */
   logLines?: string[];
+  client?: TestHttpClient;
 }
 
 export function makeTestContext(options: TestContextOptions): BackendContext {
   const { store } = makeStore({ preloadedState: options.preloadedState, storage: createMemoryStorage() });
   const lines = options.logLines;
   const logger = lines ? new OBLogger('HttpClient', (line) => lines.push(line)) : new OBLogger('HttpClient');
-  const client = createHttpClient({ adapter: nodeHttpAdapter, logger });
+  const client =
+    (options.client ?? defaultClient) === 'fetch'
+      ? createFetchClient({ fetch: nodeFetch, logger })
+      : createHttpClient({ adapter: nodeHttpAdapter, logger });
   const http: HttpClient = options.timeoutMs
     ? { request: (config) => client.request({ ...config, timeout: options.timeoutMs }) }
     : client;

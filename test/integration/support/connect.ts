@@ -1,7 +1,7 @@
 // A backend context aimed at the reference server, and the app's own first-start steps.
 import { type BackendContext } from '@/backend/BackendContext';
 import { getUserID } from '@/backend/getUserID';
-import { type HttpClient } from '@/backend/httpClient';
+import { type HttpClient } from '@/backend/httpTypes';
 import { makeTestContext, type TestContextOptions } from '@/backend/testing/makeTestContext';
 import { TokenClient } from '@/backend/TokenClient';
 

@@ -1,0 +1,28 @@
+import { loggerConfig } from '@/core/errors';
+
+// Bodies never reach the log (token answers carry the token); headers only when the logging
+// setting allows them, and then never the bearer token or the signature.
+const LOGGED_HEADERS = ['Accept', 'Content-Type', 'X-Authorization-Timestamp'] as const;
+
+interface LoggableConfig {
+  method?: string;
+  url?: string;
+  headers?: unknown;
+}
+
+function readHeader(headers: unknown, name: string): unknown {
+  if (typeof headers !== 'object' || headers === null) return undefined;
+  const holder = headers as { get?: (key: string) => unknown } & Record<string, unknown>;
+  return typeof holder.get === 'function' ? holder.get(name) : holder[name];
+}
+
+export function describeRequest(config: LoggableConfig | undefined): Record<string, unknown> {
+  const described = { method: config?.method?.toUpperCase(), url: config?.url };
+  if (!loggerConfig.headers) return described;
+  const headers: Record<string, unknown> = {};
+  for (const name of LOGGED_HEADERS) {
+    const value = readHeader(config?.headers, name);
+    if (value !== undefined && value !== null) headers[name] = value;
+  }
+  return { ...described, headers };
+}
