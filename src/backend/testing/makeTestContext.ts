@@ -5,7 +5,10 @@ import { createMemoryStorage } from '@/platform/storage/memoryStorage';
 import { makeStore, type MakeStoreOptions } from '@/state/store';
 
 import { type BackendContext } from '../BackendContext';
+// The linter resolves both names to the browser file; they are the two platform files of one module.
+// eslint-disable-next-line import/no-duplicates
 import { createHttpClient } from '../httpClient';
+// eslint-disable-next-line import/no-duplicates
 import { createHttpClient as createFetchClient } from '../httpClient.web';
 import { type HttpClient } from '../httpTypes';
 import { nodeFetch } from './nodeFetch';
