@@ -1,6 +1,6 @@
 // The saved form is outside input: another build, a crash mid-write or a hand edit may have
 // left anything there. It is read slice by slice and field by field; what cannot be read takes
-// its initial value, what can be read is kept, and the start is never held up by it.
+// its initial value, what can be read is kept. Only a slow storage holds the start up.
 import { type PersistConfig, type PersistedState } from 'redux-persist';
 
 import { isDarkModeType } from '@/core/DarkModeType';
@@ -143,41 +143,39 @@ function parseStoredForm(serialized: string | null): PersistedState {
   return state as PersistedState;
 }
 
-/** How long the start waits for the key-value store before going on with the initial state. */
-export const READ_TIMEOUT_MS = 5000;
+/** After this long without an answer from the key-value store, the start logs that it is slow. */
+export const SLOW_READ_MS = 5000;
 
 /**
  * Reads the saved form like redux-persist's own reader, but a slice that is not JSON is left out
- * instead of failing the whole read. A storage failure is tried once more; a failed or hung read
- * lets the start go on with the initial state and calls `onReadFailed`, so the caller can keep
- * the saved form from being overwritten by that initial state. (redux-persist's own time-out
- * timer is never cleared, so the store turns it off and this one is used.)
+ * instead of failing the whole read. A slow read is waited for (the background stays up): taking
+ * it as empty would start over as a first start and write a new identity over the saved one. A
+ * storage failure is tried once more; a read that still fails lets the start go on with the
+ * initial state and calls `onReadFailed`, so the caller can keep the saved form from being
+ * overwritten by that initial state. (redux-persist's own time-out drops a late answer, so the
+ * store turns it off.)
  */
 export function createPersistedStateReader(
-  timeoutMs: number = READ_TIMEOUT_MS,
   onReadFailed: () => void = () => undefined,
+  slowAfterMs: number = SLOW_READ_MS,
 ) {
-  return function readPersistedState<S>(config: PersistConfig<S>): Promise<PersistedState> {
+  return async function readPersistedState<S>(config: PersistConfig<S>): Promise<PersistedState> {
     const key = `${config.keyPrefix ?? 'persist:'}${config.key}`;
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        logger.log('Saved state read timed out', timeoutMs);
-        onReadFailed();
-        resolve(undefined);
-      }, timeoutMs);
-      readWithRetry(config.storage, key).then(
-        (serialized) => {
-          clearTimeout(timer);
-          resolve(parseStoredForm(serialized));
-        },
-        (failure: unknown) => {
-          clearTimeout(timer);
-          logger.log('Saved state could not be read', failure);
-          onReadFailed();
-          resolve(undefined);
-        },
-      );
-    });
+    const slow = setTimeout(
+      () => logger.log('Saved state read is slow, still waiting', slowAfterMs),
+      slowAfterMs,
+    );
+    let serialized: string | null;
+    try {
+      serialized = await readWithRetry(config.storage, key);
+    } catch (failure) {
+      logger.log('Saved state could not be read', failure);
+      onReadFailed();
+      return undefined;
+    } finally {
+      clearTimeout(slow);
+    }
+    return parseStoredForm(serialized);
   };
 }
 

@@ -21,7 +21,6 @@ import { setSignAction } from './slices/signSlice';
 import { setNow } from './slices/timeSlice';
 import { setUserID, setUserToken, setUserTokenExpiryAt } from './slices/userSlice';
 import { setVoiceOverEnabled, setVoiceOverSpeedRate, setVoiceOverVoiceID } from './slices/voiceOverSlice';
-import { READ_TIMEOUT_MS } from './persistedSchema';
 import { makeStore, type RootState } from './store';
 
 const STORAGE_KEY = 'persist:root';
@@ -260,7 +259,10 @@ describe('a saved form that cannot be read', () => {
       lines.push(line);
     });
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   async function startFrom(saved: string) {
     const started = await startStore(createMemoryStorage({ [STORAGE_KEY]: saved }));
@@ -341,21 +343,27 @@ describe('a saved form that cannot be read', () => {
     expect(storage.items.get(STORAGE_KEY)).toBe(savedForm({ sign: goodSign }));
   });
 
-  it('a read that never answers lets the start go on after the time-out, and keeps the saved form', async () => {
-    jest.useFakeTimers();
-    const storage = createMemoryStorage({ [STORAGE_KEY]: savedForm({ sign: goodSign }) });
-    storage.getItem = () => new Promise<string | null>(() => undefined);
-    const { store, persistor } = makeStore({ storage });
-    await jest.advanceTimersByTimeAsync(READ_TIMEOUT_MS - 1);
-    expect(store.getState()._persist.rehydrated).toBe(false);
-    await jest.advanceTimersByTimeAsync(1);
-    expect(store.getState()._persist.rehydrated).toBe(true);
-    expect(store.getState().sign.isSignSelected).toBe(false);
-    store.dispatch(setDarkMode(DarkModeType.Dark));
-    await persistor.flush();
-    expect(storage.items.get(STORAGE_KEY)).toBe(savedForm({ sign: goodSign }));
-    jest.useRealTimers();
-  });
+  it.each([8000, 60000])(
+    'a read answering after %i ms is waited for: the saved state is restored and saving stays on',
+    async (delay) => {
+      jest.useFakeTimers();
+      const storage = createMemoryStorage({ [STORAGE_KEY]: savedForm({ sign: goodSign }) });
+      const read = storage.getItem;
+      storage.getItem = (key) => new Promise((resolve) => setTimeout(() => resolve(read(key)), delay));
+      const { store, persistor } = makeStore({ storage });
+      await jest.advanceTimersByTimeAsync(delay - 1);
+      expect(store.getState()._persist.rehydrated).toBe(false);
+      expect(lines.filter((l) => l.includes('Saved state read is slow'))).toHaveLength(1);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(store.getState()._persist.rehydrated).toBe(true);
+      expect(store.getState().sign).toEqual({ selectedSign: 'Leo', isSignSelected: true });
+      store.dispatch(setDarkMode(DarkModeType.Dark));
+      await persistor.flush();
+      const saved = JSON.parse(storage.items.get(STORAGE_KEY) ?? '{}');
+      expect(JSON.parse(saved.darkMode)).toEqual({ darkMode: DarkModeType.Dark });
+      expect(JSON.parse(saved.sign)).toEqual({ selectedSign: 'Leo', isSignSelected: true });
+    },
+  );
 
   it('a read failure once is tried again', async () => {
     const storage = createMemoryStorage({ [STORAGE_KEY]: savedForm({ sign: goodSign }) });

@@ -22,7 +22,6 @@ import {
   createPersistedStateReader,
   PERSIST_KEY,
   PERSIST_VERSION,
-  READ_TIMEOUT_MS,
   reconcilePersistedState,
 } from './persistedSchema';
 import { configReducer } from './slices/configSlice';
@@ -65,10 +64,11 @@ function makePersistConfig(storage: PersistStorage): PersistConfig<SlicesState> 
     version: PERSIST_VERSION,
     storage: guarded,
     blacklist: ['time'],
-    getStoredState: createPersistedStateReader(READ_TIMEOUT_MS, () => {
+    getStoredState: createPersistedStateReader(() => {
       keepSavedForm = true;
       logger.log('Changes of this session are not saved');
     }),
+    // A late answer is still the saved state: the reader waits for it.
     timeout: 0,
     stateReconciler: reconcilePersistedState,
     writeFailHandler: (failure) => logger.log('Saving the state failed', failure),

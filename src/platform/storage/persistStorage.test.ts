@@ -157,6 +157,70 @@ describe('createSecureSplitStorage', () => {
     expect(await storage.getItem(KEY)).toBe(JSON.stringify({ sign: '{}' }));
   });
 
+  describe('a secure store that cannot be read at start', () => {
+    const storedUser = { userID: 'stored-id', token: 'stored-token', expiryAt: 5 };
+    const storedSign = JSON.stringify({ selectedSign: 'Leo', isSignSelected: true });
+
+    function failingSecure(failures: number, plainUser?: object) {
+      const plainForm: Record<string, string> = { sign: storedSign };
+      if (plainUser) plainForm.user = JSON.stringify(plainUser);
+      const plain = createMemoryStorage({ [KEY]: JSON.stringify(plainForm) });
+      const secure = createMemoryStorage(plainUser ? {} : { [SECURE_KEY]: JSON.stringify(storedUser) });
+      const read = secure.getItem;
+      let left = failures;
+      secure.getItem = (key) => (left-- > 0 ? Promise.reject(new Error('keystore busy')) : read(key));
+      const heal = () => {
+        left = 0;
+      };
+      return { plain, secure, heal, storage: createSecureSplitStorage(plain, secure, ['user']) };
+    }
+
+    // What the splash does for a reader without an identity, then a token refresh.
+    function signIn(store: Awaited<ReturnType<typeof started>>['store']) {
+      if (!store.getState().user.userID) store.dispatch(setUserID('new-id'));
+      store.dispatch(setUserToken('new-token'));
+    }
+
+    let lines: string[];
+    beforeEach(() => {
+      lines = [];
+      jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      ['fails once is read again', 1, storedUser, { ...storedUser, token: 'new-token' }],
+      ['fails on every try runs the session without saving the user', Infinity, {}, storedUser],
+    ])('one that %s', async (_name, failures, restoredUser, savedUser) => {
+      const { plain, secure, heal, storage } = failingSecure(failures);
+      const { store, persistor } = await started(storage);
+      expect(store.getState().user).toEqual(restoredUser);
+      expect(store.getState().sign.selectedSign).toBe(SignType.Leo);
+
+      signIn(store);
+      store.dispatch(setSignAction(SignType.Virgo));
+      await persistor.flush();
+      expect(JSON.parse(secure.items.get(SECURE_KEY) ?? '{}')).toEqual(savedUser);
+      expect(plain.items.get(KEY)).toContain('Virgo');
+      expect(plain.items.get(KEY)).not.toContain('token');
+      expect(lines.join('\n')).not.toContain('stored-token');
+
+      heal();
+      const next = await started(createSecureSplitStorage(plain, secure, ['user']));
+      expect(next.store.getState().user.userID).toBe('stored-id');
+    });
+
+    it('keeps a user an older build saved in the clear until the secure store can take it', async () => {
+      const { plain, secure, storage } = failingSecure(Infinity, storedUser);
+      const { store, persistor } = await started(storage);
+      expect(store.getState().user).toEqual(storedUser);
+      store.dispatch(setUserToken('new-token'));
+      await persistor.flush();
+      expect(JSON.parse(JSON.parse(plain.items.get(KEY) ?? '{}').user)).toEqual(storedUser);
+      expect(secure.items.size).toBe(0);
+    });
+  });
+
   it('removes both parts', async () => {
     const { plain, secure, storage } = setup();
     await storage.setItem(KEY, form({ token: 'a' }));

@@ -6,6 +6,12 @@ import { type PersistStorage } from './types';
 
 const logger = new OBLogger('PersistStorage');
 
+// The Keychain / Keystore can refuse for a moment (a device still locking, a busy keystore).
+const SECURE_READ_ATTEMPTS = 3;
+const SECURE_READ_PAUSE_MS = 100;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 export interface SecureKeyValue {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
@@ -46,12 +52,20 @@ export function createSecureSplitStorage(
     return run;
   }
 
+  // Secure keys whose saved copy could not be read this session, with the copy an older build
+  // left in the plain form, if any. The session runs without the saved copy and never writes
+  // over it: an identity is made once, and a stand-in must not replace it.
+  const held = new Map<string, string | undefined>();
+
   async function readSecure(key: string): Promise<string | null> {
-    try {
-      return await secure.getItem(key);
-    } catch (failure) {
-      logger.log('Secure store read failed', failure);
-      return null;
+    for (let attempt = 1; ; attempt += 1) {
+      try {
+        return await secure.getItem(key);
+      } catch (failure) {
+        if (attempt >= SECURE_READ_ATTEMPTS) throw failure;
+        logger.log('Secure store read failed, trying again', failure);
+        await pause(SECURE_READ_PAUSE_MS);
+      }
     }
   }
 
@@ -69,10 +83,19 @@ export function createSecureSplitStorage(
       const restored: Outer = { ...outer };
       let found = false;
       for (const slice of secureSlices) {
-        const value = await readSecure(secureKey(key, slice));
+        const sliceKey = secureKey(key, slice);
+        let value: string | null;
+        try {
+          value = await readSecure(sliceKey);
+        } catch (failure) {
+          logger.log('Secure store unreadable, this session does not save the slice', slice, failure);
+          const plainCopy = outer?.[slice];
+          held.set(sliceKey, typeof plainCopy === 'string' ? plainCopy : undefined);
+          continue;
+        }
         if (value === null || value === undefined) continue;
         restored[slice] = value;
-        lastWritten.set(secureKey(key, slice), value);
+        lastWritten.set(sliceKey, value);
         found = true;
       }
       // Nothing secure saved: hand the plain form over unchanged, readable or not.
@@ -90,9 +113,16 @@ export function createSecureSplitStorage(
         for (const slice of secureSlices) {
           const sliceValue = outer[slice];
           delete outer[slice];
+          const sliceKey = secureKey(key, slice);
+          if (held.has(sliceKey)) {
+            // Already in the clear before this session; dropping it would lose the identity.
+            const plainCopy = held.get(sliceKey);
+            if (plainCopy !== undefined) outer[slice] = plainCopy;
+            continue;
+          }
           if (typeof sliceValue !== 'string') continue;
           try {
-            await writeSecure(secureKey(key, slice), sliceValue);
+            await writeSecure(sliceKey, sliceValue);
           } catch (failure) {
             // Never fall back to the plain store: the previous secure copy stays.
             logger.log('Secure store write failed', failure);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CAROUSEL_METRICS } from '@/ui/sign/signCarousel';
 import { renderScreen } from '../../../test/renderScreen';
+import { deferred } from '../../../test/deferred';
 import { getPost } from '@/services/content/PostService';
 import { type PostRecord } from '@/services/content/records';
 
@@ -18,12 +19,6 @@ const chapters: PostRecord[] = [
   { title: 'aries', content: 'All about the ram.' },
   { title: 'GEMINI', content: 'All about the twins.' },
 ];
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 const settle = async () => {
   for (let round = 0; round < 3; round += 1) await act(() => jest.advanceTimersByTimeAsync(600));

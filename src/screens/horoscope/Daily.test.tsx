@@ -4,6 +4,7 @@ import { getQueryableString } from '@/core/dates';
 import { SignType } from '@/core/signs';
 import { VoiceOverSpeedRate } from '@/core/VoiceOverSpeedRate';
 import { renderScreen } from '../../../test/renderScreen';
+import { deferred } from '../../../test/deferred';
 import { type DailyHoroscopeRecord } from '@/services/content/records';
 import { getDailyHoroscope } from '@/services/content/HoroscopeService';
 import { getMonthlyNote } from '@/services/content/KeyDatesService';
@@ -46,12 +47,6 @@ const records = (sign = 'leo'): DailyHoroscopeRecord[] =>
     predictionDate,
     [`${sign}Long`]: `${name} for ${sign}.`,
   }));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 // Answers, then the text's fade out and in, which restarts with every change of text.
 const settle = async () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AlertService } from '@/core/AlertService';
 import { getQueryableString } from '@/core/dates';
 import { renderScreen } from '../../../test/renderScreen';
+import { deferred } from '../../../test/deferred';
 import { type CalendarDayRecord } from '@/services/content/records';
 import { getKeyDates } from '@/services/content/KeyDatesService';
 import { shareMessage } from '@/services/share/shareMessage';
@@ -34,16 +35,6 @@ function keyDatesFor(first: Date, last: Date): CalendarDayRecord[] {
     });
   }
   return items;
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (failure: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const settle = async () => {

@@ -1,14 +1,5 @@
+import { deferred } from '../../../test/deferred';
 import { LatestRequestGate, runLatestLoad } from './latestRequest';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (failure: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('runLatestLoad', () => {
   it('drops an answer that arrives after a newer one, but ends both loads', async () => {

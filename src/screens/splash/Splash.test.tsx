@@ -4,20 +4,13 @@ import { TokenClient } from '@/backend/TokenClient';
 import { AlertService } from '@/core/AlertService';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { deferred } from '../../../test/deferred';
 import { Splash, SPLASH_TRY_AGAIN } from './Splash';
 
 jest.mock('@/backend/TokenClient', () => ({ TokenClient: { getToken: jest.fn() } }));
 
 const getToken = TokenClient.getToken as jest.MockedFunction<typeof TokenClient.getToken>;
 const STORED_ID = '0b6c2d3e-4f5a-4b6c-8d7e-9f0a1b2c3d4e';
-
-function deferred() {
-  let reject: (failure: Error) => void = () => undefined;
-  const promise = new Promise<void>((_, rejectWith) => {
-    reject = rejectWith;
-  });
-  return { promise, reject };
-}
 
 async function flush() {
   await act(async () => {

@@ -1,6 +1,7 @@
 // The backend's records as the app reads them, and the checks that apply at the point where an
 // answer enters: a field of the wrong type is dropped (as if the backend had not sent it), so no
 // screen ever meets a number where it expects a text.
+import { OBLogger } from '@/core/OBLogger';
 import { type SignType } from '@/core/signs';
 import { type AppConfigPayload } from '@/state/slices/configSlice';
 
@@ -49,6 +50,8 @@ export type MatchPostRecord = { horoscope?: string } & Partial<Record<SignStem, 
 
 /** Any field may be missing or mistyped; the config slice keeps a complete value for each. */
 export type AppConfigRecord = AppConfigPayload;
+
+const logger = new OBLogger('Records');
 
 type FieldKind = 'text' | 'number' | 'id';
 type Schema = Readonly<Record<string, FieldKind>>;
@@ -124,11 +127,18 @@ export function readRecord<T>(value: Record<string, unknown>, schema: Schema): T
 }
 
 /**
- * The `items` of a list answer, each record checked. An answer without a list of records fails
- * with `missingMessage`, the message table's text for that answer.
+ * The `items` of a list answer, each record checked. An item that is not a record is dropped, so
+ * one damaged item does not cost the others. An answer without a list, or whose list holds no
+ * record at all, fails with `missingMessage`, the message table's text for that answer.
  */
 export function readItems<T>(response: unknown, schema: Schema, missingMessage: string): T[] {
   const items = isRecord(response) ? response.items : undefined;
-  if (!Array.isArray(items) || !items.every(isRecord)) throw new Error(missingMessage);
-  return items.map((item) => readRecord<T>(item, schema));
+  if (!Array.isArray(items)) throw new Error(missingMessage);
+  const records = items.filter(isRecord);
+  if (records.length < items.length) {
+    if (records.length === 0) throw new Error(missingMessage);
+    // The count only: the items are outside input.
+    logger.log('Unreadable items dropped', { dropped: items.length - records.length, of: items.length });
+  }
+  return records.map((item) => readRecord<T>(item, schema));
 }
