@@ -13,7 +13,6 @@ type WebFacts = {
 function loadWebDevice(facts: WebFacts) {
   let loaded: typeof WebDeviceModule | undefined;
   jest.isolateModules(() => {
-    jest.doMock('expo-device', () => ({ modelName: null }));
     jest.doMock('expo-constants', () => ({
       __esModule: true,
       default: {

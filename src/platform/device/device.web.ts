@@ -1,10 +1,10 @@
 // Browsers; the phone version is device.ts.
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 import { Dimensions } from 'react-native';
 
 import { readCountry, readIsDebug, readTimeZone } from './localeFacts';
 import { type DeviceLayer } from './types';
+import { webDeviceModel } from './webDeviceModel';
 
 // A browser window whose shorter side reaches a small tablet's gets the tablet layout.
 export const TABLET_MIN_SHORT_SIDE = 600;
@@ -26,7 +26,7 @@ export const device = {
   getScreenWidth: () => screen.width,
   getScreenHeight: () => screen.height,
   getCountry: readCountry,
-  getDeviceTypeInfo: () => Device.modelName ?? '',
+  getDeviceTypeInfo: () => webDeviceModel(globalThis.navigator?.userAgent),
   getAppVersion: () => Constants.expoConfig?.version ?? '',
   getBuildNumber: readBuildNumber,
   getTimeZone: readTimeZone,
