@@ -1,7 +1,9 @@
 #!/usr/bin/env node
-// Warm start in Chromium: identity, token and sign already stored, from navigation to today's
-// daily text on screen. Measured side by side with a bare page served by the same server that
-// reads the same stored token, makes the same daily request and writes the text into the page.
+// Start-up in Chromium: identity, token and sign already stored, from navigation to today's daily
+// text on screen. Measured side by side, interleaved run by run, with the floor (the smallest app
+// of this stack, bench/floor) and a bare page, all served by the same server: warm (HTTP cache
+// filled) and cold on a throttled phone (4x CPU slowdown, 1.6 Mbit/s down, 150 ms latency), where
+// the JavaScript bytes that reach the page before the text are counted as sent.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -18,10 +20,18 @@ import {
   summarize,
   today,
 } from './lib/common.mjs';
+import { installFloor } from './lib/floor.mjs';
 
 export const RUNS = Number(process.env.BENCH_STARTUP_RUNS) || 15;
+export const COLD_RUNS = Number(process.env.BENCH_COLD_RUNS) || 5;
 const WARMUP_RUNS = 2;
-export const MAX_RATIO = 2.0;
+// Budgets against the floor: the app may cost at most this much more than the stack itself.
+export const MAX_FLOOR_RATIO = 1.3;
+export const PHONE = {
+  cpuSlowdown: 4,
+  // CDP takes bytes per second.
+  network: { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 },
+};
 const SIGN = 'Leo';
 const BARE_PAGE = 'bench-bare.html';
 
@@ -79,38 +89,63 @@ function watchForText(needle) {
 export async function measureOnce(context, url) {
   const page = await context.newPage();
   try {
-    await page.goto(url);
-    await page.waitForFunction(() => window.__bench && window.__bench.shownAt !== undefined, null, {
-      timeout: 30000,
-    });
-    return await page.evaluate(() => {
-      const { textAt, shownAt } = window.__bench;
-      const paint = performance.getEntriesByType('paint').find((entry) => entry.name === 'first-paint');
-      const entries = performance.getEntriesByType('resource').filter((entry) => entry.startTime <= textAt);
-      const requests = entries.map((entry) => new URL(entry.name).pathname);
-      // Where the time goes: the page's scripts loaded, font loaded, the daily request sent and answered.
-      const last = (test, field) => {
-        const values = entries
-          .filter((entry) => test(new URL(entry.name).pathname))
-          .map((entry) => entry[field]);
-        return values.length ? Math.max(...values) : NaN;
-      };
-      const milestones = {
-        scripts: last((p) => /\/(index|__common|__expo-metro-runtime)-[0-9a-f]+\.js$/.test(p), 'responseEnd'),
-        font: last((p) => p.endsWith('.ttf'), 'responseEnd'),
-        dailySent: last((p) => p === '/api/v1/dailyHoroscope', 'startTime'),
-        dailyAnswered: last((p) => p === '/api/v1/dailyHoroscope', 'responseEnd'),
-      };
-      const document = new URL(performance.getEntriesByType('navigation')[0].name).pathname;
-      return {
-        shownAt,
-        firstPaint: paint ? paint.startTime : NaN,
-        requests: [document, ...requests],
-        milestones,
-      };
-    });
+    return await measurePage(page, url);
   } finally {
     await page.close();
+  }
+}
+
+async function measurePage(page, url) {
+  await page.goto(url);
+  await page.waitForFunction(() => window.__bench && window.__bench.shownAt !== undefined, null, {
+    timeout: 30000,
+  });
+  return await page.evaluate(() => {
+    const { textAt, shownAt } = window.__bench;
+    const paint = performance.getEntriesByType('paint').find((entry) => entry.name === 'first-paint');
+    const entries = performance.getEntriesByType('resource').filter((entry) => entry.startTime <= textAt);
+    const requests = entries.map((entry) => new URL(entry.name).pathname);
+    // Where the time goes: the page's scripts loaded, font loaded, the daily request sent and answered.
+    const last = (test, field) => {
+      const values = entries
+        .filter((entry) => test(new URL(entry.name).pathname))
+        .map((entry) => entry[field]);
+      return values.length ? Math.max(...values) : NaN;
+    };
+    const milestones = {
+      scripts: last((p) => /\/(index|__common|__expo-metro-runtime)-[0-9a-f]+\.js$/.test(p), 'responseEnd'),
+      font: last((p) => p.endsWith('.ttf'), 'responseEnd'),
+      dailySent: last((p) => p === '/api/v1/dailyHoroscope', 'startTime'),
+      dailyAnswered: last((p) => p === '/api/v1/dailyHoroscope', 'responseEnd'),
+    };
+    const document = new URL(performance.getEntriesByType('navigation')[0].name).pathname;
+    // Bodies as they came over the wire (compressed when the server compressed them); nothing
+    // for files the HTTP cache answered.
+    const scriptBytes = entries
+      .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+      .reduce((sum, entry) => sum + entry.encodedBodySize, 0);
+    return {
+      shownAt,
+      firstPaint: paint ? paint.startTime : NaN,
+      requests: [document, ...requests],
+      milestones,
+      scriptBytes,
+    };
+  });
+}
+
+/** One start with an empty HTTP cache on the phone profile: a fresh context every time. */
+async function measureCold(browser, server, warm, url) {
+  const context = await warmContext(browser, server, warm);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', PHONE.network);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
+    return await measurePage(page, url);
+  } finally {
+    await context.close();
   }
 }
 
@@ -147,45 +182,79 @@ export async function firstScreenRequests({ server, browser }) {
   }
 }
 
+const PAGES = ['app', 'floor', 'bare'];
+const ms = (value) => `${value.toFixed(1)} ms`;
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
 export async function run({ build, server, browser }) {
   writeFileSync(path.join(build.webRoot, BARE_PAGE), barePage(build.secret));
+  const urls = { app: '/', floor: installFloor(build), bare: `/${BARE_PAGE}` };
   const warm = await warmStart(server);
   const contexts = {};
-  for (const name of ['app', 'bare']) contexts[name] = await warmContext(browser, server, warm);
-  const urls = { app: '/', bare: `/${BARE_PAGE}` };
-  const samples = { app: [], bare: [] };
-  // Interleaved, so a slow moment of the machine falls on both; the first runs fill the caches.
+  for (const name of PAGES) contexts[name] = await warmContext(browser, server, warm);
+  const samples = { app: [], floor: [], bare: [] };
+  // Interleaved, so a slow moment of the machine falls on all; the first runs fill the caches.
   for (let index = 0; index < WARMUP_RUNS + RUNS; index++) {
-    for (const name of ['app', 'bare']) {
+    for (const name of PAGES) {
       const result = await measureOnce(contexts[name], urls[name]);
       if (index >= WARMUP_RUNS) samples[name].push(result);
     }
   }
   for (const context of Object.values(contexts)) await context.close();
+  const cold = { app: [], floor: [], bare: [] };
+  for (let index = 0; index < COLD_RUNS; index++) {
+    for (const name of PAGES) cold[name].push(await measureCold(browser, server, warm, urls[name]));
+  }
 
-  const app = summarize(samples.app.map((sample) => sample.shownAt));
-  const bare = summarize(samples.bare.map((sample) => sample.shownAt));
+  const shown = (series) => summarize(series.map((sample) => sample.shownAt));
+  const warmOf = Object.fromEntries(PAGES.map((name) => [name, shown(samples[name])]));
+  const coldOf = Object.fromEntries(PAGES.map((name) => [name, shown(cold[name])]));
+  const bytesOf = Object.fromEntries(
+    PAGES.map((name) => [name, summarize(cold[name].map((sample) => sample.scriptBytes)).median]),
+  );
   const paint = summarize(samples.app.map((sample) => sample.firstPaint));
   const last = samples.app.at(-1);
-  const ratio = app.median / bare.median;
+  const ratios = {
+    warm: warmOf.app.median / warmOf.floor.median,
+    cold: coldOf.app.median / coldOf.floor.median,
+    bytes: bytesOf.app / bytesOf.floor,
+    warmBare: warmOf.app.median / warmOf.bare.median,
+  };
+  const milestones = (series) =>
+    Object.keys(series[0].milestones)
+      .map((key) => `${key} ${ms(summarize(series.map((sample) => sample.milestones[key])).median)}`)
+      .join(', ');
   return {
     name: 'startup',
     info: [
       `warm start, ${RUNS} runs each (after ${WARMUP_RUNS} warm-up runs), navigation to the daily text shown`,
-      `app:       ${formatSummary(app)}`,
-      `bare page: ${formatSummary(bare)}`,
+      ...PAGES.map((name) => `  ${name.padEnd(5)}  ${formatSummary(warmOf[name])}`),
+      `cold start on a phone (CPU ${PHONE.cpuSlowdown}x slower, 1.6 Mbit/s, 150 ms), ${COLD_RUNS} runs each, empty cache`,
+      ...PAGES.map((name) => `  ${name.padEnd(5)}  ${formatSummary(coldOf[name])}`),
+      `JavaScript sent before the text (cold, as transferred): app ${kb(bytesOf.app)}, floor ${kb(bytesOf.floor)}`,
+      `app / bare page, warm: ${ratios.warmBare.toFixed(2)} x`,
       `app first paint (background): ${formatSummary(paint)}`,
-      `app milestones (medians): ${Object.keys(last.milestones)
-        .map(
-          (key) =>
-            `${key} ${summarize(samples.app.map((sample) => sample.milestones[key])).median.toFixed(1)} ms`,
-        )
-        .join(', ')}`,
+      `app milestones, warm (medians): ${milestones(samples.app)}`,
+      `app milestones, cold (medians): ${milestones(cold.app)}`,
       `app requests until the text shows: ${last.requests.length}`,
       ...last.requests.map((request) => `  ${request}`),
     ],
-    budgets: [budgetLine('warm start app / bare page (median)', Number(ratio.toFixed(2)), MAX_RATIO, 'x')],
-    figures: { app, bare, paint, ratio, requests: last.requests },
+    budgets: [
+      budgetLine('warm start app / floor (median)', Number(ratios.warm.toFixed(2)), MAX_FLOOR_RATIO, 'x'),
+      budgetLine(
+        'cold phone start app / floor (median)',
+        Number(ratios.cold.toFixed(2)),
+        MAX_FLOOR_RATIO,
+        'x',
+      ),
+      budgetLine(
+        'JavaScript sent before the text, app / floor',
+        Number(ratios.bytes.toFixed(2)),
+        MAX_FLOOR_RATIO,
+        'x',
+      ),
+    ],
+    figures: { warm: warmOf, cold: coldOf, bytes: bytesOf, ratios, paint, requests: last.requests },
   };
 }
 

@@ -6,6 +6,8 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { precompressTree } from '../../scripts/web/precompress.mjs';
+
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const OUT_DIR = process.env.BENCH_OUT_DIR || '/tmp/bench-dist';
 
@@ -55,6 +57,8 @@ export function ensureBuild(variant = 'release') {
     },
   );
   if (result.status !== 0) throw new Error(`the ${variant} web build failed`);
+  // As the app's own build does: the server sends these by content negotiation.
+  precompressTree(outDir);
   writeFileSync(stamp, JSON.stringify({ builtAt: new Date().toISOString(), secret }));
   built.add(variant);
   return { webRoot: outDir, secret };
