@@ -21,7 +21,7 @@ const seeded = async (today = '2024-12-31') => {
 };
 
 describe('sample content', () => {
-  after(() => Promise.all(opened.map((db) => db.close())));
+  after(() => Promise.all(opened.splice(0).map((db) => db.close())));
 
   it('has both libraries with every navigation type and picture key, and sign-named chapters', async () => {
     const { posts = [] } = await exportContent(await seeded());
@@ -130,7 +130,7 @@ const withMatches = (...horoscopes: string[]) => [
 ];
 
 describe('content import gaps', () => {
-  after(() => Promise.all(opened.map((db) => db.close())));
+  after(() => Promise.all(opened.splice(0).map((db) => db.close())));
 
   const refused: [string, Record<string, unknown>, RegExp][] = [
     [
