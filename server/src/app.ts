@@ -179,7 +179,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // For the load balancer: this instance answers and reaches its database. Neither signed nor logged.
   app.get('/healthz', async (_request, reply) => {
     try {
-      await options.db.get('SELECT 1 AS up');
+      await options.db.health();
       return { status: 'ok' };
     } catch {
       return reply.code(503).send({ status: 'unavailable' });

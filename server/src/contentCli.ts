@@ -6,6 +6,7 @@ import { localToday } from './content/days';
 import { ensureContent } from './content/seed';
 import type { Db } from './db/Db';
 import { openDb } from './db/openDb';
+import { ApiError } from './http/ApiError';
 import { readDatabasePath } from './settings';
 
 const USAGE = `Usage: npm run content -- <command>
@@ -57,8 +58,9 @@ run(process.argv.slice(2)).then(
     process.exitCode = code;
   },
   (failure: unknown) => {
-    const message =
-      failure instanceof ContentError || failure instanceof SyntaxError ? failure.message : String(failure);
+    const readable =
+      failure instanceof ContentError || failure instanceof SyntaxError || failure instanceof ApiError;
+    const message = readable ? failure.message : String(failure);
     process.stderr.write(`content: ${message}\n`);
     process.exitCode = 1;
   },

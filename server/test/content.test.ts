@@ -4,8 +4,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { exportContent, importContent } from '../src/content/contentFile';
+import { exportContent, importContent, type PostTree } from '../src/content/contentFile';
 import { sampleLibrary } from '../src/content/library';
+import { MAX_POST_DEPTH } from '../src/content/postTree';
 import { ensureContent, MONTH_WINDOW } from '../src/content/seed';
 import type { Db } from '../src/db/Db';
 import { SIGN_NAMES } from '../src/signs';
@@ -20,7 +21,7 @@ const seeded = async (today = '2024-12-31') => {
 };
 
 describe('sample content', () => {
-  after(() => Promise.all(opened.map((db) => db.close())));
+  after(() => Promise.all(opened.splice(0).map((db) => db.close())));
 
   it('has both libraries with every navigation type and picture key, and sign-named chapters', async () => {
     const { posts = [] } = await exportContent(await seeded());
@@ -101,5 +102,110 @@ describe('sample content', () => {
     const bad = { ...source, notes: [{ title: 'x', content: 'y', date: '2024-13-01' }] };
     await assert.rejects(importContent(target, bad), /notes\[0\].*date/);
     assert.deepEqual(await exportContent(target), source);
+  });
+});
+
+/** A top-level post with a chain of `levels` children below it. */
+function nested(levels: number): PostTree {
+  const root: PostTree = { containerId: 'faq', title: 'Top', content: '' };
+  let at = root;
+  for (let level = 0; level < levels; level += 1) {
+    const child: PostTree = { title: `Level ${level + 1}`, content: '' };
+    at.children = [child];
+    at = child;
+  }
+  return root;
+}
+
+const event = (purchaseTicketLink: string) => ({
+  containerId: 'meet_nelva',
+  title: 'Evening talk',
+  description: 'An evening of questions.',
+  date: '2024-03-20',
+  purchaseTicketLink,
+});
+
+const withMatches = (...horoscopes: string[]) => [
+  { ...nested(0), signMatches: horoscopes.map((horoscope) => ({ horoscope, leo: 'A warm match.' })) },
+];
+
+describe('content import gaps', () => {
+  after(() => Promise.all(opened.splice(0).map((db) => db.close())));
+
+  const refused: [string, Record<string, unknown>, RegExp][] = [
+    [
+      'a monthly predictionDate that is no date',
+      { monthlyHoroscopes: [{ month: 3, year: 2024, predictionDate: 'next week' }] },
+      /monthlyHoroscopes\[0\]: "predictionDate" must be a day/,
+    ],
+    [
+      'a monthly predictionDate of a day that does not exist',
+      { monthlyHoroscopes: [{ month: 2, year: 2024, predictionDate: '2024-02-30' }] },
+      /monthlyHoroscopes\[0\]: "predictionDate"/,
+    ],
+    [
+      'one sign spelled two ways in one post',
+      { posts: withMatches('Aries', 'aries') },
+      /posts\[0\]\.signMatches\[1\]: "horoscope" aries is given twice/,
+    ],
+    [
+      'a script address as ticket link',
+      { calendarDays: [event('javascript:alert(1)')] },
+      /calendarDays\[0\]: "purchaseTicketLink" must be an http or https address/,
+    ],
+    [
+      'a data address as ticket link',
+      { calendarDays: [event('data:text/html,<b>tickets</b>')] },
+      /calendarDays\[0\]: "purchaseTicketLink"/,
+    ],
+    [
+      'a file address as ticket link',
+      { calendarDays: [event('file:///etc/passwd')] },
+      /"purchaseTicketLink"/,
+    ],
+    [
+      'a ticket link that is no address',
+      { calendarDays: [event('tickets at the door')] },
+      /"purchaseTicketLink"/,
+    ],
+    [
+      'posts nested deeper than the app goes',
+      { posts: [nested(MAX_POST_DEPTH + 1)] },
+      /posts\[0\](\.children\[0\]){8}\.children: posts may be nested 8 levels deep at most/,
+    ],
+    ['posts nested twenty thousand deep', { posts: [nested(20_000)] }, /nested 8 levels deep at most/],
+  ];
+  for (const [name, section, message] of refused) {
+    it(`refuses ${name} and imports nothing of the file`, async () => {
+      const db = await seeded('2024-03-05');
+      const before = await exportContent(db);
+      const file = {
+        dailyHoroscopes: [{ predictionDate: '2031-01-01', ariesLong: 'Never stored.' }],
+        ...section,
+      };
+      await assert.rejects(importContent(db, file), message);
+      assert.deepEqual(await exportContent(db), before);
+    });
+  }
+
+  it('takes the edges: http and https links, the deepest nesting, a sign in lower case', async () => {
+    const db = await openTestDb();
+    opened.push(db);
+    await importContent(db, {
+      calendarDays: [event('http://tickets.example/a'), event('https://tickets.example/b?seat=1')],
+      posts: [nested(MAX_POST_DEPTH), ...withMatches('leo', 'Aries')],
+    });
+    const content = await exportContent(db);
+    assert.deepEqual(
+      content.calendarDays?.map((day) => day.purchaseTicketLink),
+      ['http://tickets.example/a', 'https://tickets.example/b?seat=1'],
+    );
+    let depth = 0;
+    for (let at = content.posts?.[0]; at?.children; at = at.children[0]) depth += 1;
+    assert.equal(depth, MAX_POST_DEPTH);
+    assert.deepEqual(
+      content.posts?.[1].signMatches?.map((match) => match.horoscope),
+      ['Leo', 'Aries'],
+    );
   });
 });

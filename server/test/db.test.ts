@@ -36,6 +36,23 @@ describe(`database layer (${testDialect})`, () => {
     await db.run('DELETE FROM notes');
   });
 
+  it('runs transactions started in the same tick one after the other, keeping a write made between them', async () => {
+    const failing = db.transaction(async (tx) => {
+      await addNote(tx, 'rolled back');
+      await sleep(30);
+      throw new Error('work failed');
+    });
+    const second = db.transaction((tx) => addNote(tx, 'second'));
+    const between = sleep(5).then(() => addNote(db, 'between'));
+    const outcomes = await Promise.allSettled([failing, second, between]);
+    assert.deepEqual(
+      outcomes.map((outcome) => (outcome.status === 'rejected' ? String(outcome.reason) : 'done')),
+      ['Error: work failed', 'done', 'done'],
+    );
+    assert.deepEqual(await notes(), ['between', 'second']);
+    await db.run('DELETE FROM notes');
+  });
+
   it('stores big whole numbers and reads them back as numbers', async () => {
     const expires = Date.UTC(2090, 0, 1);
     await db.run(

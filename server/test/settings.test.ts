@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { after, describe, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 
 import { readSettings, resolveSecret } from '../src/settings';
-import { md5, SECRET, startTestServer } from './helpers';
+import { md5, SECRET, startTestServer, type TestServer } from './helpers';
 
 describe('settings', () => {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'orbalune-settings-'));
@@ -48,4 +48,38 @@ describe('settings', () => {
       await server.close();
     }
   });
+});
+
+describe('push settings time zone', () => {
+  const PUSH = 'api/v1/pushNotifications';
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ seed: false });
+  });
+  after(() => server.close());
+
+  const zones: [string, number][] = [
+    ['Europe/Paris', 200],
+    ['UTC', 200],
+    ['America/Argentina/Buenos_Aires', 200],
+    ['Etc/GMT+5', 200],
+    ['Mars/Olympus_Mons', 400],
+    ['Europe/Atlantis', 400],
+    ['Nowhere', 400],
+  ];
+  for (const [zone, status] of zones) {
+    it(`answers ${status} for ${zone} and keeps only a zone the sender can schedule in`, async () => {
+      await server.login();
+      assert.equal((await server.call('POST', PUSH, { body: { timezone: 'Asia/Tokyo' } })).status, 200);
+      const answer = await server.call('POST', PUSH, { body: { timezone: zone, dailyNotification: true } });
+      assert.equal(answer.status, status, answer.text);
+      if (status !== 200)
+        assert.match(answer.body.error?.message ?? '', /"timezone" must be a time-zone name/);
+      const stored = (await server.call('GET', PUSH)).body.response;
+      assert.deepEqual(
+        [stored?.timezone, stored?.dailyNotification],
+        status === 200 ? [zone, true] : ['Asia/Tokyo', false],
+      );
+    });
+  }
 });

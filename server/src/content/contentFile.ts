@@ -1,22 +1,13 @@
 import type { Db, SqlExecutor } from '../db/Db';
-import { isCalendarDay } from '../http/query';
 import { type AppConfig, readAppConfig, validateAppConfig, writeAppConfig } from '../repositories/appConfig';
 import { type CalendarDayRecord, insertCalendarDay } from '../repositories/calendarDays';
 import { DAILY_FIELDS, type DailyRecord, upsertDaily } from '../repositories/dailyHoroscopes';
 import { MONTHLY_FIELDS, type MonthlyRecord, upsertMonthly } from '../repositories/monthlyHoroscopes';
 import { insertNote, type NoteRecord, NOTE_FIELDS } from '../repositories/notes';
-import { insertPost, upsertSignMatch } from '../repositories/posts';
-import { SIGN_KEYS } from '../signs';
+import { ContentError, day, fail, identifier, list, object, texts, webAddress } from './contentChecks';
+import { checkPosts, insertPostTree, type PostTree } from './postTree';
 
-export interface PostTree {
-  containerId?: string;
-  title: string;
-  content: string;
-  imageUrl?: string;
-  navigationType?: string;
-  children?: PostTree[];
-  signMatches?: ({ horoscope: string } & Record<string, string>)[];
-}
+export { ContentError, insertPostTree, type PostTree };
 
 /** The editor's file: every member optional; see server/README.md. */
 export interface ContentFile {
@@ -26,75 +17,6 @@ export interface ContentFile {
   notes?: NoteRecord[];
   posts?: PostTree[];
   appConfig?: AppConfig;
-}
-
-class ContentError extends Error {}
-
-function fail(where: string, problem: string): never {
-  throw new ContentError(`${where}: ${problem}`);
-}
-
-function object(value: unknown, where: string): Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) fail(where, 'must be an object');
-  return value as Record<string, unknown>;
-}
-
-function list(value: unknown, where: string): unknown[] {
-  if (!Array.isArray(value)) fail(where, 'must be a list');
-  return value;
-}
-
-function texts(record: Record<string, unknown>, where: string, required: string[], optional: string[] = []) {
-  for (const key of Object.keys(record)) {
-    if (!required.includes(key) && !optional.includes(key) && key !== 'id')
-      fail(where, `unknown member "${key}"`);
-  }
-  for (const key of [...required, ...optional]) {
-    const value = record[key];
-    if (value === undefined && !required.includes(key)) continue;
-    if (typeof value !== 'string') fail(where, `"${key}" must be a text`);
-  }
-}
-
-function day(record: Record<string, unknown>, key: string, where: string): void {
-  if (!isCalendarDay(String(record[key]))) fail(where, `"${key}" must be a day written YYYY-MM-DD`);
-}
-
-const identifier = (value: unknown) => typeof value === 'string' && /^[a-z][a-z0-9_]{0,63}$/.test(value);
-
-function checkPost(value: unknown, where: string, topLevel: boolean): void {
-  const post = object(value, where);
-  const allowed = [
-    'title',
-    'content',
-    'imageUrl',
-    'navigationType',
-    'children',
-    'signMatches',
-    'id',
-    'containerId',
-  ];
-  for (const key of Object.keys(post)) if (!allowed.includes(key)) fail(where, `unknown member "${key}"`);
-  if (topLevel && !identifier(post.containerId))
-    fail(where, '"containerId" must be an identifier such as faq');
-  for (const key of ['title', 'content'])
-    if (typeof post[key] !== 'string') fail(where, `"${key}" must be a text`);
-  for (const key of ['imageUrl', 'navigationType']) {
-    if (post[key] !== undefined && typeof post[key] !== 'string') fail(where, `"${key}" must be a text`);
-  }
-  if (post.children !== undefined) {
-    list(post.children, `${where}.children`).forEach((child, index) =>
-      checkPost(child, `${where}.children[${index}]`, false),
-    );
-  }
-  if (post.signMatches !== undefined) {
-    list(post.signMatches, `${where}.signMatches`).forEach((match, index) => {
-      const at = `${where}.signMatches[${index}]`;
-      const record = object(match, at);
-      texts(record, at, ['horoscope'], SIGN_KEYS);
-      if (!SIGN_KEYS.includes(String(record.horoscope).toLowerCase())) fail(at, '"horoscope" must be a sign');
-    });
-  }
 }
 
 /** Checks the whole file before anything is written, so a bad file changes nothing. */
@@ -123,6 +45,7 @@ export function validateContent(value: unknown): ContentFile {
       [],
       MONTHLY_FIELDS.filter((field) => field !== 'month' && field !== 'year' && field !== 'id'),
     );
+    if (record.predictionDate !== undefined) day(record, 'predictionDate', where);
   });
   list(file.calendarDays ?? [], 'calendarDays').forEach((item, index) => {
     const where = `calendarDays[${index}]`;
@@ -130,6 +53,7 @@ export function validateContent(value: unknown): ContentFile {
     texts(record, where, ['containerId', 'title', 'description', 'date'], ['location', 'purchaseTicketLink']);
     if (!identifier(record.containerId)) fail(where, '"containerId" must be an identifier such as key_dates');
     day(record, 'date', where);
+    webAddress(record, 'purchaseTicketLink', where);
   });
   list(file.notes ?? [], 'notes').forEach((item, index) => {
     const where = `notes[${index}]`;
@@ -141,7 +65,7 @@ export function validateContent(value: unknown): ContentFile {
     );
     day(record, 'date', where);
   });
-  list(file.posts ?? [], 'posts').forEach((item, index) => checkPost(item, `posts[${index}]`, true));
+  checkPosts(file.posts ?? []);
   if (file.appConfig !== undefined) {
     try {
       validateAppConfig(file.appConfig);
@@ -150,29 +74,6 @@ export function validateContent(value: unknown): ContentFile {
     }
   }
   return file as ContentFile;
-}
-
-export async function insertPostTree(
-  db: SqlExecutor,
-  post: PostTree,
-  containerId: string,
-  parentId: number | null,
-  order: number,
-): Promise<void> {
-  const id = await insertPost(db, {
-    containerId,
-    parentId,
-    title: post.title,
-    content: post.content,
-    imageUrl: post.imageUrl,
-    navigationType: post.navigationType,
-    sortOrder: order,
-  });
-  for (const [index, child] of (post.children ?? []).entries()) {
-    await insertPostTree(db, child, containerId, id, index);
-  }
-  for (const { horoscope, ...texts } of post.signMatches ?? [])
-    await upsertSignMatch(db, id, horoscope, texts);
 }
 
 export interface ImportReport {
@@ -266,5 +167,3 @@ export async function exportContent(db: SqlExecutor): Promise<ContentFile> {
     appConfig: await readAppConfig(db),
   };
 }
-
-export { ContentError };

@@ -20,5 +20,10 @@ export interface Db extends SqlExecutor {
    * after the other, across every server instance on the database.
    */
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>, lock?: string): Promise<T>;
+  /**
+   * Resolves while the database stores writes; rejects when it cannot (a full disk, a file gone
+   * read-only). Probes with a real write, at most once per interval.
+   */
+  health(): Promise<void>;
   close(): Promise<void>;
 }

@@ -1,6 +1,8 @@
 import pg from 'pg';
 
 import type { Db, Row, SqlExecutor, SqlValue } from './Db';
+import { translateFailure } from './failures';
+import { HEALTH_PROBE_FILLER, HEALTH_PROBE_SQL, healthCheck } from './healthProbe';
 
 const INT8_OID = 20;
 
@@ -44,8 +46,13 @@ function pgText(sql: string): string {
 type Queryable = Pick<pg.Pool, 'query'> | pg.PoolClient;
 
 function executor(target: Queryable): SqlExecutor {
-  const query = async (sql: string, params: readonly SqlValue[] = []) =>
-    target.query(pgText(sql), params as SqlValue[]);
+  const query = async (sql: string, params: readonly SqlValue[] = []) => {
+    try {
+      return await target.query(pgText(sql), params as SqlValue[]);
+    } catch (failure) {
+      throw translateFailure(failure);
+    }
+  };
   return {
     dialect: 'postgres',
     all: async <T extends object = Row>(sql: string, params?: readonly SqlValue[]) =>
@@ -95,7 +102,9 @@ export async function openPostgresDb(url: string, options: PostgresOptions = {})
         if (lock)
           await client.query('SELECT pg_advisory_xact_lock(hashtext($1))', [`${schema ?? ''}:${lock}`]);
         const result = await work(executor(client));
-        await client.query('COMMIT');
+        await client.query('COMMIT').catch((failure: unknown) => {
+          throw translateFailure(failure);
+        });
         return result;
       } catch (failure) {
         await client.query('ROLLBACK').catch(() => undefined);
@@ -104,6 +113,12 @@ export async function openPostgresDb(url: string, options: PostgresOptions = {})
         client.release();
       }
     },
+    health: healthCheck(
+      () => outside.get('SELECT 1 AS up'),
+      async () => {
+        await outside.run(HEALTH_PROBE_SQL, [Date.now(), HEALTH_PROBE_FILLER]);
+      },
+    ),
     close: () => pool.end(),
   };
 }

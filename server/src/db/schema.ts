@@ -125,6 +125,14 @@ const MIGRATIONS: ((t: Types) => string[])[] = [
 )`,
     `CREATE INDEX rate_limits_by_window ON rate_limits ("windowStart")`,
   ],
+  // One row that the health check rewrites, to find out whether the database still takes writes.
+  (t) => [
+    `CREATE TABLE health_probe (
+  id INTEGER PRIMARY KEY CHECK (id = 1),
+  "checkedAt" ${t.time} NOT NULL,
+  filler TEXT NOT NULL
+)`,
+  ],
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { requireApiUrl, requireUid, type RouteContext } from '../app';
+import { badRequest } from '../http/ApiError';
 import { readBoolean, readObject, readText } from '../http/body';
 import { assertKnownKeys } from '../http/query';
 import { readAppConfig } from '../repositories/appConfig';
@@ -8,6 +9,19 @@ import { INSTALL_FIELDS, type InstallReport, saveInstall } from '../repositories
 import { mergePushSettings, readPushSettings } from '../repositories/pushSettings';
 
 const TIME_ZONE = /^[A-Za-z][A-Za-z0-9_+\-]*(\/[A-Za-z0-9_+\-]+){0,2}$/;
+const TIME_ZONE_HINT = 'a time-zone name such as Europe/Paris';
+
+/** A zone the daily notification can be scheduled in: one the platform's time-zone data knows. */
+function knownTimeZone(zone: string | undefined): string | undefined {
+  if (zone === undefined) return undefined;
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+  } catch {
+    throw badRequest(`"timezone" must be ${TIME_ZONE_HINT}`);
+  }
+  return zone;
+}
+
 const NOTIFICATION_TIME = /^(0[1-9]|1[0-2]):[0-5]\d (AM|PM)$/;
 
 export function registerSettingsRoutes(app: FastifyInstance, context: RouteContext): void {
@@ -32,12 +46,9 @@ export function registerSettingsRoutes(app: FastifyInstance, context: RouteConte
     ]);
     const change = {
       // Required by the client's contract, but a device that cannot name its zone keeps the stored one.
-      timezone: readText(body, 'timezone', {
-        required: false,
-        max: 64,
-        pattern: TIME_ZONE,
-        hint: 'a time-zone name such as Europe/Paris',
-      }),
+      timezone: knownTimeZone(
+        readText(body, 'timezone', { required: false, max: 64, pattern: TIME_ZONE, hint: TIME_ZONE_HINT }),
+      ),
       registrationToken: readText(body, 'registrationToken', { required: false, max: 4096 }),
       notification: readBoolean(body, 'notification'),
       dailyNotification: readBoolean(body, 'dailyNotification'),

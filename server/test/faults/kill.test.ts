@@ -11,6 +11,7 @@ import DatabaseConstructor from 'better-sqlite3';
 import { spawnServer } from '../../test-support/spawnServer.mjs';
 import { testDialect } from '../testDb';
 import { call, issueToken, PUSH, report, type Spawned } from './client';
+import { zoneAt } from './zones';
 
 const USERS = 24;
 const ROUNDS = 3;
@@ -31,7 +32,7 @@ async function writeUntilDeath(
   tally: { requests: number; errors: number },
 ) {
   for (;;) {
-    const value = `Kill/W${writer.sent.length}`;
+    const value = zoneAt(writer.sent.length);
     writer.sent.push(value);
     tally.requests += 1;
     const reply = await call(url, secret, 'POST', PUSH, { token: writer.token, body: { timezone: value } });

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { call, clockTime, issueToken, PUSH, type Reply, Tally } from './client';
+import { zoneAt } from './zones';
 
 export interface LoadOptions {
   /** Instances serving the same database; users' requests go round them in turn. */
@@ -28,7 +29,7 @@ interface Lane {
 
 // Each lane owns one member, so the end state of every user is known exactly.
 const LANES: Lane[] = [
-  { member: 'timezone', value: (step, user) => `Load/U${user}S${step}` },
+  { member: 'timezone', value: (step) => zoneAt(step) },
   { member: 'notificationTime', value: (step, user) => clockTime(user * 7 + step * 13) },
   { member: 'dailyNotification', value: (step) => step % 2 === 0 },
 ];
