@@ -1,4 +1,4 @@
-import Svg, { Circle, ClipPath, Defs, G, LinearGradient, Path, RadialGradient, Stop } from 'react-native-svg';
+import { Svg, Circle, ClipPath, Defs, G, LinearGradient, Path, RadialGradient, Stop } from './svg';
 
 import { Ink } from './palette';
 import { aspectFor, paint, type PictureProps } from './types';

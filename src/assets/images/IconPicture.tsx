@@ -1,5 +1,5 @@
 import { type ComponentType } from 'react';
-import Svg, { G, Path } from 'react-native-svg';
+import { Svg, G, Path } from './svg';
 
 import { type IconShape } from './iconShapes';
 import { Ink } from './palette';

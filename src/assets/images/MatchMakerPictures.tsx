@@ -1,5 +1,5 @@
 import { type ComponentType } from 'react';
-import Svg, { Circle, Defs, G, LinearGradient, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
+import { Svg, Circle, Defs, G, LinearGradient, Path, RadialGradient, Rect, Stop } from './svg';
 
 import { Ink } from './palette';
 import { scatterStars } from './starField';

@@ -1,5 +1,5 @@
 import { type ComponentType, type ReactElement } from 'react';
-import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
+import { Svg, Circle, Defs, G, LinearGradient, Path, Rect, Stop, SvgText } from './svg';
 
 import { AllSigns, SignType } from '@/core/signs';
 

@@ -1,5 +1,5 @@
 import { type ComponentType, type ReactElement } from 'react';
-import Svg, { Circle, Defs, Ellipse, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { Svg, Circle, Defs, Ellipse, G, LinearGradient, Path, Rect, Stop } from './svg';
 
 import { AllSigns } from '@/core/signs';
 

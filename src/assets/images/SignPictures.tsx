@@ -1,5 +1,5 @@
 import { type ComponentType } from 'react';
-import Svg, { Circle, Defs, G, Line, LinearGradient, Path, Stop } from 'react-native-svg';
+import { Svg, Circle, Defs, G, Line, LinearGradient, Path, Stop } from './svg';
 
 import { type SignType } from '@/core/signs';
 

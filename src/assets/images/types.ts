@@ -1,5 +1,5 @@
 import { type ComponentType } from 'react';
-import { type NumberProp } from 'react-native-svg';
+import { type NumberProp } from './svg';
 
 /** How a picture fills a box whose shape differs from its own. */
 export type PictureFit = 'contain' | 'cover' | 'stretch';

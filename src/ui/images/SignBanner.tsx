@@ -9,7 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Circle, Defs, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
+import { Svg, Circle, Defs, Path, RadialGradient, Rect, Stop } from '@/assets/images/svg';
 
 import { Ink } from '@/assets/images/palette';
 import { scatterStars } from '@/assets/images/starField';

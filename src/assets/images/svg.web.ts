@@ -1,0 +1,38 @@
+// Browser layer; the phone one is svg.ts. The browser draws SVG itself: each primitive is the
+// element of the same name, so a picture costs the page its elements and nothing more (no
+// per-element prop translation, no SVG library in the first screen's script).
+import { createElement, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import type * as NativeSvg from 'react-native-svg';
+
+export type { NumberProp } from 'react-native-svg';
+
+type ElementProps = Record<string, unknown> & { children?: ReactNode };
+
+function element<T>(tag: string): T {
+  function Primitive(props: ElementProps) {
+    return createElement(tag, props);
+  }
+  Primitive.displayName = tag;
+  return Primitive as unknown as T;
+}
+
+// The root takes a React Native style (the sign banner lays it over its box).
+function SvgRoot({ style, ...props }: ElementProps) {
+  const css = style ? (StyleSheet.flatten(style as never) as Record<string, unknown>) : undefined;
+  return createElement('svg', { xmlns: 'http://www.w3.org/2000/svg', ...props, style: css });
+}
+
+export const Svg = SvgRoot as unknown as typeof NativeSvg.default;
+export const Circle = element<typeof NativeSvg.Circle>('circle');
+export const ClipPath = element<typeof NativeSvg.ClipPath>('clipPath');
+export const Defs = element<typeof NativeSvg.Defs>('defs');
+export const Ellipse = element<typeof NativeSvg.Ellipse>('ellipse');
+export const G = element<typeof NativeSvg.G>('g');
+export const Line = element<typeof NativeSvg.Line>('line');
+export const LinearGradient = element<typeof NativeSvg.LinearGradient>('linearGradient');
+export const Path = element<typeof NativeSvg.Path>('path');
+export const RadialGradient = element<typeof NativeSvg.RadialGradient>('radialGradient');
+export const Rect = element<typeof NativeSvg.Rect>('rect');
+export const Stop = element<typeof NativeSvg.Stop>('stop');
+export const SvgText = element<typeof NativeSvg.Text>('text');
