@@ -5,12 +5,26 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { finishWebBuild } from './web/finishBuild.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = process.env.OUT_DIR || 'dist';
 
-const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
+// Extra arguments go to `expo export` (the benchmarks add --source-maps or --no-minify).
+const exportArgs = [
+  'expo',
+  'export',
+  '-p',
+  'web',
+  '--output-dir',
+  outDir,
+  '--clear',
+  ...process.argv.slice(2),
+];
+const result = spawnSync('npx', exportArgs, {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
 });
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+finishWebBuild(path.resolve(root, outDir));

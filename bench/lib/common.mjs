@@ -6,8 +6,6 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { precompressTree } from '../../scripts/web/precompress.mjs';
-
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const OUT_DIR = process.env.BENCH_OUT_DIR || '/tmp/bench-dist';
 
@@ -37,28 +35,21 @@ export function ensureBuild(variant = 'release') {
   // A fresh secret per build: the bundle and the server share it, nothing else knows it.
   const secret = randomBytes(24).toString('hex');
   console.log(`[bench] building the web app (${variant}) into ${outDir} ...`);
-  // --clear: Metro's cache does not key on the inlined EXPO_PUBLIC_* values.
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear', ...args],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        CI: '1',
-        EXPO_PUBLIC_API_HOST: '',
-        EXPO_PUBLIC_API_SECRET: secret,
-        EXPO_PUBLIC_TEST_HOOKS: '1',
-        EXPO_PUBLIC_CRASH_REPORTING_DSN: '',
-      },
+  // The app's own build script (export with --clear, since Metro's cache does not key on the
+  // inlined EXPO_PUBLIC_* values; then font preloads and compressed copies): what a reader gets.
+  const result = spawnSync(process.execPath, [path.join(root, 'scripts', 'build-web.mjs'), ...args], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      OUT_DIR: outDir,
+      EXPO_PUBLIC_API_HOST: '',
+      EXPO_PUBLIC_API_SECRET: secret,
+      EXPO_PUBLIC_TEST_HOOKS: '1',
+      EXPO_PUBLIC_CRASH_REPORTING_DSN: '',
     },
-  );
+  });
   if (result.status !== 0) throw new Error(`the ${variant} web build failed`);
-  // As the app's own build does: the server sends these by content negotiation.
-  precompressTree(outDir);
   writeFileSync(stamp, JSON.stringify({ builtAt: new Date().toISOString(), secret }));
   built.add(variant);
   return { webRoot: outDir, secret };

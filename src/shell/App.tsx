@@ -1,7 +1,7 @@
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { useAppFonts } from '@/platform/fonts';
+import { useAppFonts, WAIT_FOR_FONTS_AT_START } from '@/platform/fonts';
 import { prefetchDailyHoroscope } from '@/services/content/dailyPrefetch';
 import { persistor, store } from '@/state/store';
 import { Background } from '@/ui/components/Background';
@@ -22,16 +22,17 @@ function startFirstRequests() {
 }
 
 /**
- * The root: the store, then only the background until the saved state is restored and the display
- * font has loaded (so no text is laid out twice; a failed font load starts with the fallback). The
- * font loads while the state is restored; today's text is asked for as soon as it is restored.
+ * The root: the store, then only the background until the saved state is restored and, on phones,
+ * the display font has loaded (so no text is laid out twice; a failed font load starts with the
+ * fallback). The font loads while the state is restored; today's text is asked for as soon as it
+ * is restored. Browsers start without waiting for the font.
  */
 export function App() {
   const [loaded, failure] = useAppFonts();
   return (
     <Provider store={store}>
       <PersistGate persistor={persistor} loading={<Background />} onBeforeLift={startFirstRequests}>
-        {loaded || failure ? <AppContainer /> : <Background />}
+        {loaded || failure || !WAIT_FOR_FONTS_AT_START ? <AppContainer /> : <Background />}
       </PersistGate>
     </Provider>
   );
