@@ -5,6 +5,7 @@ import { importContent } from './content/contentFile';
 import { ensureContent, type SeedSection, type SeedSkip } from './content/seed';
 import { localToday } from './content/days';
 import { openDb } from './db/openDb';
+import { startPush } from './push/startPush';
 import { readSettings } from './settings';
 
 const SHUTDOWN_GRACE_MS = 5000;
@@ -54,12 +55,14 @@ async function main(): Promise<void> {
   const port = typeof address === 'object' && address ? address.port : settings.port;
   const shownHost = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
   write(JSON.stringify({ event: 'listening', url: `http://${shownHost}:${port}` }));
+  const push = startPush(db, settings.push, write);
 
   const stop = () => {
     // Connections that stay busy (a browser still polling) must not hold the shutdown for ever.
     setTimeout(() => app.server.closeAllConnections(), SHUTDOWN_GRACE_MS).unref();
     app
       .close()
+      .then(() => push?.stop())
       .then(() => db.close())
       .finally(() => process.exit(0));
   };
