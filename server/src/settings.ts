@@ -137,12 +137,14 @@ export function readPushConfig(env: Env): PushConfig {
   const apns = [env.APNS_KEY, env.APNS_KEY_ID, env.APNS_TEAM_ID];
   if (apns.some(Boolean) && !apns.every(Boolean))
     throw new Error('APNS_KEY, APNS_KEY_ID and APNS_TEAM_ID must be set together');
+  const topic = env.APNS_TOPIC || APP_BUNDLE_ID;
+  if (!/^[A-Za-z0-9][A-Za-z0-9.-]{0,154}$/.test(topic)) throw new Error('APNS_TOPIC must be a bundle id');
   if (env.APNS_KEY && env.APNS_KEY_ID && env.APNS_TEAM_ID) {
     config.apns = {
       keyPath: env.APNS_KEY,
       keyId: env.APNS_KEY_ID,
       teamId: env.APNS_TEAM_ID,
-      topic: env.APNS_TOPIC || APP_BUNDLE_ID,
+      topic,
       endpoint: env.APNS_ENDPOINT || 'https://api.push.apple.com',
     };
   }
