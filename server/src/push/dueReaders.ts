@@ -1,7 +1,7 @@
 import type { SqlExecutor } from '../db/Db';
 import { formatNotificationTime } from './notificationTime';
 import type { Platform } from './platforms';
-import { dueWindow } from './zoneClock';
+import { type DueWindow, dueWindow } from './zoneClock';
 
 export interface DueReader {
   uid: string;
@@ -16,11 +16,23 @@ export interface DueReader {
 const wantsDaily = (table = '') =>
   `${table}notification = 1 AND ${table}"dailyNotification" = 1 AND ${table}"registrationToken" IS NOT NULL`;
 
+/** The daily-reader conditions on `push_settings p`. */
+export const WANTS_DAILY = wantsDaily('p.');
+
 export async function zonesWithDailyReaders(db: SqlExecutor): Promise<string[]> {
   const rows = await db.all<{ timezone: string }>(
     `SELECT DISTINCT timezone FROM push_settings WHERE ${wantsDaily()}`,
   );
   return rows.map((row) => row.timezone);
+}
+
+/** The `notificationTime` texts a window covers. */
+export function windowTimes(window: DueWindow): string[] {
+  const times: string[] = [];
+  for (let minute = window.fromMinute; minute <= window.toMinute; minute += 1) {
+    times.push(formatNotificationTime(minute));
+  }
+  return times;
 }
 
 /**
@@ -35,15 +47,12 @@ export async function dueReadersInZone(
 ): Promise<DueReader[]> {
   const window = dueWindow(zone, nowMs, lateMinutes);
   if (!window) return [];
-  const times: string[] = [];
-  for (let minute = window.fromMinute; minute <= window.toMinute; minute += 1) {
-    times.push(formatNotificationTime(minute));
-  }
+  const times = windowTimes(window);
   const rows = await db.all<{ uid: string; registrationToken: string; platform: string | null }>(
     `SELECT p.uid, p."registrationToken", pl.platform
   FROM push_settings p LEFT JOIN push_platforms pl ON pl.uid = p.uid
   WHERE p.timezone = ? AND p."notificationTime" IN (${times.map(() => '?').join(', ')})
-    AND ${wantsDaily('p.')}
+    AND ${WANTS_DAILY}
     AND NOT EXISTS (SELECT 1 FROM push_sends s WHERE s.uid = p.uid AND s."localDate" = ?)
   ORDER BY p.uid`,
     [zone, ...times, window.localDate],
