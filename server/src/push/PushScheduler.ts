@@ -1,5 +1,13 @@
 import type { Db } from '../db/Db';
-import { type ClaimKey, claimSends, deleteOldClaims, retakeClaim, retriesDue, settleClaim } from './claims';
+import {
+  type ClaimKey,
+  claimSends,
+  deleteOldClaims,
+  retakeClaim,
+  retriesDue,
+  settleClaim,
+  settleClaims,
+} from './claims';
 import { DEFAULT_DAILY_MESSAGE, readDailyMessage } from './dailyMessage';
 import { DEFAULT_RETRY_POLICY, deliver, realSleep, type RetryPolicy, type Sleep } from './deliver';
 import { clearRegistrationToken, type DueReader, findDueReaders } from './dueReaders';
@@ -83,7 +91,7 @@ export class PushScheduler {
     const started = performance.now();
     const now = this.now();
     const counts: TickCounts = { due: 0, sent: 0, failed: 0, retrying: 0, tokensCleared: 0, skipped: 0 };
-    await this.platforms.run(db);
+    await this.platforms.run(db, now);
     const message = await this.dailyMessage();
 
     const due = await findDueReaders(db, now, this.options.lateMinutes ?? 15);
@@ -92,6 +100,7 @@ export class PushScheduler {
       counts.skipped += 1;
       return false;
     });
+    // Committed before anything is sent: another instance sees the claims and leaves these readers.
     const won = await claimSends(db, sendable, now);
     const jobs = sendable.filter((reader) => won.has(reader.uid));
     const retries = await this.retakeRetries(now, counts);
@@ -150,6 +159,9 @@ export class PushScheduler {
   private async send(jobs: (Job & { attempts?: number })[], message: PushMessage, counts: TickCounts) {
     const { db, transports } = this.options;
     const dayAttempts = this.options.dayAttempts ?? 3;
+    // Outcomes are written after the deliveries, a few statements for all of them.
+    const settled: { key: ClaimKey; status: 'sent' | 'retry' | 'failed'; next?: number; clear?: string }[] =
+      [];
     await mapLimited(jobs, this.options.concurrency ?? 8, async (job) => {
       const transport = transports.for(job.platform);
       if (!transport) return;
@@ -160,23 +172,33 @@ export class PushScheduler {
         this.options.retryPolicy ?? DEFAULT_RETRY_POLICY,
         this.options.sleep ?? realSleep,
       );
-      const now = this.now();
+      const at = this.now();
       const key: ClaimKey = { uid: job.uid, localDate: job.localDate };
-      if (outcome.kind === 'sent') {
-        counts.sent += 1;
-        await settleClaim(db, key, 'sent', now);
-      } else if (outcome.kind === 'retry' && (job.attempts ?? 1) < dayAttempts) {
-        counts.retrying += 1;
-        await settleClaim(db, key, 'retry', now, now + Math.max(outcome.afterMs ?? 0, MIN_RETRY_WAIT_MS));
-      } else {
-        counts.failed += 1;
-        await settleClaim(db, key, 'failed', now);
-        if (
-          outcome.kind === 'invalidToken' &&
-          (await clearRegistrationToken(db, job.uid, job.registrationToken))
-        )
-          counts.tokensCleared += 1;
-      }
+      if (outcome.kind === 'sent') settled.push({ key, status: 'sent' });
+      else if (outcome.kind === 'retry' && (job.attempts ?? 1) < dayAttempts)
+        settled.push({ key, status: 'retry', next: at + Math.max(outcome.afterMs ?? 0, MIN_RETRY_WAIT_MS) });
+      else
+        settled.push({
+          key,
+          status: 'failed',
+          clear: outcome.kind === 'invalidToken' ? job.registrationToken : undefined,
+        });
     });
+    const now = this.now();
+    const done = settled.filter((entry) => entry.status === 'sent').map((entry) => entry.key);
+    const failed = settled.filter((entry) => entry.status === 'failed');
+    const failedKeys = failed.map((entry) => entry.key);
+    await settleClaims(db, done, 'sent', now);
+    await settleClaims(db, failedKeys, 'failed', now);
+    counts.sent += done.length;
+    counts.failed += failed.length;
+    for (const { key, status, next } of settled) {
+      if (status !== 'retry') continue;
+      await settleClaim(db, key, 'retry', now, next ?? null);
+      counts.retrying += 1;
+    }
+    for (const { key, clear } of failed) {
+      if (clear && (await clearRegistrationToken(db, key.uid, clear))) counts.tokensCleared += 1;
+    }
   }
 }

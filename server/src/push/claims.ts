@@ -67,6 +67,27 @@ export async function settleClaim(
   );
 }
 
+/** Settles many claims of one outcome in a few statements (one commit each, not one per reader). */
+export async function settleClaims(
+  db: SqlExecutor,
+  keys: ClaimKey[],
+  status: 'sent' | 'failed',
+  now: number,
+): Promise<void> {
+  const byDate = new Map<string, string[]>();
+  for (const key of keys) byDate.set(key.localDate, [...(byDate.get(key.localDate) ?? []), key.uid]);
+  for (const [localDate, uids] of byDate) {
+    for (let index = 0; index < uids.length; index += BATCH) {
+      const batch = uids.slice(index, index + BATCH);
+      await db.run(
+        `UPDATE push_sends SET status = ?, "nextAttemptAt" = NULL, "updatedAt" = ?
+  WHERE "localDate" = ? AND uid IN (${batch.map(() => '?').join(', ')})`,
+        [status, now, localDate, ...batch],
+      );
+    }
+  }
+}
+
 /** Claims are needed only while their local date can still come round: a few days. */
 export async function deleteOldClaims(db: SqlExecutor, before: number): Promise<number> {
   return db.run('DELETE FROM push_sends WHERE "updatedAt" < ?', [before]);

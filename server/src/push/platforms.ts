@@ -3,7 +3,8 @@ import type { SqlExecutor } from '../db/Db';
 export type Platform = 'ios' | 'android';
 
 const BATCH = 200;
-// Tokens committed a little late by another instance still get copied.
+// A token another instance stamped before our last pass but committed after it is still copied:
+// each pass reads back to a minute before the previous one began (instances' clocks agree closer).
 const OVERLAP_MS = 60_000;
 
 /**
@@ -13,7 +14,7 @@ const OVERLAP_MS = 60_000;
 export class PlatformSync {
   private since = 0;
 
-  async run(db: SqlExecutor): Promise<number> {
+  async run(db: SqlExecutor, now: number): Promise<number> {
     const rows = await db.all<{ uid: string; platform: string; createdAt: number }>(
       'SELECT uid, platform, "createdAt" FROM tokens WHERE "createdAt" >= ? ORDER BY "createdAt"',
       [this.since],
@@ -29,7 +30,7 @@ export class PlatformSync {
         batch.flatMap((row) => [row.uid, row.platform, Number(row.createdAt)]),
       );
     }
-    if (rows.length > 0) this.since = Number(rows[rows.length - 1].createdAt) - OVERLAP_MS;
+    this.since = Math.max(this.since, now - OVERLAP_MS);
     return rows.length;
   }
 }

@@ -42,7 +42,7 @@ export async function sendOneOff(options: OneOffOptions): Promise<OneOffReport> 
     skipped: 0,
     byPlatform: {},
   };
-  await new PlatformSync().run(db);
+  await new PlatformSync().run(db, Date.now());
   let afterUid = '';
   for (;;) {
     const page = await recipientsPage(db, { uid: options.uid, afterUid, limit: PAGE });
