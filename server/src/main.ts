@@ -38,6 +38,9 @@ async function main(): Promise<void> {
     );
   }, HOUR_MS).unref();
 
+  // Before listening: a broken push key stops the start instead of a running server that cannot send.
+  const push = startPush(db, settings.push, write);
+
   const app = await buildServer({
     db,
     secret: settings.secret,
@@ -55,7 +58,6 @@ async function main(): Promise<void> {
   const port = typeof address === 'object' && address ? address.port : settings.port;
   const shownHost = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
   write(JSON.stringify({ event: 'listening', url: `http://${shownHost}:${port}` }));
-  const push = startPush(db, settings.push, write);
 
   const stop = () => {
     // Connections that stay busy (a browser still polling) must not hold the shutdown for ever.

@@ -76,7 +76,7 @@ async function send(args: string[], io: CliIo): Promise<number> {
   const transports = buildTransports(readPushConfig(io.env));
   const dryRun = values['dry-run'] === true;
   if (transports.isEmpty && !dryRun)
-    throw new UsageError('no push credentials (FCM_SERVICE_ACCOUNT, APNS_KEY): nothing can be sent');
+    throw new Error('no push credentials (FCM_SERVICE_ACCOUNT, APNS_KEY): nothing can be sent');
   const db = await open(io.env);
   try {
     const report = await sendOneOff({ db, transports, message, uid, dryRun });
