@@ -176,6 +176,25 @@ describe('daily push scheduler', () => {
     await db.close();
   });
 
+  it("gives a retry up when the reader's local date has ended", async () => {
+    const late = await addReader(db, { zone: 'UTC', time: '11:58 PM' }, AT - DAY);
+    fcm.reply = () => fcmError(503, 'UNAVAILABLE');
+    const clock = { now: Date.parse('2025-06-10T23:58:00Z') };
+    assert.equal((await scheduler(db, clock).tick()).retrying, 1);
+    clock.now = Date.parse('2025-06-11T00:00:30Z');
+    fcm.reply = () => undefined;
+    assert.deepEqual(await scheduler(db, clock).tick(), {
+      due: 0,
+      sent: 0,
+      failed: 0,
+      retrying: 0,
+      tokensCleared: 0,
+      skipped: 0,
+    });
+    assert.equal(countsByToken().get(late.token), 3, 'no delivery for a day that is over');
+    await db.close();
+  });
+
   it('forgets a device token only when the service refuses the token itself', async () => {
     const tokenViolation = {
       '@type': 'type.googleapis.com/google.rpc.BadRequest',

@@ -10,7 +10,7 @@ import {
 } from './claims';
 import { DEFAULT_DAILY_MESSAGE, readDailyMessage } from './dailyMessage';
 import { DEFAULT_RETRY_POLICY, deliver, realSleep, type RetryPolicy, type Sleep } from './deliver';
-import { clearRegistrationToken, type DueReader, findDueReaders } from './dueReaders';
+import { clearRegistrationToken, dailyReader, type DueReader, findDueReaders } from './dueReaders';
 import { mapLimited } from './mapLimited';
 import { PlatformSync } from './platforms';
 import type { PushMessage } from './PushMessage';
@@ -126,18 +126,8 @@ export class PushScheduler {
     const { db } = this.options;
     const taken: (Job & { attempts: number })[] = [];
     for (const claim of await retriesDue(db, now)) {
-      const reader = await db.get<{
-        timezone: string;
-        registrationToken: string | null;
-        platform: string | null;
-      }>(
-        `SELECT p.timezone, p."registrationToken", pl.platform
-  FROM push_settings p LEFT JOIN push_platforms pl ON pl.uid = p.uid
-  WHERE p.uid = ? AND p.notification = 1 AND p."dailyNotification" = 1`,
-        [claim.uid],
-      );
-      const platform =
-        reader?.platform === 'ios' || reader?.platform === 'android' ? reader.platform : undefined;
+      const reader = await dailyReader(db, claim.uid);
+      const platform = reader?.platform;
       const stillToday = reader && localDate(reader.timezone, now) === claim.localDate;
       if (!reader?.registrationToken || !platform || !stillToday || !this.options.transports.for(platform)) {
         await settleClaim(db, claim, 'failed', now);

@@ -79,6 +79,22 @@ export async function findDueReaders(
   return due;
 }
 
+/** A reader who still wants the daily message, as a retry needs them now. */
+export async function dailyReader(
+  db: SqlExecutor,
+  uid: string,
+): Promise<{ timezone: string; registrationToken: string; platform?: Platform } | undefined> {
+  const row = await db.get<{ timezone: string; registrationToken: string; platform: string | null }>(
+    `SELECT p.timezone, p."registrationToken", pl.platform
+  FROM push_settings p LEFT JOIN push_platforms pl ON pl.uid = p.uid
+  WHERE p.uid = ? AND ${WANTS_DAILY}`,
+    [uid],
+  );
+  if (!row) return undefined;
+  const platform = row.platform === 'ios' || row.platform === 'android' ? row.platform : undefined;
+  return { timezone: row.timezone, registrationToken: row.registrationToken, platform };
+}
+
 /** Forgets a token the push service refused, unless the reader registered a new one meanwhile. */
 export async function clearRegistrationToken(db: SqlExecutor, uid: string, token: string): Promise<boolean> {
   const changed = await db.run(
