@@ -103,7 +103,7 @@ export class PushScheduler {
     // Committed before anything is sent: another instance sees the claims and leaves these readers.
     const won = await claimSends(db, sendable, now);
     const jobs = sendable.filter((reader) => won.has(reader.uid));
-    const retries = await this.retakeRetries(now, counts);
+    const retries = await this.retakeRetries(now);
     counts.due = jobs.length + retries.length;
     await this.send([...jobs, ...retries], message, counts);
 
@@ -122,7 +122,7 @@ export class PushScheduler {
   }
 
   /** Claims whose last delivery hit a retryable failure, while their reader's local date lasts. */
-  private async retakeRetries(now: number, counts: TickCounts): Promise<(Job & { attempts: number })[]> {
+  private async retakeRetries(now: number): Promise<(Job & { attempts: number })[]> {
     const { db } = this.options;
     const taken: (Job & { attempts: number })[] = [];
     for (const claim of await retriesDue(db, now)) {
