@@ -5,6 +5,7 @@ import { importContent } from './content/contentFile';
 import { ensureContent, type SeedSection, type SeedSkip } from './content/seed';
 import { localToday } from './content/days';
 import { openDb } from './db/openDb';
+import { startPush } from './push/startPush';
 import { readSettings } from './settings';
 
 const SHUTDOWN_GRACE_MS = 5000;
@@ -37,6 +38,9 @@ async function main(): Promise<void> {
     );
   }, HOUR_MS).unref();
 
+  // Before listening: a broken push key stops the start instead of a running server that cannot send.
+  const push = startPush(db, settings.push, write);
+
   const app = await buildServer({
     db,
     secret: settings.secret,
@@ -60,6 +64,7 @@ async function main(): Promise<void> {
     setTimeout(() => app.server.closeAllConnections(), SHUTDOWN_GRACE_MS).unref();
     app
       .close()
+      .then(() => push?.stop())
       .then(() => db.close())
       .finally(() => process.exit(0));
   };

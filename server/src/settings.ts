@@ -28,7 +28,17 @@ export interface ServerSettings {
   timestampWindowSeconds?: number;
   trustedProxies: string[];
   databasePoolSize?: number;
+  push: PushConfig;
 }
+
+/** Where pushes go; a service without credentials is off. */
+export interface PushConfig {
+  tickMs: number;
+  fcm?: { serviceAccountPath: string; endpoint: string };
+  apns?: { keyPath: string; keyId: string; teamId: string; topic: string; endpoint: string };
+}
+
+export const APP_BUNDLE_ID = 'com.orbalune.app';
 
 type Env = Record<string, string | undefined>;
 
@@ -109,6 +119,38 @@ function readDatabaseUrl(raw: string | undefined): string | undefined {
   return raw;
 }
 
+function readTickMs(raw: string | undefined): number {
+  const ms = positiveNumber(raw, 'PUSH_TICK_MS') ?? 30_000;
+  // A tick longer than a minute would make every send late.
+  if (ms < 100 || ms > 60_000) throw new Error('PUSH_TICK_MS must lie between 100 and 60000');
+  return Math.floor(ms);
+}
+
+export function readPushConfig(env: Env): PushConfig {
+  const config: PushConfig = { tickMs: readTickMs(env.PUSH_TICK_MS) };
+  if (env.FCM_SERVICE_ACCOUNT) {
+    config.fcm = {
+      serviceAccountPath: env.FCM_SERVICE_ACCOUNT,
+      endpoint: env.FCM_ENDPOINT || 'https://fcm.googleapis.com',
+    };
+  }
+  const apns = [env.APNS_KEY, env.APNS_KEY_ID, env.APNS_TEAM_ID];
+  if (apns.some(Boolean) && !apns.every(Boolean))
+    throw new Error('APNS_KEY, APNS_KEY_ID and APNS_TEAM_ID must be set together');
+  const topic = env.APNS_TOPIC || APP_BUNDLE_ID;
+  if (!/^[A-Za-z0-9][A-Za-z0-9.-]{0,154}$/.test(topic)) throw new Error('APNS_TOPIC must be a bundle id');
+  if (env.APNS_KEY && env.APNS_KEY_ID && env.APNS_TEAM_ID) {
+    config.apns = {
+      keyPath: env.APNS_KEY,
+      keyId: env.APNS_KEY_ID,
+      teamId: env.APNS_TEAM_ID,
+      topic,
+      endpoint: env.APNS_ENDPOINT || 'https://api.push.apple.com',
+    };
+  }
+  return config;
+}
+
 export function readSettings(env: Env = process.env): ServerSettings {
   const port = env.PORT === undefined || env.PORT === '' ? 8080 : Number(env.PORT);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('PORT must be a port number');
@@ -128,5 +170,6 @@ export function readSettings(env: Env = process.env): ServerSettings {
     timestampWindowSeconds: readWindow(env.SIGNATURE_WINDOW_SECONDS),
     trustedProxies: readList(env.TRUST_PROXY),
     databasePoolSize: positiveNumber(env.DATABASE_POOL_SIZE, 'DATABASE_POOL_SIZE'),
+    push: readPushConfig(env),
   };
 }

@@ -1,4 +1,10 @@
 import type { Db, SqlExecutor } from '../db/Db';
+import {
+  type DailyMessage,
+  readDailyMessage,
+  validateDailyMessage,
+  writeDailyMessage,
+} from '../push/dailyMessage';
 import { type AppConfig, readAppConfig, validateAppConfig, writeAppConfig } from '../repositories/appConfig';
 import { type CalendarDayRecord, insertCalendarDay } from '../repositories/calendarDays';
 import { DAILY_FIELDS, type DailyRecord, upsertDaily } from '../repositories/dailyHoroscopes';
@@ -17,12 +23,22 @@ export interface ContentFile {
   notes?: NoteRecord[];
   posts?: PostTree[];
   appConfig?: AppConfig;
+  /** The daily notification's title and body. */
+  dailyMessage?: DailyMessage;
 }
 
 /** Checks the whole file before anything is written, so a bad file changes nothing. */
 export function validateContent(value: unknown): ContentFile {
   const file = object(value, 'content');
-  const sections = ['dailyHoroscopes', 'monthlyHoroscopes', 'calendarDays', 'notes', 'posts', 'appConfig'];
+  const sections = [
+    'dailyHoroscopes',
+    'monthlyHoroscopes',
+    'calendarDays',
+    'notes',
+    'posts',
+    'appConfig',
+    'dailyMessage',
+  ];
   for (const key of Object.keys(file))
     if (!sections.includes(key)) fail('content', `unknown member "${key}"`);
   list(file.dailyHoroscopes ?? [], 'dailyHoroscopes').forEach((item, index) => {
@@ -73,6 +89,13 @@ export function validateContent(value: unknown): ContentFile {
       fail('appConfig', (problem as Error).message);
     }
   }
+  if (file.dailyMessage !== undefined) {
+    try {
+      validateDailyMessage(file.dailyMessage);
+    } catch (problem) {
+      fail('dailyMessage', (problem as Error).message);
+    }
+  }
   return file as ContentFile;
 }
 
@@ -83,6 +106,7 @@ export interface ImportReport {
   notes: number;
   posts: number;
   appConfig: boolean;
+  dailyMessage: boolean;
 }
 
 /**
@@ -98,6 +122,7 @@ export async function importContent(db: Db, value: unknown): Promise<ImportRepor
     notes: file.notes?.length ?? 0,
     posts: file.posts?.length ?? 0,
     appConfig: file.appConfig !== undefined,
+    dailyMessage: file.dailyMessage !== undefined,
   };
   await db.transaction(async (tx) => {
     for (const record of file.dailyHoroscopes ?? []) await upsertDaily(tx, record);
@@ -118,6 +143,7 @@ export async function importContent(db: Db, value: unknown): Promise<ImportRepor
       }
     }
     if (file.appConfig) await writeAppConfig(tx, file.appConfig);
+    if (file.dailyMessage) await writeDailyMessage(tx, file.dailyMessage);
   }, 'content');
   return report;
 }
@@ -131,6 +157,7 @@ function withoutEmpty(row: Row, drop: string[]): Row {
 }
 
 export async function exportContent(db: SqlExecutor): Promise<ContentFile> {
+  const dailyMessage = await readDailyMessage(db);
   const posts = await db.all('SELECT * FROM posts ORDER BY "sortOrder", id');
   const matches = await db.all('SELECT * FROM sign_matches ORDER BY id');
   const tree = (parentId: unknown): PostTree[] =>
@@ -165,5 +192,6 @@ export async function exportContent(db: SqlExecutor): Promise<ContentFile> {
     ),
     posts: tree(null),
     appConfig: await readAppConfig(db),
+    ...(dailyMessage && { dailyMessage }),
   };
 }

@@ -4,6 +4,7 @@ import { hasAppConfig, writeAppConfig } from '../repositories/appConfig';
 import { hasDaily, upsertDaily } from '../repositories/dailyHoroscopes';
 import { hasMonthly, upsertMonthly } from '../repositories/monthlyHoroscopes';
 import { countNotes, insertNote } from '../repositories/notes';
+import { DEFAULT_DAILY_MESSAGE, readDailyMessage, writeDailyMessage } from '../push/dailyMessage';
 import { countPosts } from '../repositories/posts';
 import { eventsAfter, keyDatesFor, noteFor } from './calendarProse';
 import { insertPostTree } from './contentFile';
@@ -19,7 +20,7 @@ export const MONTH_WINDOW = 3;
 
 /** Content file sections that the fill leaves exactly as they were imported. */
 export type SeedSection =
-  'dailyHoroscopes' | 'monthlyHoroscopes' | 'calendarDays' | 'notes' | 'posts' | 'appConfig';
+  'dailyHoroscopes' | 'monthlyHoroscopes' | 'calendarDays' | 'notes' | 'posts' | 'appConfig' | 'dailyMessage';
 export type SeedSkip = ReadonlySet<SeedSection>;
 
 export interface SeedReport {
@@ -77,6 +78,8 @@ export async function ensureContent(db: Db, today: string, skip: SeedSkip = new 
       report.library = true;
     }
     if (!skip.has('appConfig') && !(await hasAppConfig(tx))) await writeAppConfig(tx, SAMPLE_APP_CONFIG);
+    if (!skip.has('dailyMessage') && !(await readDailyMessage(tx)))
+      await writeDailyMessage(tx, DEFAULT_DAILY_MESSAGE);
   }, 'content');
   return report;
 }

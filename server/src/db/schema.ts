@@ -133,6 +133,36 @@ const MIGRATIONS: ((t: Types) => string[])[] = [
   filler TEXT NOT NULL
 )`,
   ],
+  // ---- Push sending: claims, the platform each reader last signed in from, the daily message ----
+  (t) => [
+    // One row per reader and local date: inserting it is the claim that makes a send happen once.
+    `CREATE TABLE push_sends (
+  uid TEXT NOT NULL,
+  "localDate" ${t.day} NOT NULL,
+  status TEXT NOT NULL,
+  attempts INTEGER NOT NULL,
+  "nextAttemptAt" ${t.time},
+  "updatedAt" ${t.time} NOT NULL,
+  PRIMARY KEY (uid, "localDate")
+)`,
+    `CREATE INDEX push_sends_retries ON push_sends ("nextAttemptAt") WHERE status = 'retry'`,
+    `CREATE INDEX push_sends_by_update ON push_sends ("updatedAt")`,
+    // Access tokens expire and are swept; the platform they were issued for is kept here.
+    `CREATE TABLE push_platforms (
+  uid TEXT PRIMARY KEY,
+  platform TEXT NOT NULL,
+  "seenAt" ${t.time} NOT NULL
+)`,
+    `CREATE INDEX tokens_by_creation ON tokens ("createdAt")`,
+    `CREATE INDEX push_settings_due ON push_settings (timezone, "notificationTime")
+  WHERE notification = 1 AND "dailyNotification" = 1 AND "registrationToken" IS NOT NULL`,
+    `CREATE TABLE push_daily_message (
+  id INTEGER PRIMARY KEY CHECK (id = 1),
+  title TEXT NOT NULL,
+  body TEXT NOT NULL
+)`,
+  ],
+  // ---- end of push sending ----
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
