@@ -73,11 +73,9 @@ describe('browser device facts', () => {
   });
 
   it("finds the app's own build number in the config the browser gets, the one the phones are built with", () => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const withEnvironment = require('../../../app.config.js') as (input: {
       config: object;
     }) => ResolvedConfig;
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { expo } = require('../../../app.json') as { expo: ResolvedConfig };
     const { ios, android, ...webConfig } = withEnvironment({ config: expo });
     const device = loadWebDevice({ width: 800, height: 600, ...webConfig });
