@@ -73,10 +73,9 @@ describe('browser device facts', () => {
   });
 
   it("finds the app's own build number in the config the browser gets, the one the phones are built with", () => {
-    const withEnvironment = require('../../../app.config.js') as (input: {
-      config: object;
-    }) => ResolvedConfig;
-    const { expo } = require('../../../app.json') as { expo: ResolvedConfig };
+    const withEnvironment =
+      jest.requireActual<(input: { config: object }) => ResolvedConfig>('../../../app.config.js');
+    const { expo } = jest.requireActual<{ expo: ResolvedConfig }>('../../../app.json');
     const { ios, android, ...webConfig } = withEnvironment({ config: expo });
     const device = loadWebDevice({ width: 800, height: 600, ...webConfig });
     expect(device.getBuildNumber()).toMatch(/^[1-9]\d*$/);
