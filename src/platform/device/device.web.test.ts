@@ -86,4 +86,7 @@ describe('browser device facts', () => {
   });
 });
 
-type ResolvedConfig = WebFacts & { ios?: { buildNumber?: string }; android?: { versionCode?: number } };
+type ResolvedConfig = Pick<WebFacts, 'version' | 'extra'> & {
+  ios?: { buildNumber?: string };
+  android?: { versionCode?: number };
+};
