@@ -10,8 +10,8 @@ import { switchColors, ThemedSwitch } from './ThemedSwitch';
 describe('ThemedSwitch', () => {
   it.each`
     theme      | darkMode              | offTrack
-    ${'light'} | ${DarkModeType.Light} | ${ColorPalette.midGrey}
-    ${'dark'}  | ${DarkModeType.Dark}  | ${ColorPalette.softBlack}
+    ${'light'} | ${DarkModeType.Light} | ${ColorPalette.sectionGreyLight}
+    ${'dark'}  | ${DarkModeType.Dark}  | ${ColorPalette.midTextColor}
   `('in the $theme theme has a main blue track when on and $offTrack when off', ({ darkMode, offTrack }) => {
     const onValueChange = jest.fn();
     renderWithProviders(

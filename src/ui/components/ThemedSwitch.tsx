@@ -3,8 +3,9 @@ import { Platform, Switch } from 'react-native';
 import { ColorPalette } from '@/ui/theme/ColorPalette';
 import { useDarkTheme } from '@/ui/theme/useDarkTheme';
 
-// The off track has to stand out from the screen fill: a mid grey on white, a dark grey on black.
-const OFF_TRACK = { light: ColorPalette.midGrey, dark: ColorPalette.softBlack } as const;
+// The off track stands out from the screen fill by at least 3:1 in either theme: a darker grey on
+// the light page, a lighter one on the dark page.
+const OFF_TRACK = { light: ColorPalette.sectionGreyLight, dark: ColorPalette.midTextColor } as const;
 
 /** The colours of a switch in the given theme: main blue when on, a white thumb either way. */
 export function switchColors(isDark: boolean) {
