@@ -3,8 +3,19 @@
 const SAMPLE_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 const SAMPLE_IOS_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
 
+// The build number lives once, in `extra`: the browser reads it there (its config has no ios or
+// android section), and the two phone builds take theirs from it.
+function buildNumberOf(config) {
+  const build = String(config.extra?.buildNumber ?? '').trim();
+  if (!/^[1-9]\d*$/.test(build))
+    throw new Error(`app.json extra.buildNumber must be a whole number, got "${build}"`);
+  return build;
+}
+
 module.exports = ({ config }) => ({
   ...config,
+  ios: { ...config.ios, buildNumber: buildNumberOf(config) },
+  android: { ...config.android, versionCode: Number(buildNumberOf(config)) },
   plugins: [
     ...(config.plugins ?? []),
     'expo-notifications',

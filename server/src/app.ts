@@ -190,6 +190,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerCalendarRoutes(app, context);
   registerPostRoutes(app, context);
   registerSettingsRoutes(app, context);
+  (await import('./routes/shop')).registerShopRoute(app);
 
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
   const spaIndex = webRoot ? path.join(webRoot, 'index.html') : undefined;

@@ -1,15 +1,15 @@
 import { SIGN_NAMES, type SignName } from '../signs';
 import { fill, pick, pickSome, seededRandom } from './random';
-import { SIGN_PROFILES } from './signProfiles';
+import { phrasesFor, SIGN_PROFILES } from './signProfiles';
 
 const OPENINGS = [
   'The Moon moves through a friendly part of your chart today, {sign}, and small efforts travel further than usual.',
   'A steadier rhythm returns this {weekday}, {sign}, after a stretch in which plans kept changing shape.',
-  'Your ruler, {ruler}, lends you a little extra reach today, so ask for the thing you have been circling.',
+  'With a little extra reach from {ruler} today, {sign}, ask for the thing you have been circling.',
   'This {weekday} opens quietly for you, {sign}, but by the afternoon the pace picks up and conversations matter.',
   'Something you set aside weeks ago asks for attention again today, {sign}, and this time you are ready for it.',
   'The sky favours honest talk today, {sign}: what you say plainly is heard kindly.',
-  'A gentle aspect between the Moon and {ruler} makes today good for repairs of every kind, {sign}.',
+  'A gentle aspect in the sky makes today good for repairs of every kind, {sign}, with a steady hand from {ruler}.',
   'Today asks you to trust {gift}, {sign}; it has carried you through harder weeks than this one.',
   'There is a lighter mood around you this {weekday}, {sign}, and people are more willing to meet you halfway.',
   'The planets line up behind practical choices today, {sign}, so let the grand plan wait one more day.',
@@ -56,16 +56,9 @@ const SHORT = [
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 function valuesFor(sign: SignName, day: string): Record<string, string> {
-  const profile = SIGN_PROFILES[sign];
   const weekday = WEEKDAYS[new Date(`${day}T12:00:00Z`).getUTCDay()];
-  return {
-    sign,
-    weekday,
-    ruler: profile.ruler,
-    gift: profile.gift,
-    habit: profile.habit,
-    need: profile.need,
-  };
+  // A horoscope speaks to the reader of the sign.
+  return { sign, weekday, ruler: SIGN_PROFILES[sign].ruler, ...phrasesFor(sign, 'reader') };
 }
 
 const capitalise = (text: string): string => text.charAt(0).toUpperCase() + text.slice(1);

@@ -114,7 +114,8 @@ export function sampleLibrary(): PostTree[] {
 }
 
 export const SAMPLE_APP_CONFIG = {
-  firstDynamicMenuItem: { enabled: true, title: "Nelva's Shop", url: 'https://orbalune.example/shop' },
+  // A path on this server (routes/shop.ts): the app opens it on the origin it sends its requests to.
+  firstDynamicMenuItem: { enabled: true, title: "Nelva's Shop", url: '/shop' },
   secondDynamicMenuItem: { enabled: false, title: '', url: '' },
   bannerAdEnabled: false,
   interstitialAdEnabled: false,

@@ -1,8 +1,9 @@
 import { SIGN_NAMES, type SignName } from '../signs';
-import { SIGN_PROFILES } from './signProfiles';
+import { phrasesFor, SIGN_PROFILES } from './signProfiles';
 
-// Profiles speak to the reader ("your nerve"); articles speak about the sign.
-const theirs = (text: string): string => text.replace(/^your /, 'their ');
+// Articles speak about a sign in the third person; only a sentence without a sign's name may turn
+// to the reader.
+const about = (sign: SignName) => phrasesFor(sign, 'sign');
 const withArticle = (word: string): string => `${/^[aeiou]/i.test(word) ? 'an' : 'a'} ${word}`;
 
 export interface Chapter {
@@ -12,12 +13,13 @@ export interface Chapter {
 
 export const SIGN_CHAPTERS: Chapter[] = SIGN_NAMES.map((sign) => {
   const profile = SIGN_PROFILES[sign];
+  const { gift, habit, need } = about(sign);
   return {
     title: sign,
     content: [
-      `${sign} is a ${profile.quality.toLowerCase()} ${profile.element.toLowerCase()} sign, guided by ${profile.ruler}. People born under it are known for ${theirs(profile.gift)}, and they tend to do their best work when they have ${profile.need}.`,
-      `Every sign has a shadow side, and for ${sign} it is ${profile.habit}. It is not a flaw to be ashamed of but a signal: when it shows up, something important is being neglected.`,
-      `In relationships, ${sign} gives generously in its own currency. Learn that currency and you will understand why a ${sign} friend shows love the way they do.`,
+      `${sign} is a ${profile.quality.toLowerCase()} ${profile.element.toLowerCase()} sign, guided by ${profile.ruler}. People born under it are known for ${gift}, and they tend to do their best work when they have ${need}.`,
+      `Every sign has a shadow side, and for ${sign} it is ${habit}. It is not a flaw to be ashamed of but a signal: when it shows up, something important is being neglected.`,
+      `In relationships, ${sign} gives generously in its own currency. Learn that currency, and it becomes clear why a ${sign} friend shows love the way they do.`,
     ].join('\n\n'),
   };
 });
@@ -245,25 +247,32 @@ const RELATION_LINES: Record<Relation, string> = {
     'Your elements pull in different directions, which makes for friction and for growth in equal measure. Patience turns the friction into respect.',
 };
 
+// Two of the same sign are "two people born under" it: "Leo answers Leo" reads as one person.
 const PAIR_LINES: Record<'love' | 'friendship', (a: SignName, b: SignName) => string> = {
   love: (a, b) =>
-    `In love, ${a} offers ${theirs(SIGN_PROFILES[a].gift)}, and ${b} answers with ${theirs(SIGN_PROFILES[b].gift)}. The bond deepens when ${a} remembers that ${b} needs ${SIGN_PROFILES[b].need}.`,
+    a === b
+      ? `In love, two people born under ${a} share ${about(a).gift}. The bond deepens when each remembers that the other needs ${about(a).need} too.`
+      : `In love, ${a} offers ${about(a).gift}, and ${b} answers with ${about(b).gift}. The bond deepens when ${a} remembers that ${b} needs ${about(b).need}.`,
   friendship: (a, b) =>
-    `As friends, ${a} and ${b} are best at shared adventures. ${a} keeps the plans alive; ${b} brings the stories you tell afterwards.`,
+    a === b
+      ? `As friends, two people born under ${a} are best at shared adventures. One keeps the plans alive; the other brings the stories they tell afterwards.`
+      : `As friends, ${a} and ${b} are best at shared adventures. ${a} keeps the plans alive; ${b} brings the stories the two of them tell afterwards.`,
 };
 
 // Lists for one sign read the first record's text for that sign, so these texts speak about the
 // field's sign alone.
 const SIGN_LINES: Record<'wellbeing' | 'travel' | 'home', (sign: SignName) => string[]> = {
   wellbeing: (sign) => {
-    const { element, habit, need } = SIGN_PROFILES[sign];
+    const { element } = SIGN_PROFILES[sign];
+    const { habit, need } = about(sign);
     return [
-      `${sign} is ${withArticle(element.toLowerCase())} sign, and its wellbeing follows that temperament. Energy comes back fastest when you have ${need}.`,
-      `Stress tends to show up as ${habit}. Treat it as an early warning: sleep, plain food and an hour outdoors put you back on your feet sooner than willpower does.`,
+      `${sign} is ${withArticle(element.toLowerCase())} sign, and the wellbeing of people born under it follows that temperament. Their energy comes back fastest when they have ${need}.`,
+      `Stress tends to show up as ${habit}. Treat it as an early warning: sleep, plain food and an hour outdoors put them back on their feet sooner than willpower does.`,
     ];
   },
   travel: (sign) => {
-    const { element, need } = SIGN_PROFILES[sign];
+    const { element } = SIGN_PROFILES[sign];
+    const { need } = about(sign);
     return [
       `${sign} travels in the ${element.toLowerCase()} way: ${
         {
@@ -277,9 +286,9 @@ const SIGN_LINES: Record<'wellbeing' | 'travel' | 'home', (sign: SignName) => st
     ];
   },
   home: (sign) => {
-    const { gift, need } = SIGN_PROFILES[sign];
+    const { gift, need } = about(sign);
     return [
-      `${withArticle(sign).replace(/^a/, 'A')} home is shaped by ${theirs(gift)}. It does not need to be large, only true to the person who lives in it.`,
+      `${withArticle(sign).replace(/^a/, 'A')} home is shaped by ${gift}. It does not need to be large, only true to the person who lives in it.`,
       `Give the rooms what ${sign} needs most, ${need}, and the house becomes the place where every plan begins.`,
     ];
   },

@@ -1,11 +1,11 @@
 import { SIGN_NAMES, type SignName } from '../signs';
 import { MONTH_NAMES } from './days';
 import { fill, pick, pickSome, seededRandom } from './random';
-import { SIGN_PROFILES } from './signProfiles';
+import { phrasesFor, SIGN_PROFILES } from './signProfiles';
 
 const OVERVIEW = [
   '{month} begins with a clear signal, {sign}: the work you did quietly last month is ready to be seen. Let the first week be about finishing, not starting.',
-  'The tone of {month} is generous for you, {sign}. {ruler} supports steady progress, and the people around you are more open to your ideas than they were.',
+  'The tone of {month} is generous for you, {sign}. With {ruler} behind you, progress is steady, and the people around you are more open to your ideas than they were.',
   'This {month} asks you to choose, {sign}. Two paths have run side by side for a while, and by the middle of the month one of them will feel plainly right.',
   '{month} has a slower pulse than you might like, {sign}, but that slowness is useful: it gives {gift} room to work.',
   'A fresh chapter opens in {month}, {sign}. What felt stuck begins to move once you stop pushing and start listening.',
@@ -37,14 +37,12 @@ function capitalise(text: string): string {
 
 export function monthlyText(sign: SignName, year: number, month: number): string {
   const random = seededRandom(`monthly|${sign}|${year}|${month}`);
-  const profile = SIGN_PROFILES[sign];
+  // A horoscope speaks to the reader of the sign.
   const values = {
     sign,
     month: MONTH_NAMES[month - 1],
-    ruler: profile.ruler,
-    gift: profile.gift,
-    need: profile.need,
-    habit: profile.habit,
+    ruler: SIGN_PROFILES[sign].ruler,
+    ...phrasesFor(sign, 'reader'),
   };
   const [work] = pickSome(random, WORK, 1);
   const [heart] = pickSome(random, HEART, 1);

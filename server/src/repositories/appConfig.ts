@@ -23,6 +23,10 @@ export const DEFAULT_APP_CONFIG: AppConfig = {
   interstitialAdsThreshold: 600000,
 };
 
+// "/shop": a page of this server, which the app opens on the origin it sends its requests to.
+// Not "//host" (another host) and no backslashes or blanks, which browsers read loosely.
+const SERVER_PATH = /^\/(?![\/\\])[^\s\\]*$/;
+
 function menuItem(value: unknown, name: string): DynamicMenuItem {
   const item = value as Partial<DynamicMenuItem> | null;
   if (
@@ -34,8 +38,8 @@ function menuItem(value: unknown, name: string): DynamicMenuItem {
   ) {
     throw badRequest(`${name} must hold enabled (boolean), title and url (texts)`);
   }
-  if (item.url !== '' && !/^https:\/\//.test(item.url))
-    throw badRequest(`${name}.url must be an https address`);
+  if (item.url !== '' && !/^https:\/\//.test(item.url) && !SERVER_PATH.test(item.url))
+    throw badRequest(`${name}.url must be an https address or a path on this server`);
   return { enabled: item.enabled, title: item.title, url: item.url };
 }
 

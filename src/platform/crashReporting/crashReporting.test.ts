@@ -46,9 +46,14 @@ describe('crash reporting on phones', () => {
     crashReporting.captureException(failure);
     crashReporting.setUser('u-2');
     expect(mockSentry.init).toHaveBeenCalledTimes(1);
-    expect(mockSentry.init).toHaveBeenCalledWith(
-      expect.objectContaining({ dsn: 'https://key@reports.example/1', environment: 'staging' }),
-    );
+    expect(mockSentry.init).toHaveBeenCalledWith({
+      dsn: 'https://key@reports.example/1',
+      environment: 'staging',
+      sendDefaultPii: false,
+      enableAutoSessionTracking: true,
+      sessionTrackingIntervalMillis: 10000,
+      enableNativeNagger: false,
+    });
     expect(mockSentry.captureException).toHaveBeenCalledWith(failure);
     expect(mockSentry.setUser).toHaveBeenCalledWith({ id: 'u-2' });
   });

@@ -6,8 +6,7 @@ type WebFacts = {
   width: number;
   height: number;
   version?: string;
-  buildNumber?: string;
-  versionCode?: number;
+  extra?: Record<string, unknown>;
 };
 
 function loadWebDevice(facts: WebFacts) {
@@ -16,11 +15,7 @@ function loadWebDevice(facts: WebFacts) {
     jest.doMock('expo-constants', () => ({
       __esModule: true,
       default: {
-        expoConfig: {
-          version: facts.version,
-          ios: facts.buildNumber ? { buildNumber: facts.buildNumber } : undefined,
-          android: facts.versionCode ? { versionCode: facts.versionCode } : undefined,
-        },
+        expoConfig: { version: facts.version, extra: facts.extra },
       },
     }));
     jest.doMock('expo-localization', () => ({
@@ -50,7 +45,7 @@ describe('browser device facts', () => {
   });
 
   it('is the web, with version and build from the app config', () => {
-    const device = loadWebDevice({ width: 800, height: 600, version: '1.2.3', buildNumber: '45' });
+    const device = loadWebDevice({ width: 800, height: 600, version: '1.2.3', extra: { buildNumber: '45' } });
     expect([device.isWeb(), device.isiOS(), device.isAndroid()]).toEqual([true, false, false]);
     expect(device.getAppVersion()).toBe('1.2.3');
     expect(device.getBuildNumber()).toBe('45');
@@ -65,7 +60,32 @@ describe('browser device facts', () => {
     expect(device.getBuildNumber()).toBe('');
   });
 
-  it('falls back to the Android version code for the build', () => {
-    expect(loadWebDevice({ width: 800, height: 600, versionCode: 12 }).getBuildNumber()).toBe('12');
+  it.each<[string, unknown, string]>([
+    ['a text', '45', '45'],
+    ['a number', 45, '45'],
+    ['nothing', undefined, ''],
+    ['a mistyped value', { n: 45 }, ''],
+  ])('reads a build number given as %s', (_name, buildNumber, expected) => {
+    expect(loadWebDevice({ width: 800, height: 600, extra: { buildNumber } }).getBuildNumber()).toBe(
+      expected,
+    );
+  });
+
+  it("finds the app's own build number in the config the browser gets, the one the phones are built with", () => {
+    const withEnvironment =
+      jest.requireActual<(input: { config: object }) => ResolvedConfig>('../../../app.config.js');
+    const { expo } = jest.requireActual<{ expo: ResolvedConfig }>('../../../app.json');
+    const { ios, android, ...webConfig } = withEnvironment({ config: expo });
+    const device = loadWebDevice({ width: 800, height: 600, ...webConfig });
+    expect(device.getBuildNumber()).toMatch(/^[1-9]\d*$/);
+    expect([ios?.buildNumber, String(android?.versionCode)]).toEqual([
+      device.getBuildNumber(),
+      device.getBuildNumber(),
+    ]);
   });
 });
+
+type ResolvedConfig = Pick<WebFacts, 'version' | 'extra'> & {
+  ios?: { buildNumber?: string };
+  android?: { versionCode?: number };
+};

@@ -11,11 +11,11 @@ export const TABLET_MIN_SHORT_SIDE = 600;
 
 const screen = Dimensions.get('window');
 
-// expo-application reports no version in the browser; the app config carries it.
+// expo-application reports no version in the browser; the app config carries it. The web config
+// has no ios or android section, so the build number is read from `extra`, where app.json keeps it.
 function readBuildNumber(): string {
-  const config = Constants.expoConfig;
-  const build = config?.ios?.buildNumber ?? config?.android?.versionCode;
-  return build === undefined ? '' : String(build);
+  const build: unknown = Constants.expoConfig?.extra?.buildNumber;
+  return typeof build === 'string' || typeof build === 'number' ? String(build) : '';
 }
 
 export const device = {

@@ -48,3 +48,26 @@ it('a message set before start is the initial notification, handed out once', as
 it('the browser gives no token', async () => {
   await expect(load().push.getToken()).resolves.toBeUndefined();
 });
+
+describe('permission', () => {
+  const requestPermission = jest.fn(async () => 'granted' as const);
+  beforeEach(() => {
+    requestPermission.mockClear();
+    Object.defineProperty(window, 'Notification', {
+      configurable: true,
+      value: Object.assign(function Notification() {}, { permission: 'default', requestPermission }),
+    });
+  });
+  afterEach(() => {
+    delete (window as { Notification?: unknown }).Notification;
+  });
+
+  it.each(['default', 'granted', 'denied'])(
+    'is "not authorised" without asking the browser, whose permission is %s',
+    async (permission) => {
+      (window.Notification as unknown as { permission: string }).permission = permission;
+      await expect(load().push.requestPermission()).resolves.toBe(false);
+      expect(requestPermission).not.toHaveBeenCalled();
+    },
+  );
+});

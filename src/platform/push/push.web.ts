@@ -1,5 +1,7 @@
-// Browser layer; the native one is push.ts. Browsers give permission but no device token, so the
-// backend never gets one from here. Development and test builds can deliver messages by hand.
+// Browser layer; the native one is push.ts. The web build has no path to a device token (no
+// service worker, no push subscription), so a permission would be of no use: the answer is always
+// "not authorised" and the browser never asks the reader. Development and test builds can deliver
+// messages by hand.
 import { BuildConfig } from '@/core/config';
 
 import { toPushMessage } from './toPushMessage';
@@ -50,15 +52,9 @@ if (areTestHooksEnabled() && typeof window !== 'undefined') {
   if (window.__orbalunePushInitial !== undefined) deliver(window.__orbalunePushInitial, 'initial');
 }
 
-function hasNotificationApi(): boolean {
-  return typeof window !== 'undefined' && 'Notification' in window;
-}
-
 export const push = {
   async requestPermission() {
-    if (!hasNotificationApi()) return false;
-    if (Notification.permission === 'default') await Notification.requestPermission();
-    return Notification.permission === 'granted';
+    return false;
   },
 
   async getToken() {

@@ -67,3 +67,11 @@ describe('storePageUrl', () => {
     expect(storePageUrl(req, platform)).toBe(expected);
   });
 });
+
+it.each<[string, Partial<StoreRatingRequest>, boolean]>([
+  ['an App Store id', { fallbackUrl: '', androidPackageName: '' }, true],
+  ['only a listing page', { appStoreId: '', androidPackageName: '' }, true],
+  ['no store settings', { appStoreId: '', androidPackageName: '', fallbackUrl: '' }, false],
+])('with %s the phone has a store page: %p', (_name, overrides, expected) => {
+  expect(storeReview.hasStorePage(request(overrides))).toBe(expected);
+});

@@ -5,9 +5,10 @@ import { Linking, Platform } from 'react-native';
 import { storePageUrl } from './storePageUrl';
 import { type StoreRatingRequest, type StoreReviewService } from './types';
 
+const phone = () => (Platform.OS === 'ios' ? 'ios' : 'android');
+
 async function openStorePage(request: StoreRatingRequest): Promise<boolean> {
-  const platform = Platform.OS === 'ios' ? 'ios' : 'android';
-  const url = storePageUrl(request, platform);
+  const url = storePageUrl(request, phone());
   if (!url) return false;
   try {
     await Linking.openURL(url);
@@ -30,4 +31,6 @@ export const storeReview = {
     }
     return request.openStoreIfInAppFails ? openStorePage(request) : false;
   },
+
+  hasStorePage: (request: StoreRatingRequest) => storePageUrl(request, phone()) !== '',
 } satisfies StoreReviewService;

@@ -12,4 +12,6 @@ export const storeReview = {
     window.open(url, '_blank', 'noopener,noreferrer');
     return true;
   },
+
+  hasStorePage: (request: StoreRatingRequest) => isWebAddress(storePageUrl(request, 'web')),
 } satisfies StoreReviewService;

@@ -14,4 +14,6 @@ export interface StoreRatingRequest {
 export interface StoreReviewService {
   /** Resolves with whether the prompt was requested or a store page opened. */
   rate(request: StoreRatingRequest): Promise<boolean>;
+  /** Whether the request's settings name a store page this platform can open. */
+  hasStorePage(request: StoreRatingRequest): boolean;
 }

@@ -1,2 +1,2 @@
-export { WebFrame } from './webView';
-export type { WebLayer, WebLayerProps } from './types';
+export { WebFrame, webFrameTraits } from './webView';
+export type { WebFrameTraits, WebLayer, WebLayerProps } from './types';

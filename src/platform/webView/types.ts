@@ -13,3 +13,12 @@ export interface WebLayerProps {
 
 /** A web page or document inside the app, with a transparent background. */
 export type WebLayer = ComponentType<WebLayerProps>;
+
+export interface WebFrameTraits {
+  /**
+   * A page may refuse to be shown in a frame (X-Frame-Options, frame-ancestors) and the app cannot
+   * tell: the browser fires the frame's load event for its error page too, and a frame of another
+   * origin cannot be looked into. Phones' web views show every page.
+   */
+  mayRefuseFraming: boolean;
+}

@@ -2,10 +2,12 @@
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { type WebLayer, type WebLayerProps } from './types';
+import { type WebFrameTraits, type WebLayer, type WebLayerProps } from './types';
 
 // A document runs in a blank origin of its own, never in the app's.
 const BLANK_ORIGIN = 'about:blank';
+
+export const webFrameTraits = { mayRefuseFraming: false } satisfies WebFrameTraits;
 
 export const WebFrame = (({ html, url, style, accessibilityLabel, testID }: WebLayerProps) => {
   const source = html !== undefined ? { html, baseUrl: BLANK_ORIGIN } : { uri: url ?? BLANK_ORIGIN };

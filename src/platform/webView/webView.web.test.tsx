@@ -19,3 +19,8 @@ describe('browser layer', () => {
     expect(frame.props.srcDoc).toBeUndefined();
   });
 });
+
+it('says that pages may refuse the frame, which the phones never do', () => {
+  expect(jest.requireActual('./webView.web').webFrameTraits).toEqual({ mayRefuseFraming: true });
+  expect(jest.requireActual('./webView').webFrameTraits).toEqual({ mayRefuseFraming: false });
+});

@@ -1,11 +1,13 @@
 // Browser layer: an iframe. The native one is webView.tsx.
 import { StyleSheet, View } from 'react-native';
 
-import { type WebLayer, type WebLayerProps } from './types';
+import { type WebFrameTraits, type WebLayer, type WebLayerProps } from './types';
 
 // Scripts may run and links may open new tabs, but without allow-same-origin the frame can reach
 // neither the app's storage nor its page.
 export const WEB_FRAME_SANDBOX = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
+
+export const webFrameTraits = { mayRefuseFraming: true } satisfies WebFrameTraits;
 
 export const WebFrame = (({ html, url, style, accessibilityLabel, testID }: WebLayerProps) => (
   <View style={[styles.box, style]} testID={testID}>

@@ -18,8 +18,7 @@ import { TextPalette } from '@/ui/theme/TextPalette';
 import { MatchMaker } from './MatchMaker';
 import { readMatchSign, readMatchType } from './matchParams';
 import { type MatchSelection, refreshMatch } from './refreshMatch';
-
-const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
+import { postContainer, postIdText } from './sectionChildren';
 
 /** A match article's text for a pair of signs; the matchmaker kind reads it from either side. */
 export function PostDetailWithSignMatch() {
@@ -46,9 +45,10 @@ export function PostDetailWithSignMatch() {
   };
 
   useEffect(() => {
-    if (!hasValue(post?.id) || !hasValue(post?.containerId)) return;
+    const id = postIdText(post);
+    if (id === undefined || postContainer(post) === undefined) return;
     let isLatest = true;
-    getMatchPost(String(post?.id)).then(
+    getMatchPost(id).then(
       (answer) => {
         if (!isLatest) return;
         setRecords(answer);

@@ -75,3 +75,15 @@ it.each([
   expect(canOpen).not.toHaveBeenCalled();
   expect(openURL).not.toHaveBeenCalled();
 });
+
+it('takes a picture that fails to load out of the card, closing heading and button up', async () => {
+  await open({
+    title: 'Orbalune Plus',
+    image_url: 'https://orbalune.example/missing.png',
+    link: 'https://a.example',
+  });
+  fireEvent(screen.getByLabelText('Orbalune Plus'), 'error', { nativeEvent: { error: 'HTTP 404' } });
+  expect(screen.queryByLabelText('Orbalune Plus')).toBeNull();
+  expect(screen.getByRole('header', { name: 'Orbalune Plus' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'OK' })).toBeOnTheScreen();
+});

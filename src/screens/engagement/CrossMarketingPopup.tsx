@@ -28,7 +28,10 @@ export function CrossMarketingPopup() {
   const navigation = useNavigation<StackNavigationProp<MainStackParamList, 'CrossMarketingPopup'>>();
   const { params } = useRoute<RouteProp<MainStackParamList, 'CrossMarketingPopup'>>();
   const [offer] = useState(() => readCrossMarketingOffer(params?.payload));
-  const imageUrl = offer.imageUrl && isSafeWebLink(offer.imageUrl) ? offer.imageUrl : undefined;
+  // A picture that fails to load is taken out, so no empty box stays in the card.
+  const [hasPictureFailed, setPictureFailed] = useState(false);
+  const imageUrl =
+    offer.imageUrl && isSafeWebLink(offer.imageUrl) && !hasPictureFailed ? offer.imageUrl : undefined;
 
   const onLinkPress = () => {
     const link = chooseCrossMarketingLink(offer, platform);
@@ -44,7 +47,13 @@ export function CrossMarketingPopup() {
     <View style={styles.root} testID="CrossMarketingPopup">
       <CardModal height={cardHeight}>
         {/* A fixed height, so the picture's box can take what the heading and button leave. */}
-        <View style={[styles.content, { height: Math.max(0, cardHeight - CONTENT_TOP - CONTENT_BOTTOM) }]}>
+        <View
+          style={[
+            styles.content,
+            !imageUrl && styles.contentWithoutPicture,
+            { height: Math.max(0, cardHeight - CONTENT_TOP - CONTENT_BOTTOM) },
+          ]}
+        >
           {offer.title && (
             <>
               <CustomText accessibilityRole="header" style={styles.title}>
@@ -62,6 +71,7 @@ export function CrossMarketingPopup() {
                   style={[styles.picture, { width: getScreenWidth() - 100 }]}
                   accessibilityRole="image"
                   accessibilityLabel={offer.title ?? 'Offer'}
+                  onError={() => setPictureFailed(true)}
                 />
               </View>
               <EmptySpace height={StyleGuide.bigMargin} />
@@ -83,6 +93,8 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { marginTop: CONTENT_TOP, marginBottom: CONTENT_BOTTOM, marginHorizontal: StyleGuide.bigMargin },
   title: { ...TextPalette.bold20, color: ColorPalette.softBlack, textAlign: 'center' },
+  // Without a picture, heading and button close up in the middle of the card.
+  contentWithoutPicture: { justifyContent: 'center' },
   pictureBox: { flex: 1, alignItems: 'center' },
   picture: { flex: 1 },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getTimeWithFormat } from '@/core/dates';
 import { TimePicker } from '@/platform/timePicker';
@@ -7,6 +7,7 @@ import { CustomText } from '@/ui/components/CustomText';
 import { Page } from '@/ui/components/Page';
 import { ScreenTitle } from '@/ui/components/ScreenTitle';
 import { Seperator } from '@/ui/components/Seperator';
+import { ThemedSwitch } from '@/ui/components/ThemedSwitch';
 import { ColorPalette } from '@/ui/theme/ColorPalette';
 import { StyleGuide } from '@/ui/theme/StyleGuide';
 import { TextPalette } from '@/ui/theme/TextPalette';
@@ -17,7 +18,6 @@ import { NotificationSettingRow } from './NotificationSettingRow';
 import { useNotificationSettings } from './useNotificationSettings';
 
 const SUBTITLE = 'Choose which notifications you want and when to receive them';
-const TRACK = { true: ColorPalette.mainBlue, false: ColorPalette.midGrey };
 
 /** "Notifications": the master switch, the daily horoscope switch and its time. */
 export function NotificationSettings() {
@@ -39,13 +39,10 @@ export function NotificationSettings() {
         <ScreenTitle title="Notifications" />
         <CustomText style={styles.subtitle}>{SUBTITLE}</CustomText>
         <NotificationSettingRow label="Notifications">
-          <Switch
-            accessibilityRole="switch"
-            accessibilityLabel="Notifications"
+          <ThemedSwitch
+            label="Notifications"
             value={enabled}
             onValueChange={(on) => void setSetting({ notification: on })}
-            trackColor={TRACK}
-            thumbColor={ColorPalette.white}
           />
         </NotificationSettingRow>
         <Seperator />
@@ -55,15 +52,11 @@ export function NotificationSettings() {
           testID="NotificationSettingsOptions"
         >
           <NotificationSettingRow label="Daily Horoscope">
-            <Switch
-              accessibilityRole="switch"
-              accessibilityLabel="Daily Horoscope"
-              accessibilityState={{ disabled: !enabled }}
+            <ThemedSwitch
+              label="Daily Horoscope"
               disabled={!enabled}
               value={enabled && state.daily}
               onValueChange={(on) => void setSetting({ dailyNotification: on })}
-              trackColor={TRACK}
-              thumbColor={ColorPalette.white}
             />
           </NotificationSettingRow>
           <Seperator />

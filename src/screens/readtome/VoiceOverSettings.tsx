@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isiOS } from '@/platform/device';
 import { useVoiceOver } from '@/services/voiceOver/useVoiceOver';
@@ -10,6 +10,7 @@ import { CustomText } from '@/ui/components/CustomText';
 import { Page } from '@/ui/components/Page';
 import { ScreenTitle } from '@/ui/components/ScreenTitle';
 import { Seperator } from '@/ui/components/Seperator';
+import { ThemedSwitch } from '@/ui/components/ThemedSwitch';
 import { ColorPalette } from '@/ui/theme/ColorPalette';
 import { StyleGuide } from '@/ui/theme/StyleGuide';
 import { TextPalette } from '@/ui/theme/TextPalette';
@@ -24,8 +25,6 @@ const IOS_VOICES_HINT =
   'You can install more voices by going Settings > Accessibility > VoiceOver > Speech > Voice';
 const NO_VOICES = 'No English (US) voices are available on this device. The default voice will be used.';
 const LOADING_VOICES = 'Looking for voices…';
-// react-native-web paints a switched-on thumb from its own prop, teal unless told otherwise.
-const WEB_SWITCH_PROPS = Platform.OS === 'web' ? { activeThumbColor: ColorPalette.white } : {};
 
 /** "Read To Me": the switch, the reading speed and the voice. */
 export function VoiceOverSettings() {
@@ -47,15 +46,7 @@ export function VoiceOverSettings() {
         <CustomText style={styles.subtitle}>{SUBTITLE}</CustomText>
         <View style={styles.row}>
           <CustomText style={styles.label}>Read To Me</CustomText>
-          <Switch
-            accessibilityRole="switch"
-            accessibilityLabel="Read To Me"
-            value={isVoiceOverEnabled}
-            onValueChange={onToggle}
-            trackColor={{ true: ColorPalette.mainBlue, false: ColorPalette.midGrey }}
-            thumbColor={ColorPalette.white}
-            {...WEB_SWITCH_PROPS}
-          />
+          <ThemedSwitch label="Read To Me" value={isVoiceOverEnabled} onValueChange={onToggle} />
         </View>
         <Seperator />
         <View

@@ -14,6 +14,7 @@ jest.mock('@/platform/device', () => ({
 it.each([
   ['2.4.1', '318', 'u-1', 'v2.4.1 #318', '2.4.1-318-u-1'],
   ['1.0', '7', undefined, 'v1.0 #7', '1.0-7-'],
+  ['1.0.0', '', 'u-2', 'v1.0.0', '1.0.0--u-2'],
 ])('version %s build %s user %s', (version, build, user, line, copied) => {
   expect(versionLine(version, build)).toBe(line);
   expect(supportText(version, build, user)).toBe(copied);

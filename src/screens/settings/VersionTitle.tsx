@@ -9,8 +9,9 @@ import { CustomText } from '@/ui/components/CustomText';
 import { TextPalette } from '@/ui/theme/TextPalette';
 import { useCustomTheme } from '@/ui/theme/useCustomTheme';
 
+/** "v" and the version, then " #" and the build only when there is a build number. */
 export function versionLine(version: string, build: string): string {
-  return `v${version} #${build}`;
+  return build === '' ? `v${version}` : `v${version} #${build}`;
 }
 
 /** What a tap copies for a support request: version, build and identity, no blanks. */

@@ -1,6 +1,6 @@
 import { withFaultServer } from '@/backend/testing/withFaultServer';
 
-import { getKeyDates, getMonthlyNote, getNelvaEvents, KeyDateHelper, NOTE_SHARE_MS } from './KeyDatesService';
+import { getKeyDates, getMonthlyNote, getNelvaEvents, KeyDateHelper } from './KeyDatesService';
 
 const peer = withFaultServer();
 
@@ -41,7 +41,7 @@ describe('getMonthlyNote', () => {
     await expect(getMonthlyNote(april, peer.context)).resolves.toEqual(expected);
   });
 
-  it('shares one request among lookups of the same month a moment apart, and asks again later', async () => {
+  it('shares a request only while it is on its way, and asks again once it has answered', async () => {
     const may = new Date(2024, 4, 2);
     peer.server.script(
       answer({ items: [{ title: 'April' }] }),
@@ -54,9 +54,8 @@ describe('getMonthlyNote', () => {
       getMonthlyNote(may, peer.context),
     ]);
     expect(together).toEqual([{ title: 'April' }, { title: 'April' }, { title: 'May' }]);
-    await expect(getMonthlyNote(april, peer.context)).resolves.toEqual({ title: 'April' });
-    const later = Date.now() + NOTE_SHARE_MS;
-    jest.spyOn(Date, 'now').mockReturnValue(later);
+    expect(peer.server.requests).toHaveLength(2);
+    // Straight after the answer, with no time passed: the answer is not kept.
     await expect(getMonthlyNote(april, peer.context)).resolves.toEqual({ title: 'April again' });
     expect(peer.server.requests).toHaveLength(3);
   });

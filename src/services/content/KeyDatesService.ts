@@ -55,16 +55,9 @@ export async function getNelvaEvents(
 }
 
 // The left menu and the daily screen's note check both ask for the current month at start, a
-// moment apart: lookups of the same month within a few seconds share one request and its answer.
-// A failure is not kept.
-export const NOTE_SHARE_MS = 5000;
-
-interface SharedLookup {
-  answer: Promise<NoteRecord | undefined>;
-  startedAt: number;
-}
-
-const sharedNotes = new WeakMap<object, Map<string, SharedLookup>>();
+// moment apart: a lookup made while the same month's request is still on its way shares that
+// request. Once it has settled, answer or failure, nothing is kept: the next lookup asks again.
+const inFlightNotes = new WeakMap<object, Map<string, Promise<NoteRecord | undefined>>>();
 // The default context is made afresh on every call; its lookups are shared under this key.
 const DEFAULT_CONTEXT_KEY = {};
 
@@ -73,20 +66,18 @@ export function getMonthlyNote(date: Date, given?: BackendContext): Promise<Note
   const context = given ?? getDefaultBackendContext();
   const key = given ?? DEFAULT_CONTEXT_KEY;
   const range = `<>${getQueryableString(getFirstDayOfMonth(date))}|${getQueryableString(getLastDayOfMonth(date))}`;
-  let lookups = sharedNotes.get(key);
+  let lookups = inFlightNotes.get(key);
   if (!lookups) {
     lookups = new Map();
-    sharedNotes.set(key, lookups);
+    inFlightNotes.set(key, lookups);
   }
-  const now = Date.now();
-  const shared = lookups.get(range);
-  if (shared && now - shared.startedAt < NOTE_SHARE_MS) return shared.answer;
-  const own = { answer: fetchMonthlyNote(range, context), startedAt: now };
-  lookups.set(range, own);
-  own.answer.catch(() => {
+  const pending = lookups.get(range);
+  if (pending) return pending;
+  const own = fetchMonthlyNote(range, context).finally(() => {
     if (lookups.get(range) === own) lookups.delete(range);
   });
-  return own.answer;
+  lookups.set(range, own);
+  return own;
 }
 
 async function fetchMonthlyNote(range: string, context: BackendContext): Promise<NoteRecord | undefined> {

@@ -2,7 +2,9 @@ import { storeReview } from '@/platform/storeReview';
 
 import { IN_APP_PROMPT_DELAY_MS, RateUsService } from './RateUsService';
 
-jest.mock('@/platform/storeReview', () => ({ storeReview: { rate: jest.fn(async () => true) } }));
+jest.mock('@/platform/storeReview', () => ({
+  storeReview: { rate: jest.fn(async () => true), hasStorePage: () => true },
+}));
 
 const rate = jest.mocked(storeReview.rate);
 const START = new Date(2027, 4, 10, 9, 30);

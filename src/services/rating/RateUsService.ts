@@ -1,3 +1,4 @@
+import { AlertService } from '@/core/AlertService';
 import { BuildConfig } from '@/core/config';
 import { OBLogger } from '@/core/OBLogger';
 import { storeReview, type StoreRatingRequest } from '@/platform/storeReview';
@@ -6,6 +7,12 @@ import { setRateUsLastShownDate } from '@/state/slices/rateUsSlice';
 import { isPromptHeldBack, toUnixSeconds } from './rateSchedule';
 
 export const IN_APP_PROMPT_DELAY_MS = 15000;
+
+/** Shown instead of a store page when this build names none (the web build without store settings). */
+export const NO_STORE_PAGE = {
+  title: 'Rate Us',
+  message: 'No store page is set up for this version of Orbalune.',
+};
 
 type Dispatch = (action: ReturnType<typeof setRateUsLastShownDate>) => unknown;
 
@@ -48,8 +55,13 @@ export const RateUsService = {
     return true;
   },
 
-  /** Opens the application's store page at once. */
+  /** Opens the application's store page at once; says so in a banner when the build names none. */
   showInAppStore(): void {
+    if (!storeReview.hasStorePage(ratingRequest(false))) {
+      logger.log('showInAppStore', 'no store page configured');
+      AlertService.getInstance().showInfo(NO_STORE_PAGE.message, NO_STORE_PAGE.title);
+      return;
+    }
     send('showInAppStore', false);
   },
 };
