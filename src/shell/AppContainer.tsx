@@ -16,14 +16,19 @@ import { TimeProvider } from './providers/TimeProvider';
 import { VoiceOverSetupProvider } from './providers/VoiceOverSetupProvider';
 import { WidgetProvider } from './providers/WidgetProvider';
 import { RootNavigator } from './RootNavigator';
+import { useAfterFirstScreen } from './useAfterFirstScreen';
 
 // Side by side, in start-up order: the first screen's steps run first, then each provider's.
-// None wraps another.
-export const containerChildren: readonly ComponentType[] = [
+// None wraps another. The first ones start with the first screen (crash reports and error banners
+// from the first moment); the others draw nothing on it and start once it is up.
+export const firstScreenChildren: readonly ComponentType[] = [
   RootNavigator,
   StatusBarProvider,
   CrashReportingProvider,
   AlertViewProvider,
+];
+
+export const laterChildren: readonly ComponentType[] = [
   TimeProvider,
   // Only iOS has the widget and the watch companion.
   ...(isiOS() ? [WidgetProvider] : []),
@@ -34,11 +39,15 @@ export const containerChildren: readonly ComponentType[] = [
   AdSetupProvider,
 ];
 
+export const containerChildren: readonly ComponentType[] = [...firstScreenChildren, ...laterChildren];
+
 export function AppContainer() {
+  const afterFirstScreen = useAfterFirstScreen();
+  const children = afterFirstScreen ? containerChildren : firstScreenChildren;
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
-        {containerChildren.map((Child, index) => (
+        {children.map((Child, index) => (
           <Child key={index} />
         ))}
       </SafeAreaProvider>
