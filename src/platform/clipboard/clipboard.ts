@@ -1,4 +1,4 @@
-// One layer for every platform: expo-clipboard uses the async Clipboard API in the browser.
+// Phone layer; the browser one is clipboard.web.ts.
 import * as Clipboard from 'expo-clipboard';
 
 import { OBLogger } from '@/core/OBLogger';
@@ -10,9 +10,10 @@ const logger = new OBLogger('Clipboard');
 export const clipboard = {
   async copyText(text: string) {
     try {
-      await Clipboard.setStringAsync(text);
+      return (await Clipboard.setStringAsync(text)) !== false;
     } catch (failure) {
       logger.log('copyText failed', failure);
+      return false;
     }
   },
 } satisfies ClipboardService;

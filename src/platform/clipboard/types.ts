@@ -1,4 +1,4 @@
 export interface ClipboardService {
-  /** Copies a text; a refusal (the browser's permission) is only logged. */
-  copyText(text: string): Promise<void>;
+  /** Copies a text: true once it is on the clipboard; a refusal (the browser's permission) is logged and gives false. */
+  copyText(text: string): Promise<boolean>;
 }

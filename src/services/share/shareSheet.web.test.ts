@@ -1,10 +1,9 @@
-import * as Clipboard from 'expo-clipboard';
-
 import { AlertService } from '@/core/AlertService';
+import { clipboard } from '@/platform/clipboard';
 
 import { COPIED_MESSAGE, COPIED_TITLE, shareSheet } from './shareSheet.web';
 
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+jest.mock('@/platform/clipboard', () => ({ clipboard: { copyText: jest.fn(async () => true) } }));
 
 const request = {
   title: 'Daily Horoscope Orbalune®',
@@ -35,17 +34,17 @@ describe('web share sheet', () => {
     nav.share = share;
     await shareSheet.open(request);
     expect(share).toHaveBeenCalledWith({ title: request.title, text: request.message, url: request.url });
-    expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
+    expect(clipboard.copyText).not.toHaveBeenCalled();
   });
 
   it('copies the text with its link and says so where there is none', async () => {
     await shareSheet.open(request);
-    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('Leo\nMonday\n\nhttps://orbalune.example');
+    expect(clipboard.copyText).toHaveBeenCalledWith('Leo\nMonday\n\nhttps://orbalune.example');
     expect(showInfo).toHaveBeenCalledWith(COPIED_MESSAGE, COPIED_TITLE);
   });
 
   it('fails, without a banner, when the clipboard refuses', async () => {
-    jest.mocked(Clipboard.setStringAsync).mockResolvedValueOnce(false);
+    jest.mocked(clipboard.copyText).mockResolvedValueOnce(false);
     await expect(shareSheet.open(request)).rejects.toThrow('Clipboard refused the text');
     expect(showInfo).not.toHaveBeenCalled();
   });

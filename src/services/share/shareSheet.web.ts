@@ -1,8 +1,7 @@
 // Browser share: the Web Share API where the browser has one, else the clipboard. Native: shareSheet.ts.
 // A reader who cancels the browser's sheet makes `share` reject (AbortError), which the caller logs.
-import * as Clipboard from 'expo-clipboard';
-
 import { AlertService } from '@/core/AlertService';
+import { clipboard } from '@/platform/clipboard';
 
 import { getStoreLink } from './storeLink';
 import { type ShareRequest, type ShareSheet } from './types';
@@ -28,8 +27,7 @@ export const shareSheet = {
       return;
     }
     const text = request.url ? `${request.message}\n\n${request.url}` : request.message;
-    const copied = await Clipboard.setStringAsync(text);
-    if (copied === false) throw new Error('Clipboard refused the text');
+    if (!(await clipboard.copyText(text))) throw new Error('Clipboard refused the text');
     AlertService.getInstance().showInfo(COPIED_MESSAGE, COPIED_TITLE);
   },
 } satisfies ShareSheet;
