@@ -1,6 +1,6 @@
 // Load order matters: gesture support first, then the secure random source, then the app.
 import '@/platform/gestures/gestureSupport';
-import 'expo-crypto';
+import '@/platform/random';
 
 import { LogBox, AppRegistry } from 'react-native';
 

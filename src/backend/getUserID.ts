@@ -1,5 +1,4 @@
-import { getRandomValues, randomUUID } from 'expo-crypto';
-
+import { random } from '@/platform/random';
 import { setUserID } from '@/state/slices/userSlice';
 
 import { type BackendStore, getDefaultBackendContext } from './BackendContext';
@@ -9,7 +8,7 @@ const UUID_PATTERN = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0
 // Browsers only offer randomUUID in secure contexts; getRandomValues works everywhere and is
 // just as strong, so the identity is built from it when needed.
 function uuidFromRandomBytes(): string {
-  const bytes = getRandomValues(new Uint8Array(16));
+  const bytes = random.getRandomValues(new Uint8Array(16));
   bytes[6] = (bytes[6] & 0x0f) | 0x40;
   bytes[8] = (bytes[8] & 0x3f) | 0x80;
   const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
@@ -18,7 +17,7 @@ function uuidFromRandomBytes(): string {
 
 export function createUUID(): string {
   try {
-    const id = randomUUID();
+    const id = random.randomUUID();
     if (typeof id === 'string' && UUID_PATTERN.test(id.toLowerCase())) return id.toLowerCase();
   } catch {
     // Falls through to the byte-built form.

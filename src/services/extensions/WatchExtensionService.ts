@@ -1,7 +1,6 @@
-import { randomUUID } from 'expo-crypto';
-
 import { OBLogger } from '@/core/OBLogger';
 import { extensions, type ExtensionsService } from '@/platform/extensions';
+import { random } from '@/platform/random';
 
 import { type ExtensionRecord } from './ExtensionRecord';
 
@@ -14,7 +13,7 @@ export interface WatchExtensionDeps {
 export function createWatchExtensionService(overrides: Partial<WatchExtensionDeps> = {}) {
   const deps: WatchExtensionDeps = {
     extensions,
-    newGuid: randomUUID,
+    newGuid: () => random.randomUUID(),
     logger: new OBLogger('WatchExtensionService'),
     ...overrides,
   };

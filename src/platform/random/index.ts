@@ -1,0 +1,2 @@
+export { random } from './random';
+export type { RandomSource } from './types';
