@@ -7,8 +7,9 @@ import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import { budgetLine, runWhenStartedDirectly } from './lib/common.mjs';
+import { floorScripts, installFloor } from './lib/floor.mjs';
 import { bytesPerSource, packageOf } from './lib/sourceMap.mjs';
-import { firstScreenRequests } from './startup.mjs';
+import { firstScreenRequests, MAX_FLOOR_RATIO } from './startup.mjs';
 
 export const FIRST_SCREEN_GZIP_LIMIT_KB = 400;
 const kb = (bytes) => bytes / 1024;
@@ -28,7 +29,14 @@ function top(map, count) {
 
 export async function run({ build, server, browser }) {
   const jsDir = path.join(build.webRoot, '_expo', 'static', 'js', 'web');
-  const files = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
+  // The floor app's script sits beside the app's; its size is the yardstick.
+  installFloor(build);
+  const floor = floorScripts(build.webRoot);
+  const floorGzip = [...floor].reduce(
+    (sum, name) => sum + sizes(readFileSync(path.join(jsDir, name))).gzip,
+    0,
+  );
+  const files = readdirSync(jsDir).filter((name) => name.endsWith('.js') && !floor.has(name));
   // The first screen's JavaScript is what the page loads before anything renders: the scripts of
   // index.html. Chunks of other screens fetched while the first one starts (the note popup) are listed.
   const html = readFileSync(path.join(build.webRoot, 'index.html'), 'utf8');
@@ -65,7 +73,7 @@ export async function run({ build, server, browser }) {
     `chunks of other screens fetched before the daily text shows: ${alsoFetched.join(', ') || 'none'}`,
   );
   info.unshift(
-    `first-screen JavaScript (${firstScreen.length} of ${files.length} files): raw ${f(totals.raw)}, gzip ${f(totals.gzip)}, brotli ${f(totals.brotli)}`,
+    `first-screen JavaScript (${firstScreen.length} of ${files.length} files): raw ${f(totals.raw)}, gzip ${f(totals.gzip)}, brotli ${f(totals.brotli)}; the floor app's: gzip ${f(floorGzip)}`,
   );
   info.push('ten largest modules of the first screen (minified):');
   for (const [source, bytes] of top(modules, 10)) info.push(`  ${f(bytes).padStart(9)}  ${source}`);
@@ -82,8 +90,14 @@ export async function run({ build, server, browser }) {
         FIRST_SCREEN_GZIP_LIMIT_KB,
         'KB',
       ),
+      budgetLine(
+        'first-screen JavaScript, gzip, app / floor',
+        Number((totals.gzip / floorGzip).toFixed(2)),
+        MAX_FLOOR_RATIO,
+        'x',
+      ),
     ],
-    figures: { totals, files: files.length, firstScreen },
+    figures: { totals, floorGzip, files: files.length, firstScreen },
   };
 }
 
