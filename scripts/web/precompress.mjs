@@ -4,7 +4,7 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-const COMPRESSIBLE = /\.(js|mjs|css|html|json|map|svg|ttf|otf|txt|xml|ico|webmanifest)$/i;
+const COMPRESSIBLE = /\.(js|mjs|css|html|json|svg|ttf|otf|txt|xml|ico|webmanifest)$/i;
 // Below this the headers outweigh the saving.
 const MIN_BYTES = 1024;
 

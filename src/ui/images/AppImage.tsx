@@ -1,3 +1,4 @@
+import { Suspense } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { type PictureFit } from '@/assets/images/types';
@@ -45,7 +46,10 @@ export function AppImage({
       accessibilityLabel={accessibilityLabel}
     >
       {Picture && picture && (
-        <Picture width="100%" height="100%" tint={tintColor} fit={resizeMode ?? picture.fit} />
+        // Pictures the browser fetches on first use keep the box empty until they arrive.
+        <Suspense fallback={null}>
+          <Picture width="100%" height="100%" tint={tintColor} fit={resizeMode ?? picture.fit} />
+        </Suspense>
       )}
     </View>
   );

@@ -2,15 +2,18 @@ import { AppLogoPicture, AppTitlePicture, WORDMARK_RATIO } from '@/assets/images
 import { makeBackground, makeShadow } from '@/assets/images/Backgrounds';
 import { makeIcon } from '@/assets/images/IconPicture';
 import { ICON_SHAPES, type IconKey } from '@/assets/images/iconShapes';
-import { makeMatchMakerPicture } from '@/assets/images/MatchMakerPictures';
-import { makeOnboardingPicture, ONBOARDING_PAGE_COUNT } from '@/assets/images/OnboardingPictures';
-import { PortraitPicture } from '@/assets/images/PortraitPicture';
-import { makeSectionPicture, type SectionMotif } from '@/assets/images/SectionPictures';
+import { type SectionMotif } from '@/assets/images/SectionPictures';
 import { makeBlueSignGlyph, makeSignGlyph, makeSignLineDrawing } from '@/assets/images/SignPictures';
 import { type PictureEntry } from '@/assets/images/types';
 import { AllSigns } from '@/core/signs';
 
-import { ImageName } from './ImageName';
+import { AllImageNames, ImageName } from './ImageName';
+import {
+  makeMatchMakerPicture,
+  makeOnboardingPicture,
+  PortraitPicture,
+  makeSectionPicture,
+} from './laterPictures';
 
 const entries: Record<string, PictureEntry> = {
   [ImageName.ImageBackgroundLight]: {
@@ -153,21 +156,18 @@ SECTIONS.forEach(([name, motif], i) => {
   entries[name] = { Component: makeSectionPicture(motif, 300 + i), width: 116, height: 147, fit: 'contain' };
 });
 
-for (let page = 0; page < ONBOARDING_PAGE_COUNT; page += 1) {
-  for (const tone of ['light', 'dark'] as const) {
-    entries[`image_onboarding_${page}_${tone}`] = {
-      Component: makeOnboardingPicture(page, tone, false),
-      width: 375,
-      height: 812,
-      fit: 'cover',
-    };
-    entries[`image_onboarding_${page}_big_${tone}`] = {
-      Component: makeOnboardingPicture(page, tone, true),
-      width: 768,
-      height: 1024,
-      fit: 'cover',
-    };
-  }
+// One picture for each onboarding page, tone and size that the names table lists.
+const ONBOARDING_NAME = /^image_onboarding_(\d+)_(big_)?(light|dark)$/;
+for (const name of AllImageNames) {
+  const match = ONBOARDING_NAME.exec(name);
+  if (!match) continue;
+  const big = match[2] !== undefined;
+  entries[name] = {
+    Component: makeOnboardingPicture(Number(match[1]), match[3] as 'light' | 'dark', big),
+    width: big ? 768 : 375,
+    height: big ? 1024 : 812,
+    fit: 'cover',
+  };
 }
 
 /** The drawing behind a resource name, with its own size and how it fills a box; undefined for unknown names. */

@@ -1,0 +1,21 @@
+// Browser layer; the phone one is laterPictures.ts. The picture families that the first screen
+// never shows come in a chunk of their own, fetched when one of them is first drawn (AppImage
+// keeps the box meanwhile).
+import { type ComponentType, lazy } from 'react';
+
+import { type PictureProps } from '@/assets/images/types';
+import type * as Later from './laterPictures';
+
+const loadFamilies = () => import('./laterPictureFamilies');
+
+function later(pick: (families: typeof Later) => ComponentType<PictureProps>): ComponentType<PictureProps> {
+  return lazy(() => loadFamilies().then((families) => ({ default: pick(families) })));
+}
+
+export const makeMatchMakerPicture: typeof Later.makeMatchMakerPicture = (toward) =>
+  later((families) => families.makeMatchMakerPicture(toward));
+export const makeOnboardingPicture: typeof Later.makeOnboardingPicture = (page, tone, big) =>
+  later((families) => families.makeOnboardingPicture(page, tone, big));
+export const PortraitPicture = later((families) => families.PortraitPicture);
+export const makeSectionPicture: typeof Later.makeSectionPicture = (motif, seed) =>
+  later((families) => families.makeSectionPicture(motif, seed));
