@@ -1,5 +1,8 @@
-// Load order matters: gesture support first, then the secure random source, then the app.
+// Load order matters: gesture support first, then Expo's runtime set-up (among others the loader
+// of the browser's later chunks, which must be in place before the first one is asked for), then
+// the secure random source, then the app.
 import '@/platform/gestures/gestureSupport';
+import 'expo';
 import '@/platform/random';
 
 import { LogBox, AppRegistry } from 'react-native';
