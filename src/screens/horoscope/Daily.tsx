@@ -18,7 +18,7 @@ import { type VoiceOverHighlightedTextHandle } from '@/ui/voiceOver/VoiceOverHig
 
 import { DailyDatePicker } from './DailyDatePicker';
 import { DailyHoroscopeAutoNaivgator } from './DailyHoroscopeAutoNaivgator';
-import { buildDailyShareParts, buildDailyText, findDailyRecord } from './horoscopeText';
+import { buildDailyShareParts, buildDailyText, findDailyRecord } from './horoscopeContent';
 import { HoroscopeText } from './HoroscopeText';
 import { SignTitle } from './SignTitle';
 import { useRangeCheck } from './useRangeCheck';

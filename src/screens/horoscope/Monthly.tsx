@@ -21,7 +21,7 @@ import { Page } from '@/ui/components/Page';
 import { type VoiceOverDynamicTextHandle } from '@/ui/voiceOver/VoiceOverDynamicText';
 import { type VoiceOverHighlightedTextHandle } from '@/ui/voiceOver/VoiceOverHighlightedText';
 
-import { buildMonthlyShareParts, findMonthlyRecord, monthlyHoroscopeText } from './horoscopeText';
+import { buildMonthlyShareParts, findMonthlyRecord, monthlyHoroscopeText } from './horoscopeContent';
 import { HoroscopeText } from './HoroscopeText';
 import { MonthlyDatePicker } from './MonthlyDatePicker';
 import { isScrolledToEnd } from './scrollEnd';

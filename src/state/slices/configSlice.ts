@@ -74,7 +74,6 @@ export const configReducer = createReducer(initialConfigState, (builder) => {
 
 type WithConfig = { config: AppConfigState };
 
-export const selectConfig = (state: WithConfig) => state.config;
 export const selectFirstDynamicMenuItem = (state: WithConfig) => state.config.firstDynamicMenuItem;
 export const selectSecondDynamicMenuItem = (state: WithConfig) => state.config.secondDynamicMenuItem;
 export const selectBannerAdEnabled = (state: WithConfig) => state.config.bannerAdEnabled;

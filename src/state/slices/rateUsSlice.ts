@@ -49,4 +49,3 @@ export const rateUsReducer = createReducer(initialRateUsState, (builder) => {
 });
 
 export const selectRateUs = (state: { rateUs: RateUsState }) => state.rateUs;
-export const selectRateUsAppOpenCount = (state: { rateUs: RateUsState }) => state.rateUs.appOpenCount;

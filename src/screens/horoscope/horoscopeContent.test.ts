@@ -8,7 +8,7 @@ import {
   findDailyRecord,
   findMonthlyRecord,
   monthlyHoroscopeText,
-} from './horoscopeText';
+} from './horoscopeContent';
 
 const monday = new Date('2024-01-01T09:00:00');
 const record = (overrides: DailyHoroscopeRecord = {}): DailyHoroscopeRecord => ({
