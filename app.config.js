@@ -5,6 +5,21 @@ const SAMPLE_IOS_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
 
 module.exports = ({ config }) => ({
   ...config,
+  ios: {
+    ...config.ios,
+    entitlements: {
+      ...config.ios?.entitlements,
+      // The app group the widget and watch read the sign from; the same value the app is built with.
+      'com.apple.security.application-groups': [
+        process.env.EXPO_PUBLIC_IOS_APP_GROUP || `group.${config.ios?.bundleIdentifier}`,
+      ],
+    },
+  },
+  android: {
+    ...config.android,
+    // Android 13 and later show notifications only with this permission granted.
+    permissions: [...(config.android?.permissions ?? []), 'android.permission.POST_NOTIFICATIONS'],
+  },
   plugins: [
     ...(config.plugins ?? []),
     'expo-notifications',
