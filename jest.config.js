@@ -57,7 +57,7 @@ module.exports = {
       displayName: 'android',
       preset: 'jest-expo/android',
       setupFiles: [...shared.setupFiles, './test/jest.android.setup.js'],
-      testMatch: platformTests(__dirname),
+      testMatch: platformTests(path.dirname(require.resolve('./package.json'))),
     },
   ],
 };

@@ -17,6 +17,7 @@ import {
   rmSync,
   symlinkSync,
 } from 'node:fs';
+import { Buffer } from 'node:buffer';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -10,5 +10,6 @@ jest.mock('react-native/Libraries/Components/Switch/AndroidSwitchNativeComponent
   const AccessibleSwitch = React.forwardRef((props, ref) =>
     React.createElement(Host, { accessible: true, ...props, ref }),
   );
+  AccessibleSwitch.displayName = 'AndroidSwitch';
   return { ...actual, __esModule: true, default: AccessibleSwitch };
 });
