@@ -24,7 +24,8 @@ export const useDrawerFocus: UseDrawerFocus = (isOpen, close) => {
       // Back to the control that opened the drawer, unless focus has already gone elsewhere.
       const focusLeftWithDrawer =
         document.activeElement === document.body || content.contains(document.activeElement);
-      if (focusLeftWithDrawer && opener?.isConnected) opener.focus();
+      // After the frame: the screen behind stays inert until its aria-hidden has gone.
+      if (focusLeftWithDrawer && opener?.isConnected) requestAnimationFrame(() => opener.focus());
     };
   }, [isOpen]);
 
