@@ -95,9 +95,12 @@ export function LeftMenu({ navigation, state }: DrawerContentComponentProps) {
         <AppImage name={ImageName.IconClose} tintColor={colors.black} />
       </Pressable>
       {isTablet ? (
-        <View style={[styles.fill, styles.list, styles.centredList]}>{rows}</View>
+        <View accessibilityRole="menu" style={[styles.fill, styles.list, styles.centredList]}>
+          {rows}
+        </View>
       ) : (
         <ScrollView
+          accessibilityRole="menu"
           style={styles.fill}
           contentContainerStyle={styles.list}
           showsVerticalScrollIndicator={false}
