@@ -14,8 +14,23 @@ function buildNumberOf(config) {
 
 module.exports = ({ config }) => ({
   ...config,
-  ios: { ...config.ios, buildNumber: buildNumberOf(config) },
-  android: { ...config.android, versionCode: Number(buildNumberOf(config)) },
+  ios: {
+    ...config.ios,
+    buildNumber: buildNumberOf(config),
+    entitlements: {
+      ...config.ios?.entitlements,
+      // The app group the widget and watch read the sign from; the same value the app is built with.
+      'com.apple.security.application-groups': [
+        process.env.EXPO_PUBLIC_IOS_APP_GROUP || `group.${config.ios?.bundleIdentifier}`,
+      ],
+    },
+  },
+  android: {
+    ...config.android,
+    versionCode: Number(buildNumberOf(config)),
+    // Android 13 and later show notifications only with this permission granted.
+    permissions: [...(config.android?.permissions ?? []), 'android.permission.POST_NOTIFICATIONS'],
+  },
   plugins: [
     ...(config.plugins ?? []),
     'expo-notifications',

@@ -213,27 +213,25 @@ export async function walkFirstStart(
   for (let step = 0; step < 4; step++) await page.getByRole('button', { name: 'Next', exact: true }).click();
   await page.getByRole('button', { name: 'Done', exact: true }).click();
   await expect(page.getByTestId('SignSelector')).toBeVisible();
-  await page.getByTestId('SignSelector').getByRole('button', { name: sign, exact: true }).click();
+  await page
+    .getByTestId('SignSelector')
+    .getByRole('button', { name: signCell(sign) })
+    .click();
   await reachDaily(page, notePopup);
 }
 
-/**
- * The signs the grid highlights. A cell counts when it says so (aria-selected) or, since the web
- * layer does not turn accessibilityState into ARIA, when its name sits on the inverted plate
- * (the theme's black in the light theme).
- */
+/** The accessible name of a sign grid cell: the sign, then its dates. */
+export function signCell(sign: string): RegExp {
+  return new RegExp(`^${sign}, `);
+}
+
+/** The signs the grid highlights: the cells that say they are the current choice. */
 export async function highlightedSigns(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const cells = Array.from(document.querySelectorAll('[data-testid^="SignSelectorButton-"]'));
-    return cells
-      .filter((cell) => {
-        if (cell.getAttribute('aria-selected') === 'true') return true;
-        return Array.from(cell.querySelectorAll('div')).some(
-          (node) => getComputedStyle(node).backgroundColor === 'rgb(0, 0, 0)',
-        );
-      })
-      .map((cell) => (cell.getAttribute('data-testid') ?? '').replace('SignSelectorButton-', ''));
-  });
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid^="SignSelectorButton-"][aria-pressed="true"]')).map(
+      (cell) => (cell.getAttribute('data-testid') ?? '').replace('SignSelectorButton-', ''),
+    ),
+  );
 }
 
 // The menu lies behind the screens, so it is always in the viewport: whether the drawer is open

@@ -1,6 +1,6 @@
 import { type Page, type Response } from '@playwright/test';
 
-import { expect, openAtHome, test } from './fixtures';
+import { expect, openAtHome, signCell, test } from './fixtures';
 
 const visible = 'visible=true';
 
@@ -80,7 +80,10 @@ test.describe('horoscope screens', () => {
 
     const reload = itemsOf<DailyRecord>(page.waitForResponse(isApi('/api/v1/dailyHoroscope')));
     await page.getByRole('button', { name: 'Your sign: Leo' }).locator(visible).click();
-    await page.getByTestId('SignSelector').getByRole('button', { name: 'Virgo', exact: true }).click();
+    await page
+      .getByTestId('SignSelector')
+      .getByRole('button', { name: signCell('Virgo') })
+      .click();
     const virgo = await reload;
     expect(requests.at(-1)?.searchParams.get('attributes')).toBe('id,predictionDate,virgoLong');
     await expect(text).toContainText(

@@ -7,6 +7,7 @@ import {
   openAtHome,
   openMenu,
   readSavedSlice,
+  signCell,
   takeApiDown,
   test,
   walkFirstStart,
@@ -29,11 +30,11 @@ test.describe('first start and the main screens', () => {
 
     const grid = page.getByTestId('SignSelector');
     await expect(grid).toBeVisible();
-    await expect(grid.getByRole('button', { name: 'Leo', exact: true })).toBeVisible();
+    await expect(grid.getByRole('button', { name: signCell('Leo') })).toBeVisible();
     expect(await highlightedSigns(page)).toEqual([]);
     await shoot('sign-selector');
 
-    await grid.getByRole('button', { name: 'Leo', exact: true }).click();
+    await grid.getByRole('button', { name: signCell('Leo') }).click();
     await expect(page.getByTestId('Daily')).toBeVisible();
     await expect(page.getByTestId('NelvaNotePopup')).toBeVisible();
     await shoot('note-popup');
@@ -58,7 +59,7 @@ test.describe('first start and the main screens', () => {
     const grid = page.getByTestId('SignSelector');
     await expect(grid).toBeVisible();
     await expect.poll(() => highlightedSigns(page)).toEqual(['Leo']);
-    await grid.getByRole('button', { name: 'Virgo', exact: true }).click();
+    await grid.getByRole('button', { name: signCell('Virgo') }).click();
     await expect(page.getByTestId('Daily')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Your sign: Virgo' }).locator(visible)).toBeVisible();
   });

@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// The jest suite, once in a time zone west of UTC; the date-bound suites again east of it,
+// The jest suite, once in a time zone west of UTC (the iOS project, and the Android project for
+// the modules that differ by platform: jest.config.js); the date-bound suites again east of it,
 // so calendar arithmetic is checked on both sides of the date line.
 import { spawnSync } from 'node:child_process';
 
@@ -8,7 +9,12 @@ const runs = [
   { tz: 'America/Los_Angeles', args: [] },
   {
     tz: 'Asia/Kolkata',
-    args: ['--testPathPattern', '(core|dates|Time|horoscope|calendar|KeyDate|Rate|rating)'],
+    args: [
+      '--selectProjects',
+      'ios',
+      '--testPathPattern',
+      '(core|dates|Time|horoscope|calendar|KeyDate|Rate|rating)',
+    ],
   },
 ];
 

@@ -1,5 +1,11 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  type DrawerContentComponentProps,
+  DrawerStatusContext,
+} from '@react-navigation/drawer';
+import { useNavigation } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
 import { AlertService } from '@/core/AlertService';
 import { getMonthlyNote } from '@/services/content/KeyDatesService';
@@ -26,13 +32,22 @@ const ALL_DRAWER_ROUTES: (keyof DrawerParamList)[] = [
 ];
 const NOTE = { title: "Nelva's Letter for March", content: 'Dear friends' };
 
+// The menu as the open drawer shows it.
+function OpenMenu(props: DrawerContentComponentProps) {
+  return (
+    <DrawerStatusContext.Provider value="open">
+      <LeftMenu {...props} />
+    </DrawerStatusContext.Provider>
+  );
+}
+
 function renderMenu(config: Partial<AppConfigState> = {}) {
   const navigation = { navigate: jest.fn(), closeDrawer: jest.fn() };
   const props = {
     navigation,
     state: { routeNames: ALL_DRAWER_ROUTES },
   } as unknown as DrawerContentComponentProps;
-  renderWithProviders(<LeftMenu {...props} />, {
+  renderWithProviders(<OpenMenu {...props} />, {
     preloadedState: { config: { ...initialConfigState, ...config } },
   });
   return navigation;
@@ -110,8 +125,70 @@ describe('LeftMenu', () => {
       navigation,
       state: { routeNames: ['Daily', 'Monthly'] },
     } as unknown as DrawerContentComponentProps;
-    renderWithProviders(<LeftMenu {...props} />);
+    renderWithProviders(<OpenMenu {...props} />);
     await waitFor(() => expect(monthlyNote).toHaveBeenCalled());
     expect(labels()).toEqual(['Daily', 'Monthly']);
+  });
+});
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+function ScreenWithMenuButton({ name }: { name: string }) {
+  const navigation = useNavigation<{ openDrawer(): void }>();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Open menu"
+      onPress={() => navigation.openDrawer()}
+    >
+      <Text>{name}</Text>
+    </Pressable>
+  );
+}
+
+function renderDrawer() {
+  return renderWithProviders(
+    <Drawer.Navigator
+      drawerContent={(props) => <LeftMenu {...props} />}
+      screenOptions={{ headerShown: false }}
+    >
+      <Drawer.Screen name="Daily">{() => <ScreenWithMenuButton name="Daily screen" />}</Drawer.Screen>
+      <Drawer.Screen name="Monthly">{() => <ScreenWithMenuButton name="Monthly screen" />}</Drawer.Screen>
+    </Drawer.Navigator>,
+  );
+}
+
+describe('LeftMenu in the drawer', () => {
+  beforeEach(() => monthlyNote.mockResolvedValue(undefined));
+
+  const menuControls = () => [
+    ...screen.queryAllByRole('menuitem'),
+    ...screen.queryAllByRole('button', { name: 'Close menu' }),
+  ];
+
+  it('is out of reach of screen readers while closed and within reach once open', async () => {
+    renderDrawer();
+    await waitFor(() => expect(monthlyNote).toHaveBeenCalled());
+    expect(menuControls()).toEqual([]);
+    expect(screen.getAllByRole('menuitem', { hidden: true })).toHaveLength(2);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    await waitFor(() => expect(screen.getAllByRole('menuitem')).toHaveLength(2));
+    expect(screen.getByRole('button', { name: 'Close menu' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
+    await waitFor(() => expect(menuControls()).toEqual([]));
+  });
+
+  it.each`
+    entry        | shown
+    ${'Daily'}   | ${'Daily screen'}
+    ${'Monthly'} | ${'Monthly screen'}
+  `('pressing "$entry" on Daily closes the drawer and shows $shown', async ({ entry, shown }) => {
+    renderDrawer();
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    fireEvent.press(await screen.findByRole('menuitem', { name: entry }));
+    await waitFor(() => expect(menuControls()).toEqual([]));
+    expect(screen.getByText(shown)).toBeVisible();
   });
 });

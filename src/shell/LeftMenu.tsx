@@ -1,4 +1,4 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,6 +18,8 @@ import { ImageName } from '@/ui/images/ImageName';
 import { StyleGuide } from '@/ui/theme/StyleGuide';
 import { useCustomTheme } from '@/ui/theme/useCustomTheme';
 
+import { hiddenFromAssistiveTech } from './drawerFocus/types';
+import { useDrawerFocus } from './drawerFocus/useDrawerFocus';
 import { LeftMenuItem } from './LeftMenuItem';
 import { getVisibleMenuEntries, type MenuContext } from './menuEntries';
 
@@ -30,6 +32,9 @@ export function LeftMenu({ navigation, state }: DrawerContentComponentProps) {
   const secondDynamicMenuItem = useAppSelector(selectSecondDynamicMenuItem);
   const [selectedMenu, setSelectedMenu] = useState(MenuType.Daily);
   const [note, setNote] = useState<NoteRecord | undefined>(undefined);
+  const isOpen = useDrawerStatus() === 'open';
+  const closeDrawer = () => navigation.closeDrawer();
+  const { contentRef, firstControlRef } = useDrawerFocus(isOpen, closeDrawer);
 
   // Once per mount: a later change of day does not look again.
   useEffect(() => {
@@ -56,7 +61,10 @@ export function LeftMenu({ navigation, state }: DrawerContentComponentProps) {
   const onMenuItemSelected = (menu: MenuType) => {
     setSelectedMenu(menu);
     const target = entries.find((entry) => entry.menu === menu)?.target(context);
-    if (target) navigation.navigate(target.route, target.params);
+    if (!target) return;
+    navigation.navigate(target.route, target.params);
+    // The drawer router closes only on a change of route; the entry of the screen shown closes too.
+    closeDrawer();
   };
 
   const rows = entries.map((entry) => (
@@ -71,19 +79,28 @@ export function LeftMenu({ navigation, state }: DrawerContentComponentProps) {
   const isTablet = isTabletDevice();
 
   return (
-    <View style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="LeftMenu">
+    <View
+      ref={contentRef}
+      style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      testID="LeftMenu"
+      {...hiddenFromAssistiveTech(!isOpen)}
+    >
       <Pressable
+        ref={firstControlRef}
         accessibilityRole="button"
         accessibilityLabel="Close menu"
-        onPress={() => navigation.closeDrawer()}
+        onPress={closeDrawer}
         style={styles.close}
       >
         <AppImage name={ImageName.IconClose} tintColor={colors.black} />
       </Pressable>
       {isTablet ? (
-        <View style={[styles.fill, styles.list, styles.centredList]}>{rows}</View>
+        <View accessibilityRole="menu" style={[styles.fill, styles.list, styles.centredList]}>
+          {rows}
+        </View>
       ) : (
         <ScrollView
+          accessibilityRole="menu"
           style={styles.fill}
           contentContainerStyle={styles.list}
           showsVerticalScrollIndicator={false}

@@ -11,6 +11,7 @@ import { mainNavigationRef } from './navigation/mainNavigationRef';
 import { presentationOptions } from './navigation/presentations';
 import { returningRouter } from './navigation/returningRouter';
 import type { MainStackParamList } from './navigation/routes';
+import { useInertWhereHidden } from './navigation/useInertWhereHidden';
 
 const Stack = createStackNavigator<MainStackParamList>();
 
@@ -24,6 +25,7 @@ export function MainNavigator({ isSignSelected }: MainNavigatorProps) {
   const [routes] = useState(() => getMainRoutes());
   const [initialRouteName] = useState(() => getInitialMainRoute(isSignSelected, routes));
   const [linking] = useState(() => buildMainLinking(isSignSelected));
+  useInertWhereHidden();
   return (
     <NavigationContainer
       ref={mainNavigationRef}

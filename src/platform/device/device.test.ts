@@ -1,6 +1,7 @@
 // The native modules behind these facts cannot run here: each library is replaced at its edge.
-// (Platform.OS is inlined at compile time, so this suite runs as iOS.)
+// Platform.OS is inlined at compile time: jest runs this suite once as iOS and once as Android.
 import type * as ReactNative from 'react-native';
+import { Platform } from 'react-native';
 
 import type * as DeviceModule from './index';
 
@@ -46,7 +47,7 @@ function loadDevice(facts: Facts) {
 afterEach(() => jest.restoreAllMocks());
 
 describe('phone device facts', () => {
-  it('an iPhone', () => {
+  it(`a phone (${Platform.OS})`, () => {
     const device = loadDevice({
       deviceType: 1,
       modelId: 'iPhone15,2',
@@ -55,8 +56,8 @@ describe('phone device facts', () => {
       region: 'US',
       timeZone: 'America/New_York',
     });
-    expect(device.isiOS()).toBe(true);
-    expect(device.isAndroid()).toBe(false);
+    expect(device.isiOS()).toBe(Platform.OS === 'ios');
+    expect(device.isAndroid()).toBe(Platform.OS === 'android');
     expect(device.isWeb()).toBe(false);
     expect(device.isTabletDevice()).toBe(false);
     expect(device.getDeviceTypeInfo()).toBe('iPhone15,2');

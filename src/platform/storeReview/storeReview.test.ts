@@ -1,6 +1,6 @@
-// The native layer against expo-store-review mocked at its boundary (jest runs as iOS).
+// The native layer against expo-store-review mocked at its boundary; jest runs it as iOS and as Android.
 import * as StoreReview from 'expo-store-review';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { storePageUrl } from './storePageUrl';
 import { storeReview } from './storeReview';
@@ -20,6 +20,11 @@ const request = (overrides: Partial<StoreRatingRequest> = {}): StoreRatingReques
   openStoreIfInAppFails: false,
   ...overrides,
 });
+
+const STORE_PAGE = {
+  ios: 'itms-apps://apps.apple.com/app/id123456?action=write-review',
+  android: 'market://details?id=com.orbalune.app',
+};
 
 const openURL = jest.spyOn(Linking, 'openURL');
 
@@ -45,7 +50,7 @@ it('opens the store page for the store-page request, and its web page when no st
   await expect(storeReview.rate(request({ preferInApp: false, openStoreIfInAppFails: true }))).resolves.toBe(
     true,
   );
-  expect(openURL).toHaveBeenLastCalledWith('itms-apps://apps.apple.com/app/id123456?action=write-review');
+  expect(openURL).toHaveBeenLastCalledWith(STORE_PAGE[Platform.OS as 'ios' | 'android']);
   openURL.mockRejectedValueOnce(new Error('no store'));
   await storeReview.rate(request({ preferInApp: false }));
   expect(openURL).toHaveBeenLastCalledWith('https://orbalune.example/app');

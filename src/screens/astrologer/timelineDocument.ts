@@ -67,13 +67,15 @@ export function buildTimelineDocument(
     : '';
   // No color-scheme declared: one that differs from the app page's gives a browser frame an opaque backdrop.
   const textColor = isDark ? '#FFFFFF' : '#000000';
+  // The app's blue is too light for text on the light backdrop; a deeper one reads.
+  const linkColor = isDark ? '#3b8aff' : '#1f5fbf';
   return [
     '<!DOCTYPE html>',
     '<html>',
     '<head>',
     '<meta charset="utf-8">',
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
-    `<style>html,body{margin:0;background:transparent}body{padding:0 20px;color:${textColor};font-family:sans-serif}a{color:#3b8aff}</style>`,
+    `<style>html,body{margin:0;background:transparent}body{padding:0 20px;color:${textColor};font-family:sans-serif}a{color:${linkColor}}</style>`,
     '</head>',
     `<body>${link}${script}</body>`,
     '</html>',

@@ -62,6 +62,8 @@ export function Onboarding() {
         keyExtractor={String}
         horizontal
         pagingEnabled
+        // A keyboard reaches the pages too, not only the buttons.
+        focusable
         bounces={false}
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}

@@ -17,7 +17,8 @@ export function OnboardingPageControl({ pageIndex }: OnboardingPageControlProps)
     <View
       style={styles.row}
       accessible
-      accessibilityRole="text"
+      // The dots as one picture with its words: a label needs a role to be read.
+      accessibilityRole="image"
       accessibilityLabel={`Page ${pageIndex + 1} of ${ONBOARDING_PAGES.length}`}
     >
       {ONBOARDING_PAGES.map((index) => (

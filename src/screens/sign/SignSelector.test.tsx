@@ -21,7 +21,7 @@ describe('SignSelector', () => {
     expect(screen.getAllByRole('button')).toHaveLength(12);
     expect(screen.queryAllByRole('button', { selected: true })).toHaveLength(0);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Leo' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Leo,/ }));
 
     expect(selectSelectedSign(store.getState())).toBe(SignType.Leo);
     expect(selectIsSignSelected(store.getState())).toBe(true);
@@ -38,7 +38,7 @@ describe('SignSelector', () => {
     expect(isHighlighted('Leo')).toBe(true);
     expect(isHighlighted('Virgo')).toBe(false);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Leo' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Leo,/ }));
 
     expect(selectSelectedSign(store.getState())).toBe(SignType.Leo);
     expect(await screen.findByTestId('route-Home')).toBeTruthy();

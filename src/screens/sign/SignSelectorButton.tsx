@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { getSignDateShort, getSignName, type SignType } from '@/core/signs';
+import { getSignDate, getSignDateShort, getSignName, type SignType } from '@/core/signs';
 import { isTabletDevice } from '@/platform/device';
+import { chosenState } from '@/ui/a11y/chosenState';
 import { CustomText } from '@/ui/components/CustomText';
 import { ColorPalette } from '@/ui/theme/ColorPalette';
 import { TextPalette } from '@/ui/theme/TextPalette';
@@ -33,8 +34,9 @@ export function SignSelectorButton({ sign, selectedSign, onSignSelected }: SignS
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
-      aria-selected={isSelected}
+      // The dates the cell shows in short, read out in full.
+      accessibilityLabel={`${name}, ${getSignDate(sign) ?? ''}`}
+      {...chosenState(isSelected)}
       testID={`SignSelectorButton-${sign}`}
       onPress={() => onSignSelected(sign)}
       style={[styles.cell, { maxHeight: size.maxHeight }]}

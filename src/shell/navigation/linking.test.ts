@@ -1,6 +1,7 @@
 import { getPathFromState } from '@react-navigation/native';
 
-import { buildMainLinking, mainLinkingConfig } from './linking';
+import { buildMainLinking, mainLinkingConfig, REQUIRED_RECORDS } from './linking';
+import { findRouteRecord } from './routeRecords';
 
 const NOTE = {
   title: "Nelva's Letter for March",
@@ -59,11 +60,37 @@ describe('main linking', () => {
     ${'/letter?note=k3y0fn0th1ng&showBackButton=true'}
     ${'/letter-popup?note=k3y0fn0th1ng'}
     ${'/nelvas-letter?note=k3y0fn0th1ng&showBackButton=false'}
-  `('opens Home at its first screen for a note this tab never kept: $address', ({ address }) => {
+    ${'/offer?payload=k3y0fn0th1ng'}
+    ${'/article?post=k3y0fn0th1ng'}
+    ${'/chapters?post=k3y0fn0th1ng'}
+    ${'/chapter?title=k3y0fn0th1ng&subTitle=k3y0fn0th1ng&content=k3y0fn0th1ng&postId=k3y0fn0th1ng'}
+    ${'/matches?post=k3y0fn0th1ng&postSignMatchType=2'}
+    ${'/match?post=k3y0fn0th1ng&postSignMatchType=2&matchSign=Leo'}
+  `('opens Home at its first screen for a record this tab never kept: $address', ({ address }) => {
     const state = stateFrom(address);
     expect(state?.routes.map((route) => route.name)).toEqual(['Home']);
     // Home alone starts at Daily, as does a drawer state that kept only Daily.
     expect(focusedRoute(state)?.name).toMatch(/^(Home|Daily)$/);
+  });
+
+  it('names the records of every screen whose address carries one, the shop page aside', () => {
+    type Screens = Record<string, { parse?: Record<string, unknown>; screens?: Screens } | string>;
+    const withRecords = (screens: Screens): string[] =>
+      Object.entries(screens).flatMap(([name, screen]) => {
+        if (typeof screen === 'string') return [];
+        const own = Object.entries(screen.parse ?? {})
+          .filter(([, parse]) => parse === findRouteRecord)
+          .map(([param]) => `${name}.${param}`);
+        return [...own, ...withRecords(screen.screens ?? {})];
+      });
+    const required = Object.entries(REQUIRED_RECORDS).flatMap(([name, params]) =>
+      (params ?? []).map((param) => `${name}.${param}`),
+    );
+    // Without its page the shop screen says it cannot show one; a chapter's id is optional.
+    const optional = ['Shopping.url', 'PostDetailWithProgress.postId'];
+    expect(withRecords(mainLinkingConfig?.screens as Screens).sort()).toEqual(
+      [...required, ...optional].sort(),
+    );
   });
 
   it('reads the sign-match kind back as the number it is', () => {

@@ -109,8 +109,15 @@ type StateFromPath = NonNullable<LinkingOptions<MainStackParamList>['getStateFro
 type PathState = NonNullable<ReturnType<StateFromPath>>;
 
 // Screens that cannot show anything without their record. An address whose record this tab does
-// not hold (opened in another tab, or written by hand) leaves them out instead.
-const REQUIRED_RECORDS: Partial<Record<string, readonly string[]>> = {
+// not hold (opened in another tab, a closed tab restored, or written by hand) leaves them out, so
+// the screen beneath shows: Home, which starts at Daily. The address does not say which library an
+// article came from, so an article falls back to Home as well, not to one of the two libraries.
+export const REQUIRED_RECORDS: Partial<Record<string, readonly string[]>> = {
+  PostDetailWithSignSelector: ['post'],
+  PostListWithProgress: ['post'],
+  PostDetailWithSignMatch: ['post'],
+  PostListWithSignMatch: ['post'],
+  PostDetailWithProgress: ['title', 'subTitle', 'content'],
   NelvaNotePopup: ['note'],
   NelvaNoteDetail: ['note'],
   NelvasNote: ['note'],

@@ -82,7 +82,13 @@ export function Page({
     <View style={[styles.frame, Platform.OS === 'web' && { maxHeight: windowHeight }]}>
       <Background>
         <Header showBackButton={showBackButton} showAppLogo={!showBackButton} showSign />
-        <ScrollView ref={scrollViewRef} style={styles.body} {...scrollViewProps}>
+        {/* Focusable, so a keyboard can scroll a page that holds text only. */}
+        <ScrollView
+          ref={scrollViewRef}
+          style={styles.body}
+          focusable={scrollViewProps?.scrollEnabled !== false}
+          {...scrollViewProps}
+        >
           <View style={!disableLeftRightPadding && styles.sides} testID="page-content">
             <View style={styles.topGap} />
             <View style={centred ? styles.tabletColumn : undefined} testID="page-children">

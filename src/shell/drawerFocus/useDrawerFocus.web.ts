@@ -1,0 +1,42 @@
+// Browser; the phones' useDrawerFocus.ts only moves the screen reader in.
+import { useEffect, useRef } from 'react';
+import type { View } from 'react-native';
+
+import type { UseDrawerFocus } from './types';
+
+// react-native-web renders a View as a DOM element; its ref is that element.
+const asElement = (view: View | null) => view as unknown as HTMLElement | null;
+
+export const useDrawerFocus: UseDrawerFocus = (isOpen, close) => {
+  const contentRef = useRef<View | null>(null);
+  const firstControlRef = useRef<View | null>(null);
+
+  useEffect(() => {
+    const content = asElement(contentRef.current);
+    if (!content) return;
+    // The drawer lies behind the screen, always in the page: inert keeps Tab out while closed.
+    content.inert = !isOpen;
+    if (!isOpen) return;
+
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    asElement(firstControlRef.current)?.focus();
+    return () => {
+      // Back to the control that opened the drawer, unless focus has already gone elsewhere.
+      const focusLeftWithDrawer =
+        document.activeElement === document.body || content.contains(document.activeElement);
+      // After the frame: the screen behind stays inert until its aria-hidden has gone.
+      if (focusLeftWithDrawer && opener?.isConnected) requestAnimationFrame(() => opener.focus());
+    };
+  }, [isOpen]);
+
+  useEffect(() => {
+    if (!isOpen) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') close();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [isOpen, close]);
+
+  return { contentRef, firstControlRef };
+};
