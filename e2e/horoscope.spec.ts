@@ -66,7 +66,7 @@ test.describe('horoscope screens', () => {
     await expect(text).toContainText(readableDate(today));
     await expect(text).toContainText(textOf(today));
     await expect(page.getByRole('button', { name: 'Today', exact: true })).toHaveAttribute(
-      'aria-selected',
+      'aria-pressed',
       'true',
     );
 
@@ -90,7 +90,7 @@ test.describe('horoscope screens', () => {
       opening(virgo.find((record) => record.predictionDate === tomorrow)?.virgoLong ?? ''),
     );
     await expect(page.getByRole('button', { name: 'Tomorrow', exact: true })).toHaveAttribute(
-      'aria-selected',
+      'aria-pressed',
       'true',
     );
   });
@@ -118,7 +118,7 @@ test.describe('horoscope screens', () => {
       );
     const text = page.getByTestId('HoroscopeText').locator(visible);
     await expect(page.getByRole('button', { name: months[1].name, exact: true })).toHaveAttribute(
-      'aria-selected',
+      'aria-pressed',
       'true',
     );
     await expect(text).toContainText(textOf(1));
@@ -162,12 +162,12 @@ test.describe('horoscope screens', () => {
 
     await page.getByRole('button', { name: 'Next months' }).click();
     await expect(page.getByRole('button', { name: await middle(3), exact: true })).toHaveAttribute(
-      'aria-selected',
+      'aria-pressed',
       'true',
     );
     await page.getByRole('button', { name: 'Previous months' }).click();
     await expect(page.getByRole('button', { name: await middle(0), exact: true })).toHaveAttribute(
-      'aria-selected',
+      'aria-pressed',
       'true',
     );
     await expect(cards).toHaveCount(expected.length);

@@ -35,26 +35,7 @@ export const REGIONS_THAT_CANNOT_APPLY: readonly {
  * Findings in parts being reworked on other branches: the screens, the rule, the element and the
  * change that removes it. Delete an entry with its fix; the audit then holds that part to zero.
  */
-export const PENDING_ELSEWHERE: readonly { where: RegExp; rule: RegExp; html: RegExp; fix: string }[] = [
-  {
-    where: /^(Daily|Monthly|KeyDates|PostDetailWithSignMatch) /,
-    rule: /^aria-allowed-attr$/,
-    html: /role="button" aria-selected=/,
-    fix: 'date picker and matchmaker buttons: chosenState() from src/ui/a11y, not aria-selected',
-  },
-  {
-    where: /./,
-    rule: /^(aria-required-attr|nested-interactive)$/,
-    html: /aria-label="Bottom Sheet" role="slider"/,
-    fix: 'popups on the bottom sheet: give the sheet a dialog role; it defaults to a slider',
-  },
-  {
-    where: /^(NotificationSettings|VoiceOverSettings) /,
-    rule: /^(aria-required-attr|nested-interactive)$/,
-    html: /role="switch"/,
-    fix: 'settings switches: the role and label on the switch itself, not on a wrapper around it',
-  },
-];
+export const PENDING_ELSEWHERE: readonly { where: RegExp; rule: RegExp; html: RegExp; fix: string }[] = [];
 
 export interface AuditFinding {
   where: string;

@@ -8,6 +8,7 @@ import { AppImage } from '@/ui/images/AppImage';
 import { ImageName } from '@/ui/images/ImageName';
 import { ColorPalette } from '@/ui/theme/ColorPalette';
 import { TextPalette } from '@/ui/theme/TextPalette';
+import { chosenState } from '@/ui/a11y/chosenState';
 
 export interface MatchMakerProps {
   isReversed: boolean;
@@ -31,7 +32,7 @@ function MatchMakerSide({ sign, label, isActive, onPress }: SideProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label ? `${name} ${label}` : name}
-      aria-selected={isActive}
+      {...chosenState(isActive)}
       onPress={onPress}
       style={styles.side}
     >

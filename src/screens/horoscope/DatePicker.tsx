@@ -8,6 +8,7 @@ import { ColorPalette } from '@/ui/theme/ColorPalette';
 import { StyleGuide } from '@/ui/theme/StyleGuide';
 import { TextPalette } from '@/ui/theme/TextPalette';
 import { useCustomTheme } from '@/ui/theme/useCustomTheme';
+import { chosenState } from '@/ui/a11y/chosenState';
 
 import { type PickerIndex } from './pickerTypes';
 
@@ -63,7 +64,7 @@ export function DatePicker({
               key={index}
               accessibilityRole="button"
               accessibilityLabel={labels[index]}
-              aria-selected={highlighted}
+              {...chosenState(highlighted)}
               onPress={() => onIndexPressed(index)}
               style={styles.button}
             >

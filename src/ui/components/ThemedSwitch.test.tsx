@@ -21,12 +21,16 @@ describe('ThemedSwitch', () => {
       },
     );
     const control = screen.getByRole('switch', { name: 'Daily Horoscope' });
-    // The phone switch's own names for the two tracks and the thumb.
-    expect(control.props).toMatchObject({
-      onTintColor: ColorPalette.mainBlue,
-      tintColor: offTrack,
-      thumbTintColor: ColorPalette.white,
-    });
+    // Each phone switch's own names for the two tracks and the thumb.
+    expect(control.props).toMatchObject(
+      Platform.OS === 'android'
+        ? {
+            trackColorForTrue: ColorPalette.mainBlue,
+            trackColorForFalse: offTrack,
+            thumbTintColor: ColorPalette.white,
+          }
+        : { onTintColor: ColorPalette.mainBlue, tintColor: offTrack, thumbTintColor: ColorPalette.white },
+    );
     fireEvent(control, 'valueChange', true);
     expect(onValueChange).toHaveBeenCalledWith(true);
   });

@@ -19,6 +19,14 @@ export function switchColors(isDark: boolean) {
   };
 }
 
+// In the browser the switch's own checkbox carries the role, the name and the state; the same
+// role on the wrapper around it would be a second, stateless control.
+function switchRole(value: boolean, disabled: boolean) {
+  return Platform.OS === 'web'
+    ? {}
+    : { accessibilityRole: 'switch' as const, accessibilityState: { disabled, checked: value } };
+}
+
 export interface ThemedSwitchProps {
   /** Read by screen readers; the row's visible label says the same. */
   label: string;
@@ -32,9 +40,8 @@ export function ThemedSwitch({ label, value, onValueChange, disabled = false }: 
   const isDark = useDarkTheme();
   return (
     <Switch
-      accessibilityRole="switch"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, checked: value }}
+      {...switchRole(value, disabled)}
       disabled={disabled}
       value={value}
       onValueChange={onValueChange}
