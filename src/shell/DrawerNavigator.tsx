@@ -5,7 +5,7 @@ import { isTabletDevice } from '@/platform/device';
 import { Background } from '@/ui/components/Background';
 
 import { AnimatableDrawerContainer } from './AnimatableDrawerContainer';
-import { LeftMenu } from './LeftMenu';
+import { DeferredLeftMenu } from './DeferredLeftMenu';
 import { NotificationProvider } from './providers/NotificationProvider';
 import { drawerRoutes } from './navigation/drawerRoutes';
 import type { DrawerParamList } from './navigation/routes';
@@ -26,7 +26,7 @@ export function DrawerNavigator() {
       <Background>
         <Drawer.Navigator
           initialRouteName={initialDrawerRoute}
-          drawerContent={(props) => <LeftMenu {...props} />}
+          drawerContent={(props) => <DeferredLeftMenu {...props} />}
           screenLayout={({ children }) => <AnimatableDrawerContainer>{children}</AnimatableDrawerContainer>}
           screenOptions={{
             headerShown: false,

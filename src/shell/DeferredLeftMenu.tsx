@@ -1,0 +1,14 @@
+import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
+
+import { LeftMenu } from './LeftMenu';
+import { useAfterFirstScreen } from './useAfterFirstScreen';
+
+/**
+ * The left menu lies hidden behind the first screen: it is put up once that screen is up (or at
+ * once, should the reader open the drawer before), so it does not hold up today's text.
+ */
+export function DeferredLeftMenu(props: DrawerContentComponentProps) {
+  const afterFirstScreen = useAfterFirstScreen();
+  const open = useDrawerStatus() === 'open';
+  return afterFirstScreen || open ? <LeftMenu {...props} /> : null;
+}
