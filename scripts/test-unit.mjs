@@ -1,13 +1,15 @@
 #!/usr/bin/env node
 // The jest suite, once in a time zone west of UTC (the iOS project, and the Android project for
 // the modules that differ by platform: jest.config.js); the date-bound suites again east of it,
-// so calendar arithmetic is checked on both sides of the date line.
+// so calendar arithmetic is checked on both sides of the date line; and the backend suites again
+// with the browser's HTTP client (fetch) in place of the phones' (axios), against the same peers.
 import { spawnSync } from 'node:child_process';
 
 const passthrough = process.argv.slice(2);
 const runs = [
-  { tz: 'America/Los_Angeles', args: [] },
+  { name: 'TZ=America/Los_Angeles', tz: 'America/Los_Angeles', args: [] },
   {
+    name: 'TZ=Asia/Kolkata',
     tz: 'Asia/Kolkata',
     args: [
       '--selectProjects',
@@ -16,13 +18,19 @@ const runs = [
       '(core|dates|Time|horoscope|calendar|KeyDate|Rate|rating)',
     ],
   },
+  {
+    name: 'the browser HTTP client',
+    tz: 'America/Los_Angeles',
+    env: { TEST_HTTP_CLIENT: 'fetch' },
+    args: ['--selectProjects', 'ios', '--testPathPattern', '(src/backend|test/integration)'],
+  },
 ];
 
-for (const { tz, args } of runs) {
-  console.log(`\n== jest (TZ=${tz}) ==`);
+for (const { name, tz, env = {}, args } of runs) {
+  console.log(`\n== jest (${name}) ==`);
   const result = spawnSync('npx', ['jest', '--ci', ...args, ...passthrough], {
     stdio: 'inherit',
-    env: { ...process.env, TZ: tz },
+    env: { ...process.env, ...env, TZ: tz },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
