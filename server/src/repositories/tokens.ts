@@ -30,15 +30,56 @@ export async function deleteExpiredTokens(db: SqlExecutor, now: number): Promise
   return db.run('DELETE FROM tokens WHERE expires < ?', [now]);
 }
 
+interface StoredToken {
+  uid: string;
+  expires: number;
+}
+
+async function readToken(db: SqlExecutor, tokenDigest: string): Promise<StoredToken | undefined> {
+  const row = await db.get<StoredToken>('SELECT uid, expires FROM tokens WHERE "tokenHash" = ?', [
+    tokenDigest,
+  ]);
+  return row && { uid: row.uid, expires: Number(row.expires) };
+}
+
 /** The user of a token that is known and not expired at `now`. */
 export async function findTokenUser(
   db: SqlExecutor,
   token: string,
   now: number,
 ): Promise<string | undefined> {
-  const row = await db.get<{ uid: string; expires: number }>(
-    'SELECT uid, expires FROM tokens WHERE "tokenHash" = ?',
-    [digest(token)],
-  );
-  return row && Number(row.expires) >= now ? row.uid : undefined;
+  const stored = await readToken(db, digest(token));
+  return stored && stored.expires >= now ? stored.uid : undefined;
+}
+
+export interface TokenLookupOptions {
+  /** How long a token found in the database is believed without asking again. */
+  rememberMs?: number;
+  maxEntries?: number;
+}
+
+/**
+ * `findTokenUser` with the tokens found lately kept in memory: every signed request names its token,
+ * and the row only changes when it is deleted. Expiry is still checked on every request; unknown
+ * tokens always go to the database; a row deleted by hand stops working within `rememberMs`.
+ */
+export function createTokenLookup(
+  db: SqlExecutor,
+  { rememberMs = 30_000, maxEntries = 10_000 }: TokenLookupOptions = {},
+): (token: string, now: number) => Promise<string | undefined> {
+  const found = new Map<string, StoredToken & { until: number }>();
+  return async (token, now) => {
+    const tokenDigest = digest(token);
+    let stored: (StoredToken & { until: number }) | undefined = found.get(tokenDigest);
+    if (!stored || stored.until < now) {
+      found.delete(tokenDigest);
+      const row = await readToken(db, tokenDigest);
+      if (!row) return undefined;
+      // Insertion order is age order: the oldest entry makes room.
+      if (found.size >= maxEntries) found.delete(found.keys().next().value as string);
+      stored = { ...row, until: now + rememberMs };
+      found.set(tokenDigest, stored);
+    }
+    return stored.expires >= now ? stored.uid : undefined;
+  };
 }
