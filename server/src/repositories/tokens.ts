@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { hash, randomBytes } from 'node:crypto';
 
 import type { SqlExecutor } from '../db/Db';
 
@@ -8,7 +8,7 @@ export interface IssuedToken {
 }
 
 // Only the digest is stored: a copied database hands out no usable token.
-const digest = (token: string): string => createHash('sha256').update(token).digest('hex');
+const digest = (token: string): string => hash('sha256', token, 'hex');
 
 export async function issueToken(
   db: SqlExecutor,
