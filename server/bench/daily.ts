@@ -82,12 +82,13 @@ async function load(port: number, headers: () => Record<string, string>, duratio
 }
 
 // Logged as `npm start` logs: one line per request, to a file here.
-async function serveOrbalune(days: number) {
+async function serveOrbalune(days: number, answerCache: boolean) {
   const db = await openDb({ databasePath: ':memory:' });
   await fill(db, days);
   const app = await buildServer({
     db,
     secret: SECRET,
+    answerCache,
     log: batchedLineWriter((text) => process.stdout.write(text)),
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
@@ -159,9 +160,11 @@ async function spawnRole(role: string, name: string, logFd: number, env = proces
 }
 
 async function serveRole(role: string): Promise<void> {
-  const served = role.startsWith('orbalune:')
-    ? await serveOrbalune(Number(role.split(':')[1]))
-    : await serveBare(process.env.BENCH_BODY ?? '{}');
+  const [kind, days, cache] = role.split(':');
+  const served =
+    kind === 'orbalune'
+      ? await serveOrbalune(Number(days), cache !== 'uncached')
+      : await serveBare(process.env.BENCH_BODY ?? '{}');
   process.on('message', () => {
     const { user, system } = process.cpuUsage();
     process.send?.({ cpuUs: user + system });
@@ -207,16 +210,17 @@ async function main(): Promise<void> {
       await fetch(`http://127.0.0.1:${oneYear.port}${PATH}`, { headers: oneYear.headers() })
     ).text();
     roles.unshift(await spawnRole('bare', 'bare node:http', logFd, { ...process.env, BENCH_BODY: sample }));
-    roles.push(await spawnRole('orbalune:3650', 'orbalune, 10 years of days', logFd));
+    roles.push(await spawnRole('orbalune:365:uncached', 'same, answers not kept', logFd));
+    roles.push(await spawnRole('orbalune:3650:uncached', 'same, 10 years of days', logFd));
 
     const samples = new Map<Role, Sample[]>(roles.map((role) => [role, []]));
     for (let round = 0; round < ROUNDS; round += 1) {
       for (const role of roles) samples.get(role)?.push(await measure(role, round === 0 ? 1000 : 300));
     }
 
-    const [bare, year, tenYears] = roles.map((role) => samples.get(role) as Sample[]);
-    const ratio = median(year.map((s) => s.rps)) / median(bare.map((s) => s.rps));
-    const flat = median(tenYears.map((s) => s.rps)) / median(year.map((s) => s.rps));
+    const [bare, year, uncached, tenYears] = roles.map((role) => samples.get(role) as Sample[]);
+    const rps = (of: Sample[]) => median(of.map((sample) => sample.rps));
+    const ratio = rps(year) / rps(bare);
     console.log(
       `connections ${CONNECTIONS}; ${ROUNDS} interleaved rounds of ${DURATION_MS} ms per server; ` +
         'medians (req/s range over the rounds)',
@@ -226,7 +230,10 @@ async function main(): Promise<void> {
       `${ratio >= TARGET_RATIO ? 'PASS' : 'FAIL'}  throughput orbalune / bare: ${ratio.toFixed(2)}  ` +
         `budget >= ${TARGET_RATIO}`,
     );
-    console.log(`      throughput 10 years / 1 year: ${flat.toFixed(2)} (flat is ~1.0)`);
+    console.log(`      throughput with answers not kept / bare: ${(rps(uncached) / rps(bare)).toFixed(2)}`);
+    console.log(
+      `      throughput 10 years / 1 year, answers not kept: ${(rps(tenYears) / rps(uncached)).toFixed(2)} (flat is ~1.0)`,
+    );
   } finally {
     for (const role of roles) role.stop();
     closeSync(logFd);

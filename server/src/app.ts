@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { Db } from './db/Db';
+import { registerAnswerCache } from './http/answerCache';
 import { registerApiGuard } from './http/apiGuard';
 import { type ConnectionLimits, connectionOptions, DEFAULT_CONNECTION_LIMITS } from './http/connectionLimits';
 import { CORS_ALLOWED_HEADERS, isAllowedOrigin } from './http/cors';
@@ -36,6 +37,8 @@ export interface ServerOptions {
    * per address count readers and not the balancer. Default: none, the peer address counts.
    */
   trustedProxies?: string[];
+  /** Keep content answers while the database is unchanged (SQLite); default on. */
+  answerCache?: boolean;
   /** Time and count bounds on client connections; tests shorten them. */
   connectionLimits?: Partial<ConnectionLimits>;
 }
@@ -74,8 +77,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     now,
     timestampWindowSeconds: options.timestampWindowSeconds,
   });
+  // After the checks: a kept answer is only handed to a request that passed them.
+  if (options.answerCache !== false) registerAnswerCache(app, { db: options.db });
 
-  app.addHook('onRequest', async (request, reply) => {
+  app.addHook('onRequest', (request, reply, done) => {
     const origin = request.headers.origin;
     if (origin && isAllowedOrigin(origin, corsOrigins)) {
       reply.header('Access-Control-Allow-Origin', origin);
@@ -85,9 +90,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
       reply.header('Access-Control-Allow-Headers', CORS_ALLOWED_HEADERS);
       reply.header('Access-Control-Max-Age', '600');
-      return reply.code(204).send();
+      void reply.code(204).send();
+      return;
     }
-    return undefined;
+    done();
   });
 
   if (log) registerRequestLog(app, log);

@@ -2,18 +2,20 @@ import type { FastifyInstance } from 'fastify';
 
 /** One structured line per request: method, path without query, status and duration; never more. */
 export function registerRequestLog(app: FastifyInstance, log: (line: string) => void): void {
-  app.addHook('onResponse', async (request, reply) => {
-    if (request.url === '/healthz') return;
-    const mark = request.url.indexOf('?');
-    log(
-      JSON.stringify({
-        event: 'request',
-        method: request.method,
-        path: mark === -1 ? request.url : request.url.slice(0, mark),
-        status: reply.statusCode,
-        durationMs: Math.round(reply.elapsedTime * 10) / 10,
-      }),
-    );
+  app.addHook('onResponse', (request, reply, done) => {
+    if (request.url !== '/healthz') {
+      const mark = request.url.indexOf('?');
+      log(
+        JSON.stringify({
+          event: 'request',
+          method: request.method,
+          path: mark === -1 ? request.url : request.url.slice(0, mark),
+          status: reply.statusCode,
+          durationMs: Math.round(reply.elapsedTime * 10) / 10,
+        }),
+      );
+    }
+    done();
   });
 }
 

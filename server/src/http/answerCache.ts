@@ -1,0 +1,106 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest, RouteOptions } from 'fastify';
+
+import type { Db } from '../db/Db';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The database version the answer of a cacheable request was read at. */
+    answerVersion?: string;
+  }
+}
+
+/**
+ * Answers that depend on nothing but the query and the stored content: every reader of a day asks
+ * the same thing. Listed one by one, so that a new route (one that answers per user, like the push
+ * settings) is never kept by accident.
+ */
+const CONTENT_ROUTES = new Set([
+  '/api/v1/dailyHoroscope',
+  '/api/v1/monthlyHoroscope',
+  '/api/v1/calendarDays',
+  '/api/v1/notes',
+  '/api/v1/posts',
+  '/api/v1/posts/signMatches',
+  '/api/v1/appConfig',
+]);
+
+// Rows changed by this connection, and commits made by any other connection (another instance, the
+// content import run beside the server): either moves when stored content may have changed.
+const SQLITE_VERSION = 'SELECT total_changes() AS own, data_version AS others FROM pragma_data_version';
+
+export interface AnswerCacheOptions {
+  db: Db;
+  maxBytes?: number;
+}
+
+/**
+ * Keeps the serialized answers of content requests while the database stays unchanged, so a read
+ * costs one small statement instead of the query and its serialization. Signature, token and query
+ * checks still run first on every request. SQLite only: PostgreSQL offers no cheap change counter,
+ * and there every read is a round trip anyway.
+ */
+export function registerAnswerCache(
+  app: FastifyInstance,
+  { db, maxBytes = 16 << 20 }: AnswerCacheOptions,
+): void {
+  if (db.dialect !== 'sqlite') return;
+  const answers = new Map<string, { version: string; text: string }>();
+  let bytes = 0;
+
+  // One read serves every request of the same turn of the event loop: those arrived together, so no
+  // write acknowledged to a client can lie between them and the read.
+  let current: Promise<string | undefined> | undefined;
+  const version = (): Promise<string | undefined> => {
+    if (!current) {
+      current = db
+        .get<{ own: number; others: number }>(SQLITE_VERSION)
+        .then((row) => (row ? `${row.own}:${row.others}` : undefined))
+        .catch(() => undefined);
+      setImmediate(() => (current = undefined));
+    }
+    return current;
+  };
+  const keyOf = (request: FastifyRequest) =>
+    request.parsedUrl ? `${request.parsedUrl.path}?${request.parsedUrl.query}` : undefined;
+
+  const forget = (key: string) => {
+    const kept = answers.get(key);
+    if (!kept) return;
+    bytes -= kept.text.length;
+    answers.delete(key);
+  };
+
+  const lookUp = async (request: FastifyRequest, reply: FastifyReply) => {
+    const key = keyOf(request);
+    if (request.method !== 'GET' || key === undefined) return undefined;
+    // Read before the query runs: an answer is never filed under a newer version than it saw.
+    const seen = await version();
+    if (seen === undefined) return undefined;
+    const kept = answers.get(key);
+    if (kept?.version === seen) return reply.type('application/json; charset=utf-8').send(kept.text);
+    request.answerVersion = seen;
+    return undefined;
+  };
+
+  const keep = async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
+    const key = keyOf(request);
+    if (request.answerVersion === undefined || key === undefined) return payload;
+    if (reply.statusCode !== 200 || typeof payload !== 'string' || payload.length > maxBytes / 8)
+      return payload;
+    forget(key);
+    answers.set(key, { version: request.answerVersion, text: payload });
+    bytes += payload.length;
+    // Insertion order is age order: the oldest answers make room.
+    for (const oldest of answers.keys()) {
+      if (bytes <= maxBytes) break;
+      forget(oldest);
+    }
+    return payload;
+  };
+
+  app.addHook('onRoute', (route: RouteOptions) => {
+    if (!CONTENT_ROUTES.has(route.url) || route.method !== 'GET') return;
+    route.onRequest = [...[route.onRequest ?? []].flat(), lookUp];
+    route.onSend = [...[route.onSend ?? []].flat(), keep];
+  });
+}
