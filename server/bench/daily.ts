@@ -89,7 +89,7 @@ async function serveOrbalune(days: number, answerCache: boolean) {
     db,
     secret: SECRET,
     answerCache,
-    log: batchedLineWriter((text) => process.stdout.write(text)),
+    log: batchedLineWriter(process.stdout.fd),
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const port = (app.server.address() as AddressInfo).port;

@@ -66,6 +66,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     ...connectionOptions(limits),
     clientErrorHandler: clientErrorAnswer,
     frameworkErrors: frameworkRefusal,
+    // Queries are read strictly by http/query.ts once the checks have passed; Fastify's own parse of
+    // every query would go unused.
+    routerOptions: { querystringParser: () => ({}) },
   });
   app.server.maxConnections = limits.maxConnections;
   // Bodies are JSON only; anything else is refused before a handler sees it.

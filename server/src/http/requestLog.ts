@@ -1,3 +1,5 @@
+import { write, writeSync } from 'node:fs';
+
 import type { FastifyInstance } from 'fastify';
 
 /** One structured line per request: method, path without query, status and duration; never more. */
@@ -20,20 +22,36 @@ export function registerRequestLog(app: FastifyInstance, log: (line: string) => 
 }
 
 /**
- * Lines collected over one turn of the event loop and written with one call: a write per request
- * to a pipe is a system call per request. Whatever is pending is written before the process exits.
+ * Lines collected over one turn of the event loop and written to `fd` with one call on libuv's
+ * thread pool, so neither formatting nor a slow disk or pipe holds up requests. One write is in
+ * flight at a time, so lines keep their order; what is pending when the process exits is written then.
  */
-export function batchedLineWriter(write: (text: string) => void): (line: string) => void {
+export function batchedLineWriter(fd: number): (line: string) => void {
   let pending: string[] = [];
-  const flush = () => {
-    if (pending.length === 0) return;
+  let writing = false;
+  const take = () => {
     const text = `${pending.join('\n')}\n`;
     pending = [];
-    write(text);
+    return Buffer.from(text, 'utf8');
   };
-  process.on('exit', flush);
+  const writeAll = (buffer: Buffer) => {
+    writing = true;
+    write(fd, buffer, 0, buffer.length, null, (failure, written) => {
+      if (failure && failure.code !== 'EAGAIN') {
+        writing = false; // the log is lost, the server carries on
+        return;
+      }
+      const rest = buffer.subarray(failure ? 0 : written);
+      if (rest.length > 0) setTimeout(() => writeAll(rest), failure ? 5 : 0);
+      else if (pending.length > 0) writeAll(take());
+      else writing = false;
+    });
+  };
+  process.on('exit', () => {
+    if (pending.length > 0) writeSync(fd, take());
+  });
   return (line) => {
-    if (pending.length === 0) setImmediate(flush);
+    if (pending.length === 0 && !writing) setImmediate(() => writing || writeAll(take()));
     pending.push(line);
   };
 }
