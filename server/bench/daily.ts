@@ -89,7 +89,7 @@ async function serveOrbalune(days: number, answerCache: boolean) {
     db,
     secret: SECRET,
     answerCache,
-    log: batchedLineWriter(process.stdout.fd),
+    log: batchedLineWriter((text) => process.stdout.write(text)),
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const port = (app.server.address() as AddressInfo).port;

@@ -44,7 +44,7 @@ async function main(): Promise<void> {
     tokenTtlMs: settings.tokenTtlMs,
     webRoot: settings.webRoot,
     corsOrigins: settings.corsOrigins,
-    log: settings.logRequests ? batchedLineWriter(process.stdout.fd) : undefined,
+    log: settings.logRequests ? batchedLineWriter((text) => process.stdout.write(text)) : undefined,
     timestampWindowSeconds: settings.timestampWindowSeconds,
     tokenRatePerUid: Number(process.env.TOKEN_RATE_PER_UID) || undefined,
     tokenRatePerAddress: Number(process.env.TOKEN_RATE_PER_ADDRESS) || undefined,

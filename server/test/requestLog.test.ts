@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { closeSync, mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
@@ -14,27 +14,31 @@ describe('request log writer', () => {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'orbalune-log-'));
   after(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('writes every line in order across turns of the event loop', async () => {
-    const file = path.join(dir, 'turns.log');
-    const fd = openSync(file, 'w');
-    const log = batchedLineWriter(fd);
+  it('writes every line in order, in few writes, soon after they come', async () => {
+    const writes: { text: string; at: number }[] = [];
+    const log = batchedLineWriter((text) => writes.push({ text, at: Date.now() }), {
+      flushMs: 30,
+      maxChars: 4096,
+    });
     const lines = Array.from({ length: 3000 }, (_, index) => `{"line":${index}}`);
+    const started = Date.now();
     for (let start = 0; start < lines.length; start += 250) {
       for (const line of lines.slice(start, start + 250)) log(line);
       await new Promise((resolve) => setImmediate(resolve));
     }
-    for (let wait = 0; wait < 100 && readFileSync(file, 'utf8').split('\n').length <= lines.length; wait += 1)
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    closeSync(fd);
-    assert.deepEqual(readFileSync(file, 'utf8').split('\n'), [...lines, '']);
+    log('last');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    assert.equal(writes.map((write) => write.text).join(''), `${[...lines, 'last'].join('\n')}\n`);
+    assert.ok(writes.length < lines.length / 50, `${writes.length} writes`);
+    assert.ok(writes[writes.length - 1].at - started < 1000);
   });
 
   it('writes what is pending when the process exits at once', () => {
     const file = path.join(dir, 'exit.log');
     const script = `
-      import { openSync } from 'node:fs';
+      import { appendFileSync } from 'node:fs';
       const { batchedLineWriter } = await import(${JSON.stringify(WRITER)});
-      const log = batchedLineWriter(openSync(${JSON.stringify(file)}, 'w'));
+      const log = batchedLineWriter((text) => appendFileSync(${JSON.stringify(file)}, text));
       for (let index = 0; index < 5; index += 1) log('line ' + index);
       process.exit(0);
     `;

@@ -28,6 +28,8 @@ const CONTENT_ROUTES = new Set([
 // content import run beside the server): either moves when stored content may have changed.
 const SQLITE_VERSION = 'SELECT total_changes() AS own, data_version AS others FROM pragma_data_version';
 
+type HookDone = (error: Error | null, payload: unknown) => void;
+
 export interface AnswerCacheOptions {
   db: Db;
   maxBytes?: number;
@@ -44,7 +46,7 @@ export function registerAnswerCache(
   { db, maxBytes = 16 << 20 }: AnswerCacheOptions,
 ): void {
   if (db.dialect !== 'sqlite') return;
-  const answers = new Map<string, { version: string; text: string }>();
+  const answers = new Map<string, { version: string; body: Buffer }>();
   let bytes = 0;
 
   // One read serves every request of the same turn of the event loop: those arrived together, so no
@@ -66,7 +68,7 @@ export function registerAnswerCache(
   const forget = (key: string) => {
     const kept = answers.get(key);
     if (!kept) return;
-    bytes -= kept.text.length;
+    bytes -= kept.body.length;
     answers.delete(key);
   };
 
@@ -77,25 +79,32 @@ export function registerAnswerCache(
     const seen = await version();
     if (seen === undefined) return undefined;
     const kept = answers.get(key);
-    if (kept?.version === seen) return reply.type('application/json; charset=utf-8').send(kept.text);
+    if (kept?.version === seen) return reply.type('application/json; charset=utf-8').send(kept.body);
     request.answerVersion = seen;
     return undefined;
   };
 
-  const keep = async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
+  // Kept as bytes: a kept answer is sent without encoding it again.
+  const keep = (request: FastifyRequest, reply: FastifyReply, payload: unknown, done: HookDone) => {
     const key = keyOf(request);
-    if (request.answerVersion === undefined || key === undefined) return payload;
-    if (reply.statusCode !== 200 || typeof payload !== 'string' || payload.length > maxBytes / 8)
-      return payload;
-    forget(key);
-    answers.set(key, { version: request.answerVersion, text: payload });
-    bytes += payload.length;
-    // Insertion order is age order: the oldest answers make room.
-    for (const oldest of answers.keys()) {
-      if (bytes <= maxBytes) break;
-      forget(oldest);
+    if (
+      request.answerVersion !== undefined &&
+      key !== undefined &&
+      reply.statusCode === 200 &&
+      typeof payload === 'string' &&
+      payload.length <= maxBytes / 8
+    ) {
+      forget(key);
+      const body = Buffer.from(payload, 'utf8');
+      answers.set(key, { version: request.answerVersion, body });
+      bytes += body.length;
+      // Insertion order is age order: the oldest answers make room.
+      for (const oldest of answers.keys()) {
+        if (bytes <= maxBytes) break;
+        forget(oldest);
+      }
     }
-    return payload;
+    done(null, payload);
   };
 
   app.addHook('onRoute', (route: RouteOptions) => {

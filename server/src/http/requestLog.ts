@@ -1,5 +1,3 @@
-import { write, writeSync } from 'node:fs';
-
 import type { FastifyInstance } from 'fastify';
 
 /** One structured line per request: method, path without query, status and duration; never more. */
@@ -7,51 +5,47 @@ export function registerRequestLog(app: FastifyInstance, log: (line: string) => 
   app.addHook('onResponse', (request, reply, done) => {
     if (request.url !== '/healthz') {
       const mark = request.url.indexOf('?');
+      const path = mark === -1 ? request.url : request.url.slice(0, mark);
+      // Written out by hand: only the path comes from the client, and it is quoted by JSON.stringify.
       log(
-        JSON.stringify({
-          event: 'request',
-          method: request.method,
-          path: mark === -1 ? request.url : request.url.slice(0, mark),
-          status: reply.statusCode,
-          durationMs: Math.round(reply.elapsedTime * 10) / 10,
-        }),
+        `{"event":"request","method":${JSON.stringify(request.method)},"path":${JSON.stringify(path)},` +
+          `"status":${reply.statusCode},"durationMs":${Math.round(reply.elapsedTime * 10) / 10}}`,
       );
     }
     done();
   });
 }
 
+export interface LineBatching {
+  /** The longest a line waits before it is written. */
+  flushMs?: number;
+  /** Characters gathered before they are written without waiting. */
+  maxChars?: number;
+}
+
 /**
- * Lines collected over one turn of the event loop and written to `fd` with one call on libuv's
- * thread pool, so neither formatting nor a slow disk or pipe holds up requests. One write is in
- * flight at a time, so lines keep their order; what is pending when the process exits is written then.
+ * Lines gathered and written together, at most `flushMs` later: one write per request is a system
+ * call per request. Writes stay synchronous, so lines keep their order; what is pending when the
+ * process exits is written then (a killed process loses at most the last `flushMs` of lines).
  */
-export function batchedLineWriter(fd: number): (line: string) => void {
-  let pending: string[] = [];
-  let writing = false;
-  const take = () => {
-    const text = `${pending.join('\n')}\n`;
-    pending = [];
-    return Buffer.from(text, 'utf8');
+export function batchedLineWriter(
+  write: (text: string) => void,
+  { flushMs = 50, maxChars = 64 * 1024 }: LineBatching = {},
+): (line: string) => void {
+  let pending = '';
+  let timer: NodeJS.Timeout | undefined;
+  const flush = () => {
+    clearTimeout(timer);
+    timer = undefined;
+    if (pending === '') return;
+    const text = pending;
+    pending = '';
+    write(text);
   };
-  const writeAll = (buffer: Buffer) => {
-    writing = true;
-    write(fd, buffer, 0, buffer.length, null, (failure, written) => {
-      if (failure && failure.code !== 'EAGAIN') {
-        writing = false; // the log is lost, the server carries on
-        return;
-      }
-      const rest = buffer.subarray(failure ? 0 : written);
-      if (rest.length > 0) setTimeout(() => writeAll(rest), failure ? 5 : 0);
-      else if (pending.length > 0) writeAll(take());
-      else writing = false;
-    });
-  };
-  process.on('exit', () => {
-    if (pending.length > 0) writeSync(fd, take());
-  });
+  process.on('exit', flush);
   return (line) => {
-    if (pending.length === 0 && !writing) setImmediate(() => writing || writeAll(take()));
-    pending.push(line);
+    pending += `${line}\n`;
+    if (pending.length >= maxChars) flush();
+    else timer ??= setTimeout(flush, flushMs).unref();
   };
 }
