@@ -10,9 +10,9 @@ declare module 'fastify' {
 }
 
 /**
- * Answers that depend on nothing but the query and the stored content: every reader of a day asks
- * the same thing. Listed one by one, so that a new route (one that answers per user, like the push
- * settings) is never kept by accident.
+ * Answers that depend on nothing but the query and the stored content (and set no headers of their
+ * own): every reader of a day asks the same thing. Listed one by one, so that a new route (one that
+ * answers per user, like the push settings) is never kept by accident.
  */
 const CONTENT_ROUTES = new Set([
   '/api/v1/dailyHoroscope',
@@ -74,7 +74,7 @@ export function registerAnswerCache(
 
   const lookUp = async (request: FastifyRequest, reply: FastifyReply) => {
     const key = keyOf(request);
-    if (request.method !== 'GET' || key === undefined) return undefined;
+    if (key === undefined) return undefined;
     // Read before the query runs: an answer is never filed under a newer version than it saw.
     const seen = await version();
     if (seen === undefined) return undefined;
