@@ -1,10 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { startTestServer, type TestServer } from './helpers';
+import { md5, nowStamp, SECRET, startTestServer, type TestServer } from './helpers';
 import { type RawAnswer, rawExchange } from './rawHttp';
 
 const request = (lines: string[]) => `${lines.join('\r\n')}\r\n\r\n`;
+
+// A token request that passes the signature check, so the server goes on to read its body.
+const signedTokenHeaders = () => {
+  const stamp = nowStamp();
+  return [
+    `X-Authorization-Timestamp: ${stamp}`,
+    `X-Authorization-Signature: ${md5(`POST/api/v1/token${stamp}${SECRET}`)}`,
+  ];
+};
 
 describe('refusals made before a route runs', () => {
   let server: TestServer;
@@ -31,8 +40,14 @@ describe('refusals made before a route runs', () => {
       400,
     ],
     [
-      'a malformed chunk',
-      `${request(['POST /api/v1/token HTTP/1.1', 'Host: a', 'Transfer-Encoding: chunked'])}zz\r\n`,
+      'a malformed chunk in a body the server reads',
+      `${request([
+        'POST /api/v1/token HTTP/1.1',
+        'Host: a',
+        'Content-Type: application/json',
+        'Transfer-Encoding: chunked',
+        ...signedTokenHeaders(),
+      ])}zz\r\n`,
       400,
     ],
   ];

@@ -50,17 +50,20 @@ export function registerAnswerCache(
   let bytes = 0;
 
   // One read serves every request of the same turn of the event loop: those arrived together, so no
-  // write acknowledged to a client can lie between them and the read.
-  let current: Promise<string | undefined> | undefined;
-  const version = (): Promise<string | undefined> => {
-    if (!current) {
-      current = db
+  // write acknowledged to a client can lie between them and the read. Once it is in, requests of the
+  // turn take it without waiting.
+  let turn: { read: Promise<string | undefined>; value?: string } | undefined;
+  const version = (): string | Promise<string | undefined> | undefined => {
+    if (turn) return turn.value ?? turn.read;
+    const current: { read: Promise<string | undefined>; value?: string } = {
+      read: db
         .get<{ own: number; others: number }>(SQLITE_VERSION)
-        .then((row) => (row ? `${row.own}:${row.others}` : undefined))
-        .catch(() => undefined);
-      setImmediate(() => (current = undefined));
-    }
-    return current;
+        .then((row) => (current.value = row ? `${row.own}:${row.others}` : undefined))
+        .catch(() => undefined),
+    };
+    turn = current;
+    setImmediate(() => (turn = undefined));
+    return current.read;
   };
   const keyOf = (request: FastifyRequest) =>
     request.parsedUrl ? `${request.parsedUrl.path}?${request.parsedUrl.query}` : undefined;
@@ -72,15 +75,26 @@ export function registerAnswerCache(
     answers.delete(key);
   };
 
-  const lookUp = async (request: FastifyRequest, reply: FastifyReply) => {
-    const key = keyOf(request);
-    if (key === undefined) return undefined;
-    // Read before the query runs: an answer is never filed under a newer version than it saw.
-    const seen = await version();
-    if (seen === undefined) return undefined;
+  const answer = (request: FastifyRequest, reply: FastifyReply, key: string, seen: string | undefined) => {
+    if (seen === undefined) return false;
     const kept = answers.get(key);
-    if (kept?.version === seen) return reply.type('application/json; charset=utf-8').send(kept.body);
+    if (kept?.version === seen) {
+      void reply.type('application/json; charset=utf-8').send(kept.body);
+      return true;
+    }
     request.answerVersion = seen;
+    return false;
+  };
+
+  // A callback hook: with the turn's version already read, a kept answer goes out without a promise.
+  const lookUp = (request: FastifyRequest, reply: FastifyReply, done: () => void) => {
+    const key = keyOf(request);
+    if (key === undefined) return done();
+    // Read before the query runs: an answer is never filed under a newer version than it saw.
+    const seen = version();
+    if (seen instanceof Promise) {
+      void seen.then((value) => answer(request, reply, key, value) || done());
+    } else if (!answer(request, reply, key, seen)) done();
     return undefined;
   };
 

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest, RouteOptions } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, RouteOptions } from 'fastify';
 
 import type { Db } from '../db/Db';
 import { createTokenLookup } from '../repositories/tokens';
@@ -18,6 +18,8 @@ declare module 'fastify' {
     api?: boolean;
   }
 }
+
+type HookDone = (error?: Error) => void;
 
 export interface ApiGuardOptions {
   db: Db;
@@ -85,18 +87,40 @@ export function registerApiGuard(app: FastifyInstance, options: ApiGuardOptions)
     return wireUrl;
   };
 
-  // Only requests that passed every check get their query read.
-  const signedOnly = async (request: FastifyRequest): Promise<void> => {
-    request.parsedUrl = parseUrl(checkSignature(request));
+  // Callback hooks, so that a request whose token is remembered passes without a promise. Only
+  // requests that passed every check get their query read.
+  const signedOnly = (request: FastifyRequest, _reply: FastifyReply, done: HookDone) => {
+    try {
+      request.parsedUrl = parseUrl(checkSignature(request));
+    } catch (failure) {
+      return done(failure as Error);
+    }
+    return done();
   };
-  const signedWithToken = async (request: FastifyRequest): Promise<void> => {
-    const wireUrl = checkSignature(request);
-    const token = bearerToken(request.headers.authorization);
-    if (!token) throw new ApiError(401, 'Missing access token');
-    const uid = await findTokenUser(token, now());
-    if (!uid) throw new ApiError(401, 'Invalid or expired access token');
-    request.uid = uid;
-    request.parsedUrl = parseUrl(wireUrl);
+  const signedWithToken = (request: FastifyRequest, _reply: FastifyReply, done: HookDone) => {
+    let wireUrl: string;
+    let found: ReturnType<typeof findTokenUser>;
+    try {
+      wireUrl = checkSignature(request);
+      const token = bearerToken(request.headers.authorization);
+      if (!token) throw new ApiError(401, 'Missing access token');
+      found = findTokenUser(token, now());
+    } catch (failure) {
+      return done(failure as Error);
+    }
+    const admit = (uid: string | undefined) => {
+      if (!uid) return done(new ApiError(401, 'Invalid or expired access token'));
+      request.uid = uid;
+      try {
+        request.parsedUrl = parseUrl(wireUrl);
+      } catch (failure) {
+        return done(failure as Error);
+      }
+      return done();
+    };
+    if (found instanceof Promise) found.then(admit, done);
+    else admit(found);
+    return undefined;
   };
 
   app.addHook('onRoute', (route: RouteOptions) => {

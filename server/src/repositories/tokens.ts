@@ -62,24 +62,27 @@ export interface TokenLookupOptions {
  * `findTokenUser` with the tokens found lately kept in memory: every signed request names its token,
  * and the row only changes when it is deleted. Expiry is still checked on every request; unknown
  * tokens always go to the database; a row deleted by hand stops working within `rememberMs`.
+ * A remembered token is answered at once, without a promise.
  */
 export function createTokenLookup(
   db: SqlExecutor,
   { rememberMs = 30_000, maxEntries = 10_000 }: TokenLookupOptions = {},
-): (token: string, now: number) => Promise<string | undefined> {
+): (token: string, now: number) => string | undefined | Promise<string | undefined> {
   const found = new Map<string, StoredToken & { until: number }>();
-  return async (token, now) => {
+  const valid = (stored: StoredToken, now: number) => (stored.expires >= now ? stored.uid : undefined);
+  const ask = async (tokenDigest: string, now: number) => {
+    const row = await readToken(db, tokenDigest);
+    if (!row) return undefined;
+    // Insertion order is age order: the oldest entry makes room.
+    if (found.size >= maxEntries) found.delete(found.keys().next().value as string);
+    found.set(tokenDigest, { ...row, until: now + rememberMs });
+    return valid(row, now);
+  };
+  return (token, now) => {
     const tokenDigest = digest(token);
-    let stored: (StoredToken & { until: number }) | undefined = found.get(tokenDigest);
-    if (!stored || stored.until < now) {
-      found.delete(tokenDigest);
-      const row = await readToken(db, tokenDigest);
-      if (!row) return undefined;
-      // Insertion order is age order: the oldest entry makes room.
-      if (found.size >= maxEntries) found.delete(found.keys().next().value as string);
-      stored = { ...row, until: now + rememberMs };
-      found.set(tokenDigest, stored);
-    }
-    return stored.expires >= now ? stored.uid : undefined;
+    const stored = found.get(tokenDigest);
+    if (stored && stored.until >= now) return valid(stored, now);
+    found.delete(tokenDigest);
+    return ask(tokenDigest, now);
   };
 }
