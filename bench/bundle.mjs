@@ -30,7 +30,7 @@ function top(map, count) {
 export async function run({ build, server, browser }) {
   const jsDir = path.join(build.webRoot, '_expo', 'static', 'js', 'web');
   // The floor app's script sits beside the app's; its size is the yardstick.
-  installFloor(build);
+  await installFloor(build);
   const floor = floorScripts(build.webRoot);
   const floorGzip = [...floor].reduce(
     (sum, name) => sum + sizes(readFileSync(path.join(jsDir, name))).gzip,

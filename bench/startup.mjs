@@ -188,7 +188,7 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
 export async function run({ build, server, browser }) {
   writeFileSync(path.join(build.webRoot, BARE_PAGE), barePage(build.secret));
-  const urls = { app: '/', floor: installFloor(build), bare: `/${BARE_PAGE}` };
+  const urls = { app: '/', floor: await installFloor(build), bare: `/${BARE_PAGE}` };
   const warm = await warmStart(server);
   const contexts = {};
   for (const name of PAGES) contexts[name] = await warmContext(browser, server, warm);

@@ -6,14 +6,14 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { precompressTree } from '../../scripts/web/precompress.mjs';
+import { precompressDirectory } from '../../scripts/precompress-web.mjs';
 import { OUT_DIR, readJson, root } from './common.mjs';
 
 export const FLOOR_PAGE = 'bench-floor.html';
 const floorProject = path.join(root, 'bench', 'floor');
 const floorOut = `${OUT_DIR}-floor`;
 
-function buildFloor(secret) {
+async function buildFloor(secret) {
   const stamp = path.join(floorOut, '.bench-build.json');
   if (existsSync(stamp) && readJson(stamp).secret === secret) return;
   console.log(`[bench] building the floor app into ${floorOut} ...`);
@@ -29,20 +29,20 @@ function buildFloor(secret) {
     },
   });
   if (result.status !== 0) throw new Error('the floor web build failed');
-  precompressTree(floorOut);
   writeFileSync(stamp, JSON.stringify({ builtAt: new Date().toISOString(), secret }));
 }
 
 /** Builds the floor for the app build's secret and puts it beside the app: /bench-floor.html. */
-export function installFloor(build) {
-  buildFloor(build.secret);
+export async function installFloor(build) {
+  await buildFloor(build.secret);
   // Content-hashed names: the floor's script and assets sit beside the app's without a clash.
   for (const folder of ['_expo', 'assets']) {
     const from = path.join(floorOut, folder);
     if (existsSync(from)) cpSync(from, path.join(build.webRoot, folder), { recursive: true });
   }
   writeFileSync(path.join(build.webRoot, FLOOR_PAGE), readFileSync(path.join(floorOut, 'index.html')));
-  precompressTree(path.join(build.webRoot, FLOOR_PAGE));
+  // Every page beside the app's is sent as the server sends the app: compressed.
+  await precompressDirectory(build.webRoot);
   return `/${FLOOR_PAGE}`;
 }
 

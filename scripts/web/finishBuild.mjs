@@ -1,9 +1,10 @@
 // The steps after `expo export -p web`, shared by the app's build, the browser tests and the
-// benchmarks: font preloads in the page, then precompressed copies of every text file.
-import { precompressTree } from './precompress.mjs';
+// benchmarks: font preloads in the page, then precompressed copies of every text file (last, so
+// the page's copies hold the preloads).
+import { precompressDirectory } from '../precompress-web.mjs';
 import { addFontPreloads } from './preloadFonts.mjs';
 
-export function finishWebBuild(outDir) {
+export async function finishWebBuild(outDir) {
   addFontPreloads(outDir);
-  precompressTree(outDir);
+  return precompressDirectory(outDir);
 }

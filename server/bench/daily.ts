@@ -1,10 +1,15 @@
-// Throughput and p99 latency of the signed, authenticated daily endpoint with attributes, next to a
-// bare Node http server answering the same JSON; then the same request against ten years of daily
-// content versus one year, to show that indexes keep the cost flat.
+// Throughput, p99 latency and server CPU per request of the signed, authenticated daily endpoint with
+// attributes, next to a bare Node http server answering the same JSON; and the same request against
+// ten years of daily content versus one year, to show that indexes keep the cost flat. The servers
+// run side by side in child processes and are measured in interleaved rounds, so that a machine busy
+// with other work slows all of them alike; the figures are medians over the rounds.
 import { createHash, randomUUID } from 'node:crypto';
-import { spawn } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
+import { closeSync, openSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { buildServer } from '../src/app';
@@ -12,11 +17,14 @@ import { dailyRecord } from '../src/content/dailyProse';
 import { addDays } from '../src/content/days';
 import type { Db } from '../src/db/Db';
 import { openDb } from '../src/db/openDb';
+import { batchedLineWriter } from '../src/http/requestLog';
 import { upsertDaily } from '../src/repositories/dailyHoroscopes';
 
 const SECRET = 'bench-secret-0123456789';
-const DURATION_MS = Number(process.env.BENCH_DURATION_MS) || 4000;
+const DURATION_MS = Number(process.env.BENCH_DURATION_MS) || 3000;
+const ROUNDS = Number(process.env.BENCH_ROUNDS) || 5;
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS) || 16;
+const TARGET_RATIO = 0.75;
 const TODAY = '2026-06-15';
 const PATH = `/api/v1/dailyHoroscope?predictionDate=<>${addDays(TODAY, -1)}|${addDays(TODAY, 1)}&attributes=id,predictionDate,leoLong`;
 
@@ -29,17 +37,15 @@ async function fill(db: Db, days: number): Promise<void> {
   });
 }
 
-interface Result {
+interface Sample {
   rps: number;
   p99: number;
+  /** Server CPU time (user + system) per answered request, in microseconds. */
+  cpuUs: number;
 }
 
 /** Closed-loop load: each connection sends its next request when the previous answer is read. */
-async function load(
-  port: number,
-  headers: () => Record<string, string>,
-  durationMs: number,
-): Promise<Result> {
+async function load(port: number, headers: () => Record<string, string>, durationMs: number) {
   const agent = new http.Agent({ keepAlive: true, maxSockets: CONNECTIONS });
   const latencies: number[] = [];
   const end = Date.now() + durationMs;
@@ -68,29 +74,36 @@ async function load(
   const seconds = (Date.now() - started) / 1000;
   agent.destroy();
   latencies.sort((a, b) => a - b);
-  return { rps: latencies.length / seconds, p99: latencies[Math.floor(latencies.length * 0.99)] };
+  return {
+    count: latencies.length,
+    rps: latencies.length / seconds,
+    p99: latencies[Math.floor(latencies.length * 0.99)],
+  };
 }
 
-async function serveOrbalune(days: number) {
+// Logged as `npm start` logs: one line per request, to a file here.
+async function serveOrbalune(days: number, answerCache: boolean) {
   const db = await openDb({ databasePath: ':memory:' });
   await fill(db, days);
-  const app = await buildServer({ db, secret: SECRET });
+  const app = await buildServer({
+    db,
+    secret: SECRET,
+    answerCache,
+    log: batchedLineWriter((text) => process.stdout.write(text)),
+  });
   await app.listen({ host: '127.0.0.1', port: 0 });
-  const tokenStamp = String(Math.floor(Date.now() / 1000));
-  const tokenAnswer = await fetch(
-    `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/api/v1/token`,
-    {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        'X-Authorization-Timestamp': tokenStamp,
-        'X-Authorization-Signature': md5(`POST/api/v1/token${tokenStamp}${SECRET}`),
-      },
-      body: JSON.stringify({ uid: randomUUID(), platform: 'ios' }),
-    },
-  );
-  const { response } = (await tokenAnswer.json()) as { response: { token: string } };
   const port = (app.server.address() as AddressInfo).port;
+  const tokenStamp = String(Math.floor(Date.now() / 1000));
+  const tokenAnswer = await fetch(`http://127.0.0.1:${port}/api/v1/token`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      'X-Authorization-Timestamp': tokenStamp,
+      'X-Authorization-Signature': md5(`POST/api/v1/token${tokenStamp}${SECRET}`),
+    },
+    body: JSON.stringify({ uid: randomUUID(), platform: 'ios' }),
+  });
+  const { response } = (await tokenAnswer.json()) as { response: { token: string } };
   return { port, token: response.token };
 }
 
@@ -103,35 +116,17 @@ async function serveBare(body: string) {
   return { port: (server.address() as AddressInfo).port };
 }
 
-const row = (name: string, result: Result) =>
-  `${name.padEnd(28)} ${result.rps.toFixed(0).padStart(8)} req/s   p99 ${result.p99.toFixed(2).padStart(7)} ms`;
-
 interface Served {
   port: number;
   token?: string;
 }
 
-// Servers run in child processes so the load generator does not share their CPU.
-async function spawnRole(role: string): Promise<Served & { stop(): void }> {
-  const child = spawn(process.execPath, [...process.execArgv, fileURLToPath(import.meta.url), role], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const line = await new Promise<string>((resolve, reject) => {
-    child.stdout.once('data', (chunk: Buffer) => resolve(chunk.toString()));
-    child.once('exit', (code) => reject(new Error(`${role} exited with ${code}`)));
-  });
-  return { ...(JSON.parse(line) as Served), stop: () => child.kill() };
-}
-
-async function serveRole(role: string): Promise<void> {
-  if (role.startsWith('orbalune:')) {
-    const served = await serveOrbalune(Number(role.split(':')[1]));
-    process.stdout.write(`${JSON.stringify({ port: served.port, token: served.token })}\n`);
-    return;
-  }
-  const body = process.env.BENCH_BODY ?? '{}';
-  const bare = await serveBare(body);
-  process.stdout.write(`${JSON.stringify({ port: bare.port })}\n`);
+interface Role extends Served {
+  name: string;
+  headers: () => Record<string, string>;
+  /** The child's CPU time so far, in microseconds. */
+  cpu(): Promise<number>;
+  stop(): void;
 }
 
 const signedHeaders = (token: string) => () => {
@@ -144,37 +139,106 @@ const signedHeaders = (token: string) => () => {
   };
 };
 
-async function measure(port: number, headers: () => Record<string, string>): Promise<Result> {
-  await load(port, headers, 1000);
-  return load(port, headers, DURATION_MS);
+// Servers run in child processes so the load generator does not share their CPU.
+async function spawnRole(role: string, name: string, logFd: number, env = process.env): Promise<Role> {
+  const child: ChildProcess = spawn(
+    process.execPath,
+    [...process.execArgv, fileURLToPath(import.meta.url), role],
+    { stdio: ['ignore', logFd, 'inherit', 'ipc'], env },
+  );
+  const served = await new Promise<Served>((resolve, reject) => {
+    child.once('message', (message) => resolve(message as Served));
+    child.once('exit', (code) => reject(new Error(`${role} exited with ${code}`)));
+  });
+  const cpu = () =>
+    new Promise<number>((resolve) => {
+      child.once('message', (message) => resolve((message as { cpuUs: number }).cpuUs));
+      child.send('cpu');
+    });
+  const headers = served.token ? signedHeaders(served.token) : () => ({ Accept: 'application/json' });
+  return { ...served, name, headers, cpu, stop: () => child.kill() };
+}
+
+async function serveRole(role: string): Promise<void> {
+  const [kind, days, cache] = role.split(':');
+  const served =
+    kind === 'orbalune'
+      ? await serveOrbalune(Number(days), cache !== 'uncached')
+      : await serveBare(process.env.BENCH_BODY ?? '{}');
+  process.on('message', () => {
+    const { user, system } = process.cpuUsage();
+    process.send?.({ cpuUs: user + system });
+  });
+  process.send?.(served);
+}
+
+async function measure(role: Role, warmUpMs: number): Promise<Sample> {
+  await load(role.port, role.headers, warmUpMs);
+  const cpuBefore = await role.cpu();
+  const { count, rps, p99 } = await load(role.port, role.headers, DURATION_MS);
+  const cpuUs = ((await role.cpu()) - cpuBefore) / count;
+  return { rps, p99, cpuUs };
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+function row(name: string, samples: Sample[]): string {
+  const rps = samples.map((sample) => sample.rps);
+  const spread = `${Math.min(...rps).toFixed(0)}-${Math.max(...rps).toFixed(0)}`;
+  return (
+    `${name.padEnd(28)} ${median(rps).toFixed(0).padStart(7)} req/s (${spread.padStart(11)})` +
+    `   p99 ${median(samples.map((sample) => sample.p99))
+      .toFixed(2)
+      .padStart(6)} ms   CPU ${median(samples.map((sample) => sample.cpuUs))
+      .toFixed(1)
+      .padStart(5)} µs/request`
+  );
 }
 
 async function main(): Promise<void> {
-  const oneYear = await spawnRole('orbalune:365');
-  const yearHeaders = signedHeaders(oneYear.token as string);
-  const sample = await (
-    await fetch(`http://127.0.0.1:${oneYear.port}${PATH}`, { headers: yearHeaders() })
-  ).text();
-  process.env.BENCH_BODY = sample;
-  const bare = await spawnRole('bare');
-  const bareResult = await measure(bare.port, () => ({ Accept: 'application/json' }));
-  bare.stop();
-  const yearResult = await measure(oneYear.port, yearHeaders);
-  oneYear.stop();
-  const tenYears = await spawnRole('orbalune:3650');
-  const tenResult = await measure(tenYears.port, signedHeaders(tenYears.token as string));
-  tenYears.stop();
+  const logFile = path.join(os.tmpdir(), `orbalune-bench-${process.pid}.log`);
+  const logFd = openSync(logFile, 'w');
+  const roles: Role[] = [];
+  try {
+    const oneYear = await spawnRole('orbalune:365', 'orbalune, 1 year of days', logFd);
+    roles.push(oneYear);
+    const sample = await (
+      await fetch(`http://127.0.0.1:${oneYear.port}${PATH}`, { headers: oneYear.headers() })
+    ).text();
+    roles.unshift(await spawnRole('bare', 'bare node:http', logFd, { ...process.env, BENCH_BODY: sample }));
+    roles.push(await spawnRole('orbalune:365:uncached', 'same, answers not kept', logFd));
+    roles.push(await spawnRole('orbalune:3650:uncached', 'same, 10 years of days', logFd));
 
-  console.log(`connections ${CONNECTIONS}, ${DURATION_MS} ms per run after a 1 s warm-up`);
-  console.log(row('bare node:http', bareResult));
-  console.log(row('orbalune, 1 year of days', yearResult));
-  console.log(row('orbalune, 10 years of days', tenResult));
-  console.log(
-    `throughput ratio orbalune/bare: ${(yearResult.rps / bareResult.rps).toFixed(2)} (target >= 0.5)`,
-  );
-  console.log(
-    `throughput ratio 10 years/1 year: ${(tenResult.rps / yearResult.rps).toFixed(2)} (flat is ~1.0)`,
-  );
+    const samples = new Map<Role, Sample[]>(roles.map((role) => [role, []]));
+    for (let round = 0; round < ROUNDS; round += 1) {
+      for (const role of roles) samples.get(role)?.push(await measure(role, round === 0 ? 1000 : 300));
+    }
+
+    const [bare, year, uncached, tenYears] = roles.map((role) => samples.get(role) as Sample[]);
+    const rps = (of: Sample[]) => median(of.map((sample) => sample.rps));
+    const ratio = rps(year) / rps(bare);
+    console.log(
+      `connections ${CONNECTIONS}; ${ROUNDS} interleaved rounds of ${DURATION_MS} ms per server; ` +
+        'medians (req/s range over the rounds)',
+    );
+    for (const role of roles) console.log(row(role.name, samples.get(role) as Sample[]));
+    console.log(
+      `${ratio >= TARGET_RATIO ? 'PASS' : 'FAIL'}  throughput orbalune / bare: ${ratio.toFixed(2)}  ` +
+        `budget >= ${TARGET_RATIO}`,
+    );
+    console.log(`      throughput with answers not kept / bare: ${(rps(uncached) / rps(bare)).toFixed(2)}`);
+    console.log(
+      `      throughput 10 years / 1 year, answers not kept: ${(rps(tenYears) / rps(uncached)).toFixed(2)} (flat is ~1.0)`,
+    );
+  } finally {
+    for (const role of roles) role.stop();
+    closeSync(logFd);
+    rmSync(logFile, { force: true });
+  }
 }
 
 const role = process.argv[2];

@@ -5,6 +5,7 @@ import { importContent } from './content/contentFile';
 import { ensureContent, type SeedSection, type SeedSkip } from './content/seed';
 import { localToday } from './content/days';
 import { openDb } from './db/openDb';
+import { batchedLineWriter } from './http/requestLog';
 import { startPush } from './push/startPush';
 import { readSettings } from './settings';
 
@@ -47,7 +48,7 @@ async function main(): Promise<void> {
     tokenTtlMs: settings.tokenTtlMs,
     webRoot: settings.webRoot,
     corsOrigins: settings.corsOrigins,
-    log: settings.logRequests ? write : undefined,
+    log: settings.logRequests ? batchedLineWriter((text) => process.stdout.write(text)) : undefined,
     timestampWindowSeconds: settings.timestampWindowSeconds,
     tokenRatePerUid: Number(process.env.TOKEN_RATE_PER_UID) || undefined,
     tokenRatePerAddress: Number(process.env.TOKEN_RATE_PER_ADDRESS) || undefined,

@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { BODY_LIMIT_BYTES } from '../src/app';
+import { INSTALL_FIELDS } from '../src/repositories/deviceInstalls';
 import { startTestServer, type TestServer } from './helpers';
+import { testDialect } from './testDb';
 
 const PUSH = 'api/v1/pushNotifications';
 const INSTALL = 'api/v1/device/install';
@@ -136,6 +138,34 @@ describe('request bodies and settings records', () => {
       });
     }
     assert.equal(await snapshot(), before);
+  });
+
+  // PostgreSQL cannot store NUL in text, SQLite can: both databases must answer alike.
+  const withNul = 'before\u0000after';
+  const nulMembers: [string, string, Record<string, unknown>][] = [
+    ['registrationToken', PUSH, { timezone: 'Europe/London', registrationToken: withNul }],
+    ['timezone', PUSH, { timezone: `Europe/${withNul}` }],
+    ['notificationTime', PUSH, { timezone: 'Europe/London', notificationTime: `07:15 PM${withNul}` }],
+    ...INSTALL_FIELDS.map((field): [string, string, Record<string, unknown>] => [
+      field,
+      INSTALL,
+      installReport({ [field]: withNul }),
+    ]),
+  ];
+  it(`refuses NUL in every text member with 400 naming the member (${testDialect})`, async (t) => {
+    const before = await server.db.all('SELECT * FROM device_installs ORDER BY uid');
+    for (const [member, path, body] of nulMembers) {
+      await t.test(`${path} ${member}`, async () => {
+        const answer = await server.call('POST', path, { body });
+        assert.equal(answer.status, 400, answer.text);
+        assert.ok(answer.body.error?.message.includes(`"${member}"`), answer.text);
+      });
+    }
+    assert.deepEqual(await server.db.all('SELECT * FROM device_installs ORDER BY uid'), before);
+    const tokens = await server.db.all<{ registrationToken: string }>(
+      'SELECT "registrationToken" FROM push_settings',
+    );
+    assert.ok(tokens.every((row) => !String(row.registrationToken).includes('\u0000')));
   });
 
   it('answers the app configuration with all five members', async () => {

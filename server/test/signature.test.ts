@@ -42,6 +42,10 @@ describe('request signatures', () => {
     ['a stamp older than the window', { timestamp: stale, signature: md5(`GET/${DAILY}${stale}${SECRET}`) }],
     ['a malformed signature', { signature: 'not-a-digest' }],
     ['a malformed stamp', { timestamp: '17e8' }],
+    [
+      'a stamp with a leading zero',
+      { timestamp: `0${nowStamp()}`, signature: md5(`GET/${DAILY}0${nowStamp()}${SECRET}`) },
+    ],
   ];
   it('refuses with 403 and a message that does not ask for a new token', async (t) => {
     for (const [name, options] of cases) {
@@ -53,6 +57,18 @@ describe('request signatures', () => {
         assert.doesNotMatch(message, /unauthorized|access token/i);
       });
     }
+  });
+
+  it('does not let a signature move to a shorter query behind a zero-padded stamp', async () => {
+    const stamp = nowStamp();
+    const longer = 'api/v1/monthlyHoroscope?month=10';
+    assert.equal((await server.call('GET', longer, { timestamp: stamp })).status, 200);
+    // "…month=1" + "0" + stamp is the very text that was signed for "…month=10" + stamp.
+    const moved = await server.call('GET', 'api/v1/monthlyHoroscope?month=1', {
+      timestamp: `0${stamp}`,
+      signature: md5(`GET/${longer}${stamp}${SECRET}`),
+    });
+    assert.equal(moved.status, 403, moved.text);
   });
 
   it('checks the signature before it reads the query', async () => {

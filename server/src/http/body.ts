@@ -25,6 +25,8 @@ export function readText(
   }
   if (typeof value !== 'string') throw badRequest(`"${key}" must be a text`);
   if (value.length > options.max) throw badRequest(`"${key}" is longer than ${options.max} characters`);
+  // PostgreSQL cannot store NUL in text and SQLite would: both refuse it alike.
+  if (value.includes('\u0000')) throw badRequest(`"${key}" must not contain a NUL character`);
   if (options.pattern && !options.pattern.test(value)) {
     throw badRequest(`"${key}" must be ${options.hint ?? 'well formed'}`);
   }

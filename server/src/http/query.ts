@@ -8,6 +8,7 @@ export interface ParsedUrl {
 }
 
 function decode(text: string): string {
+  if (!text.includes('%')) return text;
   try {
     return decodeURIComponent(text);
   } catch {
@@ -54,24 +55,42 @@ export function isCalendarDay(text: string): boolean {
 export type RangeFilter<T> =
   { kind: 'equal'; value: T } | { kind: 'between'; from: T; to: T } | { kind: 'after'; value: T };
 
-function parseRange<T>(key: string, raw: string, parseValue: (text: string) => T | undefined, hint: string) {
-  const value = (text: string): T => {
-    const parsed = parseValue(text);
-    if (parsed === undefined) throw badRequest(`"${key}" must be ${hint}`);
-    return parsed;
-  };
+function rangeValue<T>(
+  key: string,
+  text: string,
+  parseValue: (text: string) => T | undefined,
+  hint: string,
+): T {
+  const parsed = parseValue(text);
+  if (parsed === undefined) throw badRequest(`"${key}" must be ${hint}`);
+  return parsed;
+}
+
+function parseRange<T>(
+  key: string,
+  raw: string,
+  parseValue: (text: string) => T | undefined,
+  hint: string,
+): RangeFilter<T> {
   if (raw.startsWith('<>')) {
     const bounds = raw.slice(2).split('|');
     if (bounds.length !== 2) throw badRequest(`"${key}" must be written <>first|last`);
-    return { kind: 'between', from: value(bounds[0]), to: value(bounds[1]) } as RangeFilter<T>;
+    return {
+      kind: 'between',
+      from: rangeValue(key, bounds[0], parseValue, hint),
+      to: rangeValue(key, bounds[1], parseValue, hint),
+    };
   }
-  if (raw.startsWith('>')) return { kind: 'after', value: value(raw.slice(1)) } as RangeFilter<T>;
-  return { kind: 'equal', value: value(raw) } as RangeFilter<T>;
+  if (raw.startsWith('>')) return { kind: 'after', value: rangeValue(key, raw.slice(1), parseValue, hint) };
+  return { kind: 'equal', value: rangeValue(key, raw, parseValue, hint) };
 }
+
+const asCalendarDay = (text: string): string | undefined => (isCalendarDay(text) ? text : undefined);
+const asMonth = (text: string): number | undefined => parseInteger(text, 1, 12);
 
 /** "<>a|b" (inclusive), ">a" (strictly after) or a single day, days written YYYY-MM-DD. */
 export function parseDayFilter(key: string, raw: string): RangeFilter<string> {
-  const filter = parseRange(key, raw, (text) => (isCalendarDay(text) ? text : undefined), 'a day YYYY-MM-DD');
+  const filter = parseRange(key, raw, asCalendarDay, 'a day YYYY-MM-DD');
   if (filter.kind === 'between' && filter.from > filter.to) {
     throw badRequest(`"${key}" starts after it ends`);
   }
@@ -86,7 +105,7 @@ export function parseInteger(text: string, min: number, max: number): number | u
 
 /** Month numbers 1-12; a range whose start is after its end runs over the turn of the year. */
 export function parseMonthFilter(key: string, raw: string): RangeFilter<number> {
-  return parseRange(key, raw, (text) => parseInteger(text, 1, 12), 'a month number 1-12');
+  return parseRange(key, raw, asMonth, 'a month number 1-12');
 }
 
 export function parseIntegerValue(key: string, raw: string, min: number, max: number): number {

@@ -1,4 +1,4 @@
-import { createHash, timingSafeEqual } from 'node:crypto';
+import { hash, timingSafeEqual } from 'node:crypto';
 
 import { ApiError } from './ApiError';
 
@@ -8,21 +8,14 @@ export const SIGNATURE_HEADER = 'x-authorization-signature';
 /** How far a request's time stamp may lie from the server's clock, either way. */
 export const DEFAULT_TIMESTAMP_WINDOW_SECONDS = 300;
 
-export function computeSignature(
-  method: string,
-  signedPath: string,
-  timestamp: string,
-  secret: string,
-): string {
-  return createHash('md5')
-    .update(`${method.toUpperCase()}${signedPath}${timestamp}${secret}`, 'utf8')
-    .digest('hex');
-}
+// Whole seconds since the epoch, written without leading zeros: the stamp follows the path in the
+// signed text, so "0" + stamp would let a path that ends in a digit lend its signature to a shorter one.
+const STAMP = /^[1-9]\d{0,11}$/;
 
 const refuse = (message: string): ApiError => new ApiError(403, message);
 
-function sameDigest(expected: string, given: string): boolean {
-  return timingSafeEqual(Buffer.from(expected, 'utf8'), Buffer.from(given, 'utf8'));
+function signedDigest(method: string, signedPath: string, timestamp: string, secret: string): Buffer {
+  return hash('md5', `${method.toUpperCase()}${signedPath}${timestamp}${secret}`, 'buffer');
 }
 
 export interface SignedRequest {
@@ -43,7 +36,7 @@ export interface SignedRequest {
  */
 export function verifySignature(request: SignedRequest): void {
   const { timestamp, signature } = request;
-  if (typeof timestamp !== 'string' || !/^\d{1,12}$/.test(timestamp)) {
+  if (typeof timestamp !== 'string' || !STAMP.test(timestamp)) {
     throw refuse('Request time stamp is missing or malformed');
   }
   if (typeof signature !== 'string' || !/^[0-9a-f]{32}$/.test(signature)) {
@@ -53,11 +46,12 @@ export function verifySignature(request: SignedRequest): void {
   if (Math.abs(Number(timestamp) - Math.floor(request.nowMs / 1000)) > window) {
     throw refuse('Request time stamp is outside the accepted window; check the device clock');
   }
+  const given = Buffer.from(signature, 'hex');
   let matched = false;
   for (const signedPath of request.signedPaths) {
-    const expected = computeSignature(request.method, signedPath, timestamp, request.secret);
+    const expected = signedDigest(request.method, signedPath, timestamp, request.secret);
     // Every candidate is compared, so the time taken does not tell which one nearly matched.
-    if (sameDigest(expected, signature)) matched = true;
+    if (timingSafeEqual(expected, given)) matched = true;
   }
   if (!matched) throw refuse('Request signature does not match');
 }

@@ -1,0 +1,129 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest, RouteOptions } from 'fastify';
+
+import type { Db } from '../db/Db';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The database version the answer of a cacheable request was read at. */
+    answerVersion?: string;
+  }
+}
+
+/**
+ * Answers that depend on nothing but the query and the stored content (and set no headers of their
+ * own): every reader of a day asks the same thing. Listed one by one, so that a new route (one that
+ * answers per user, like the push settings) is never kept by accident.
+ */
+const CONTENT_ROUTES = new Set([
+  '/api/v1/dailyHoroscope',
+  '/api/v1/monthlyHoroscope',
+  '/api/v1/calendarDays',
+  '/api/v1/notes',
+  '/api/v1/posts',
+  '/api/v1/posts/signMatches',
+  '/api/v1/appConfig',
+]);
+
+// Rows changed by this connection, and commits made by any other connection (another instance, the
+// content import run beside the server): either moves when stored content may have changed.
+const SQLITE_VERSION = 'SELECT total_changes() AS own, data_version AS others FROM pragma_data_version';
+
+type HookDone = (error: Error | null, payload: unknown) => void;
+
+export interface AnswerCacheOptions {
+  db: Db;
+  maxBytes?: number;
+}
+
+/**
+ * Keeps the serialized answers of content requests while the database stays unchanged, so a read
+ * costs one small statement instead of the query and its serialization. Signature, token and query
+ * checks still run first on every request. SQLite only: PostgreSQL offers no cheap change counter,
+ * and there every read is a round trip anyway.
+ */
+export function registerAnswerCache(
+  app: FastifyInstance,
+  { db, maxBytes = 16 << 20 }: AnswerCacheOptions,
+): void {
+  if (db.dialect !== 'sqlite') return;
+  const answers = new Map<string, { version: string; body: Buffer }>();
+  let bytes = 0;
+
+  // One read serves every request of the same turn of the event loop: those arrived together, so no
+  // write acknowledged to a client can lie between them and the read. Once it is in, requests of the
+  // turn take it without waiting.
+  let turn: { read: Promise<string | undefined>; value?: string } | undefined;
+  const version = (): string | Promise<string | undefined> | undefined => {
+    if (turn) return turn.value ?? turn.read;
+    const current: { read: Promise<string | undefined>; value?: string } = {
+      read: db
+        .get<{ own: number; others: number }>(SQLITE_VERSION)
+        .then((row) => (current.value = row ? `${row.own}:${row.others}` : undefined))
+        .catch(() => undefined),
+    };
+    turn = current;
+    setImmediate(() => (turn = undefined));
+    return current.read;
+  };
+  const keyOf = (request: FastifyRequest) =>
+    request.parsedUrl ? `${request.parsedUrl.path}?${request.parsedUrl.query}` : undefined;
+
+  const forget = (key: string) => {
+    const kept = answers.get(key);
+    if (!kept) return;
+    bytes -= kept.body.length;
+    answers.delete(key);
+  };
+
+  const answer = (request: FastifyRequest, reply: FastifyReply, key: string, seen: string | undefined) => {
+    if (seen === undefined) return false;
+    const kept = answers.get(key);
+    if (kept?.version === seen) {
+      void reply.type('application/json; charset=utf-8').send(kept.body);
+      return true;
+    }
+    request.answerVersion = seen;
+    return false;
+  };
+
+  // A callback hook: with the turn's version already read, a kept answer goes out without a promise.
+  const lookUp = (request: FastifyRequest, reply: FastifyReply, done: () => void) => {
+    const key = keyOf(request);
+    if (key === undefined) return done();
+    // Read before the query runs: an answer is never filed under a newer version than it saw.
+    const seen = version();
+    if (seen instanceof Promise) {
+      void seen.then((value) => answer(request, reply, key, value) || done());
+    } else if (!answer(request, reply, key, seen)) done();
+    return undefined;
+  };
+
+  // Kept as bytes: a kept answer is sent without encoding it again.
+  const keep = (request: FastifyRequest, reply: FastifyReply, payload: unknown, done: HookDone) => {
+    const key = keyOf(request);
+    if (
+      request.answerVersion !== undefined &&
+      key !== undefined &&
+      reply.statusCode === 200 &&
+      typeof payload === 'string' &&
+      payload.length <= maxBytes / 8
+    ) {
+      forget(key);
+      const body = Buffer.from(payload, 'utf8');
+      answers.set(key, { version: request.answerVersion, body });
+      bytes += body.length;
+      // Insertion order is age order: the oldest answers make room.
+      for (const oldest of answers.keys()) {
+        if (bytes <= maxBytes) break;
+        forget(oldest);
+      }
+    }
+    done(null, payload);
+  };
+
+  app.addHook('onRoute', (route: RouteOptions) => {
+    if (!CONTENT_ROUTES.has(route.url) || route.method !== 'GET') return;
+    route.onRequest = [...[route.onRequest ?? []].flat(), lookUp];
+    route.onSend = [...[route.onSend ?? []].flat(), keep];
+  });
+}

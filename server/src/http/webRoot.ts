@@ -1,0 +1,113 @@
+import { existsSync, realpathSync } from 'node:fs';
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { errorEnvelope } from './ApiError';
+import { namesApiPath } from './apiGuard';
+
+/** Written by the web export with a content hash in every file name: never revalidated. */
+const HASHED_PREFIXES = ['/_expo/static/', '/assets/'];
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+// Unhashed files (the page, the icon) may be stored but are checked with their ETag before each use.
+const REVALIDATE = 'no-cache';
+/** Variants the build writes beside each file; the one the client accepts is sent. */
+const ENCODED_SUFFIXES = ['', '.br', '.gz'];
+
+export function cachePolicy(file: string): string {
+  return HASHED_PREFIXES.some((prefix) => file.startsWith(prefix)) ? IMMUTABLE : REVALIDATE;
+}
+
+function appendVary(reply: FastifyReply, field: string): void {
+  const current = reply.getHeader('vary');
+  if (current === undefined) reply.header('Vary', field);
+  else if (!String(current).split(/,\s*/).includes(field))
+    reply.header('Vary', `${String(current)}, ${field}`);
+}
+
+const hasDotSegment = (file: string): boolean => file.split('/').some((segment) => segment.startsWith('.'));
+
+/**
+ * A file under the root, answered as itself: no dot-files (build markers, editor files), nothing under
+ * the API's prefix, and no symbolic link that leads out of the root, for the file and its encodings.
+ */
+function isServable(root: string, file: string): boolean {
+  if (hasDotSegment(file) || namesApiPath(file)) return false;
+  let realRoot: string;
+  try {
+    realRoot = realpathSync(root);
+  } catch {
+    return false;
+  }
+  const target = file.endsWith('/') ? `${file}index.html` : file;
+  for (const suffix of ENCODED_SUFFIXES) {
+    let real: string;
+    try {
+      real = realpathSync(path.join(root, `${target}${suffix}`));
+    } catch {
+      continue; // missing: nothing to follow
+    }
+    if (real !== realRoot && !real.startsWith(`${realRoot}${path.sep}`)) return false;
+  }
+  return true;
+}
+
+// A file that turned out missing may have had its caching headers set already: a 404 is not kept.
+function notFound(reply: FastifyReply): void {
+  reply.removeHeader('Cache-Control');
+  void reply.code(404).send(errorEnvelope('Not found'));
+}
+
+// Client-side routes have no file extension; a missing asset stays a 404.
+function isPageRoute(request: FastifyRequest): boolean {
+  const pathname = request.url.split('?')[0];
+  return (
+    (request.method === 'GET' || request.method === 'HEAD') &&
+    !namesApiPath(request.url) &&
+    !hasDotSegment(pathname) &&
+    !/\.[A-Za-z0-9]+$/.test(pathname)
+  );
+}
+
+/**
+ * The web build, served as a production web server does: the brotli or gzip file written at build
+ * time when the client accepts one, hashed bundles cached for good, the rest revalidated. Unknown
+ * paths without an extension get the page, for the client's own routes.
+ */
+export async function registerWebRoot(app: FastifyInstance, webRoot: string | undefined): Promise<void> {
+  const root = webRoot ? path.resolve(webRoot) : undefined;
+  // The file is streamed after the handler returns; handlers must not hand the reply back as a result.
+  const send = (reply: FastifyReply, file: string): void => {
+    reply.header('Cache-Control', cachePolicy(file));
+    appendVary(reply, 'Accept-Encoding');
+    reply.sendFile(file);
+  };
+
+  if (root) {
+    await app.register(fastifyStatic, {
+      root,
+      serve: false,
+      preCompressed: true,
+      index: ['index.html'],
+      dotfiles: 'ignore',
+      cacheControl: false,
+      etag: true,
+      lastModified: true,
+    });
+    app.route({
+      method: ['GET', 'HEAD'],
+      url: '/*',
+      handler: (request, reply) => {
+        const file = `/${(request.params as { '*': string })['*']}`;
+        if (isServable(root, file)) send(reply, file);
+        else notFound(reply);
+      },
+    });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    if (root && isPageRoute(request) && existsSync(path.join(root, 'index.html'))) send(reply, '/index.html');
+    else notFound(reply);
+  });
+}
