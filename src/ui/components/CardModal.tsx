@@ -1,13 +1,9 @@
 import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
 import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useCallback, useMemo, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppImage } from '@/ui/images/AppImage';
-import { ColorPalette } from '@/ui/theme/ColorPalette';
-import { StyleGuide } from '@/ui/theme/StyleGuide';
-
-import { KitImages } from './kitImages';
+import { CARD_MODAL_COLORS, CardModalCloseButton, CardModalOutside } from './CardModalParts';
 
 export interface CardModalProps {
   height: number;
@@ -24,9 +20,9 @@ export interface CardModalProps {
  */
 export function CardModal({
   height,
-  backgroundColor = ColorPalette.white,
-  shadowColor = ColorPalette.black,
-  closeButtonColor = ColorPalette.black,
+  backgroundColor = CARD_MODAL_COLORS.backgroundColor,
+  shadowColor = CARD_MODAL_COLORS.shadowColor,
+  closeButtonColor = CARD_MODAL_COLORS.closeButtonColor,
   children,
 }: CardModalProps) {
   const navigation = useNavigation();
@@ -44,13 +40,7 @@ export function CardModal({
 
   return (
     <View style={StyleSheet.absoluteFill} testID="CardModal">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close popup"
-        style={StyleSheet.absoluteFill}
-        onPress={close}
-        testID="card-modal-outside"
-      />
+      <CardModalOutside onPress={close} />
       <BottomSheet
         ref={sheetRef}
         index={0}
@@ -64,14 +54,7 @@ export function CardModal({
       >
         <BottomSheetView style={styles.content}>
           {children}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={close}
-            style={styles.close}
-          >
-            <AppImage name={KitImages.close} tintColor={closeButtonColor} />
-          </Pressable>
+          <CardModalCloseButton color={closeButtonColor} onPress={close} />
         </BottomSheetView>
       </BottomSheet>
     </View>
@@ -81,12 +64,4 @@ export function CardModal({
 const styles = StyleSheet.create({
   sheet: { shadowOpacity: 0.2, shadowRadius: 5, shadowOffset: { width: 0, height: 0 }, elevation: 20 },
   content: { flex: 1 },
-  close: {
-    ...StyleGuide.alignment.center,
-    position: 'absolute',
-    top: StyleGuide.normalMargin,
-    right: StyleGuide.normalMargin,
-    width: 50,
-    height: 50,
-  },
 });

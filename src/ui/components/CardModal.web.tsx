@@ -3,14 +3,10 @@
 // carries neither the sheet library nor the animation library it needs.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
-
-import { AppImage } from '@/ui/images/AppImage';
-import { ColorPalette } from '@/ui/theme/ColorPalette';
-import { StyleGuide } from '@/ui/theme/StyleGuide';
+import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
 import type { CardModalProps } from './CardModal';
-import { KitImages } from './kitImages';
+import { CARD_MODAL_COLORS, CardModalCloseButton, CardModalOutside } from './CardModalParts';
 import { shouldCloseAfterDrag } from './sheetDrag';
 
 export type { CardModalProps } from './CardModal';
@@ -24,9 +20,9 @@ const CLOSE_MS = 200;
  */
 export function CardModal({
   height,
-  backgroundColor = ColorPalette.white,
-  shadowColor = ColorPalette.black,
-  closeButtonColor = ColorPalette.black,
+  backgroundColor = CARD_MODAL_COLORS.backgroundColor,
+  shadowColor = CARD_MODAL_COLORS.shadowColor,
+  closeButtonColor = CARD_MODAL_COLORS.closeButtonColor,
   children,
 }: CardModalProps) {
   const navigation = useNavigation();
@@ -62,13 +58,7 @@ export function CardModal({
 
   return (
     <View style={StyleSheet.absoluteFill} testID="CardModal">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close popup"
-        style={StyleSheet.absoluteFill}
-        onPress={close}
-        testID="card-modal-outside"
-      />
+      <CardModalOutside onPress={close} />
       <Animated.View
         {...drag.panHandlers}
         style={[
@@ -78,9 +68,7 @@ export function CardModal({
         ]}
       >
         {children}
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} style={styles.close}>
-          <AppImage name={KitImages.close} tintColor={closeButtonColor} />
-        </Pressable>
+        <CardModalCloseButton color={closeButtonColor} onPress={close} />
       </Animated.View>
     </View>
   );
@@ -95,13 +83,5 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,
     overflow: 'hidden',
-  },
-  close: {
-    ...StyleGuide.alignment.center,
-    position: 'absolute',
-    top: StyleGuide.normalMargin,
-    right: StyleGuide.normalMargin,
-    width: 50,
-    height: 50,
   },
 });
