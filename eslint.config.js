@@ -78,12 +78,8 @@ module.exports = defineConfig([
             { target: './src/backend', from: ['./src/services', './src/ui', './src/screens', './src/shell'] },
             { target: './src/services', from: ['./src/ui', './src/screens', './src/shell'] },
             { target: './src/ui', from: ['./src/screens', './src/shell'] },
-            {
-              // Screens may name routes, nothing else of the shell.
-              target: './src/screens',
-              from: './src/shell',
-              except: ['./navigation/routes.ts', './navigation/mainNavigationRef.ts'],
-            },
+            // Screens navigate by the route names of src/screens/routes.ts; the shell binds them.
+            { target: './src/screens', from: './src/shell' },
           ],
         },
       ],

@@ -4,7 +4,7 @@ import { type ComponentType, useEffect, useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { returningRouter } from '@/shell/navigation/returningRouter';
-import { type MainStackParamList } from '@/shell/navigation/routes';
+import { type MainStackParamList } from '@/screens/routes';
 
 import { renderWithProviders, type ProvidersOptions } from './renderWithProviders';
 

@@ -8,7 +8,7 @@ import { AnimatableDrawerContainer } from './AnimatableDrawerContainer';
 import { DeferredLeftMenu } from './DeferredLeftMenu';
 import { NotificationProvider } from './providers/NotificationProvider';
 import { drawerRoutes } from './navigation/drawerRoutes';
-import type { DrawerParamList } from './navigation/routes';
+import type { DrawerParamList } from '@/screens/routes';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

@@ -14,7 +14,7 @@ import { initialConfigState } from '@/state/slices/configSlice';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { LeftMenu } from './LeftMenu';
-import type { DrawerParamList } from './navigation/routes';
+import type { DrawerParamList } from '@/screens/routes';
 
 jest.mock('@/services/content/KeyDatesService', () => ({ getMonthlyNote: jest.fn() }));
 

@@ -10,7 +10,7 @@ import { getInitialMainRoute, getMainRoutes } from './navigation/mainRoutes';
 import { mainNavigationRef } from './navigation/mainNavigationRef';
 import { presentationOptions } from './navigation/presentations';
 import { returningRouter } from './navigation/returningRouter';
-import type { MainStackParamList } from './navigation/routes';
+import type { MainStackParamList } from '@/screens/routes';
 import { useInertWhereHidden } from './navigation/useInertWhereHidden';
 
 const Stack = createStackNavigator<MainStackParamList>();

@@ -4,7 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { Splash } from '@/screens/splash/Splash';
 import { useNavigationTheme } from '@/ui/theme/useNavigationTheme';
 
-import type { SplashStackParamList } from './navigation/routes';
+import type { SplashStackParamList } from '@/screens/routes';
 
 const Stack = createStackNavigator<SplashStackParamList>();
 const splashDocumentTitle = { formatter: () => 'Orbalune' };

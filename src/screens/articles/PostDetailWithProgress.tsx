@@ -6,7 +6,7 @@ import { useStore } from 'react-redux';
 import { getScreenHeight } from '@/platform/device';
 import { useScrollRest } from '@/ui/scroll/useScrollRest';
 import { setPostProgressPercentage } from '@/services/content/PostService';
-import { type MainStackParamList } from '@/shell/navigation/routes';
+import { type MainStackParamList } from '@/screens/routes';
 import { useAppDispatch } from '@/state/hooks';
 import { type RootState } from '@/state/store';
 import { AnimatableDynamicText } from '@/ui/components/AnimatableDynamicText';

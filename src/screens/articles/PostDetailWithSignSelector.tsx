@@ -7,7 +7,7 @@ import { OBLogger } from '@/core/OBLogger';
 import { getSignName, SignType } from '@/core/signs';
 import { HorizontalSignSelector } from '@/ui/sign/HorizontalSignSelector';
 import { type PostRecord } from '@/services/content/records';
-import { type MainStackParamList } from '@/shell/navigation/routes';
+import { type MainStackParamList } from '@/screens/routes';
 import { AnimatableDynamicText } from '@/ui/components/AnimatableDynamicText';
 import { CustomWidthContainer } from '@/ui/components/CustomWidthContainer';
 import { EmptySpace } from '@/ui/components/EmptySpace';

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type PostRecord } from '@/services/content/records';
-import { type MainStackParamList } from '@/shell/navigation/routes';
+import { type MainStackParamList } from '@/screens/routes';
 import { Page } from '@/ui/components/Page';
 import { ScreenTitle } from '@/ui/components/ScreenTitle';
 

@@ -6,7 +6,7 @@ import { PostSignMatchType } from '@/core/posts';
 import { SignType } from '@/core/signs';
 import { HorizontalSignSelector } from '@/ui/sign/HorizontalSignSelector';
 import { type PostRecord } from '@/services/content/records';
-import { type MainStackParamList } from '@/shell/navigation/routes';
+import { type MainStackParamList } from '@/screens/routes';
 import { useAppSelector } from '@/state/hooks';
 import { selectSelectedSign } from '@/state/slices/signSlice';
 import { CustomWidthContainer } from '@/ui/components/CustomWidthContainer';

@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Linking, View } from 'react-native';
 
-import { type MainStackParamList } from '@/shell/navigation/routes';
+import { type MainStackParamList } from '@/screens/routes';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { CrossMarketingPopup } from './CrossMarketingPopup';

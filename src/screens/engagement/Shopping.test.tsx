@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { openURL } from '@/platform/linking';
 import { type WebLayerProps } from '@/platform/webView';
-import { type DrawerParamList } from '@/shell/navigation/routes';
+import { type DrawerParamList } from '@/screens/routes';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { Shopping } from './Shopping';

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getScreenHeight, getScreenWidth } from '@/platform/device';
 import { useScrollRest } from '@/ui/scroll/useScrollRest';
-import { type MainStackParamList } from '@/shell/navigation/routes';
+import { type MainStackParamList } from '@/screens/routes';
 import { EmptyButton } from '@/ui/components/EmptyButton';
 import { FilledButton } from '@/ui/components/FilledButton';
 import { ColorPalette } from '@/ui/theme/ColorPalette';

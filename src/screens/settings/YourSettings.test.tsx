@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { RateUsService } from '@/services/rating/RateUsService';
-import { type MainStackParamList } from '@/shell/navigation/routes';
+import { type MainStackParamList } from '@/screens/routes';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { YourSettings } from './YourSettings';

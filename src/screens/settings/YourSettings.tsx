@@ -3,7 +3,7 @@ import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useRateUsService } from '@/services/rating/useRateUsService';
-import { type MainStackParamList } from '@/shell/navigation/routes';
+import { type MainStackParamList } from '@/screens/routes';
 import { AppLogo } from '@/ui/components/AppLogo';
 import { EmptySpace } from '@/ui/components/EmptySpace';
 import { Page } from '@/ui/components/Page';
