@@ -6,7 +6,12 @@ import { Pressable, Text, View } from 'react-native';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { Header } from './Header';
-import { resetPageSlots, setPageSlots } from './pageSlots';
+
+jest.mock('@/ui/sign/CurrentSign', () => ({ CurrentSign: mockSignChip }));
+
+function mockSignChip() {
+  return <Text>Sign chip</Text>;
+}
 
 async function settle() {
   await act(async () => {
@@ -48,11 +53,9 @@ describe('Header', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
     jest.useRealTimers();
-    resetPageSlots();
   });
 
   it('opens the left menu with the menu button and shows the wordmark and the sign slot', async () => {
-    setPageSlots({ SignButton: () => <Text>Sign chip</Text> });
     renderWithProviders(
       <Drawer.Navigator screenOptions={{ headerShown: false }}>
         <Drawer.Screen name="Daily" component={DrawerScreen} />

@@ -9,7 +9,6 @@ import {
   VoiceOverPlayer,
   type WordHighlighter,
 } from '@/services/voiceOver/VoiceOverPlayer';
-import { type PageVoiceOverSlotProps } from '@/ui/components/pageSlots';
 import { AppImage } from '@/ui/images/AppImage';
 import { ImageName } from '@/ui/images/ImageName';
 import { ColorPalette } from '@/ui/theme/ColorPalette';
@@ -114,17 +113,6 @@ export function VoiceOverView({
 
 function PlayerIcon({ name }: { name: ImageName }) {
   return <AppImage name={name} width={ICON_SIZE} height={ICON_SIZE} tintColor={ColorPalette.white} />;
-}
-
-/** The player as the page frame hands it its inputs. */
-export function VoiceOverPageSlot({ name, bottomPadding, ...inputs }: PageVoiceOverSlotProps) {
-  return (
-    <VoiceOverView
-      {...(inputs as Omit<VoiceOverViewProps, 'name' | 'bottomPadding'>)}
-      name={name}
-      bottomPadding={bottomPadding}
-    />
-  );
 }
 
 const styles = StyleSheet.create({
