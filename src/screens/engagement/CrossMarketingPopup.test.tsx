@@ -6,8 +6,8 @@ import { Linking, View } from 'react-native';
 
 import { type MainStackParamList } from '@/screens/routes';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
 import { CrossMarketingPopup } from './CrossMarketingPopup';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 
 jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,

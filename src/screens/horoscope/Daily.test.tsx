@@ -3,16 +3,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getQueryableString } from '@/core/dates';
 import { SignType } from '@/core/signs';
 import { VoiceOverSpeedRate } from '@/core/VoiceOverSpeedRate';
-import { renderScreen } from '../../../test/renderScreen';
-import { deferred } from '../../../test/deferred';
-import { type DailyHoroscopeRecord } from '@/services/content/records';
 import { getDailyHoroscope } from '@/services/content/HoroscopeService';
 import { getMonthlyNote } from '@/services/content/KeyDatesService';
+import { type DailyHoroscopeRecord } from '@/services/content/records';
 import { setSignAction } from '@/state/slices/signSlice';
 import { setNow } from '@/state/slices/timeSlice';
 import { type VoiceOverViewProps } from '@/ui/voiceOver/VoiceOverView';
 
 import { Daily } from './Daily';
+import { deferred } from '../../../test/deferred';
+import { renderScreen } from '../../../test/renderScreen';
 
 jest.mock('@/services/content/HoroscopeService', () => ({
   ...jest.requireActual('@/services/content/HoroscopeService'),

@@ -8,8 +8,8 @@ import { ImageName } from '@/ui/images/ImageName';
 
 import type { MenuItem, MenuTarget } from '../menuTypes';
 import { laterScreen } from './laterScreens';
-import type { LaterScreenName } from './phoneScreens';
 import { booleanParam, numberParam, type ParamCodec, recordParam } from './paramCodecs';
+import type { LaterScreenName } from './phoneScreens';
 import type { Presentation } from './presentations';
 import type * as SheetScreens from './sheetScreens';
 

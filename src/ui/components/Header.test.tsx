@@ -4,8 +4,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
 import { Header } from './Header';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 
 jest.mock('@/ui/sign/CurrentSign', () => ({ CurrentSign: mockSignChip }));
 

@@ -6,8 +6,8 @@ import { initialConfigState } from '@/state/slices/configSlice';
 import { initialVoiceOverState } from '@/state/slices/voiceOverSlice';
 import { type VoiceOverViewProps } from '@/ui/voiceOver/VoiceOverView';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
 import { Page } from './Page';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 
 let mockTablet = false;
 jest.mock('@/platform/device', () => ({

@@ -4,14 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isiOS } from '@/platform/device';
 import { speech, type SpeechEngine } from '@/platform/speech';
-import {
-  type ParagraphHighlighter,
-  VoiceOverPlayer,
-  type WordHighlighter,
-} from '@/services/voiceOver/VoiceOverPlayer';
 import { AppImage } from '@/ui/images/AppImage';
 import { ImageName } from '@/ui/images/ImageName';
 import { ColorPalette } from '@/ui/theme/ColorPalette';
+
+import type { ParagraphHighlighter, WordHighlighter } from './highlightTypes';
+import { VoiceOverPlayer } from './VoiceOverPlayer';
 
 /** Height of the bar; pages keep that much (plus the bottom inset) free below their content. */
 export const VoiceOverViewHeight = 60;
