@@ -1,12 +1,13 @@
 // Throughput and p99 latency of the signed, authenticated daily endpoint with attributes, next to a
 // bare Node http server answering the same JSON; then the same request against ten years of daily
 // content versus one year, to show that indexes keep the cost flat.
-import { createHash, randomUUID } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 import { spawn } from 'node:child_process';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 
+import { requestSignature } from '../../test/requestSignature';
 import { buildServer } from '../src/app';
 import { dailyRecord } from '../src/content/dailyProse';
 import { addDays } from '../src/content/days';
@@ -19,8 +20,6 @@ const DURATION_MS = Number(process.env.BENCH_DURATION_MS) || 4000;
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS) || 16;
 const TODAY = '2026-06-15';
 const PATH = `/api/v1/dailyHoroscope?predictionDate=<>${addDays(TODAY, -1)}|${addDays(TODAY, 1)}&attributes=id,predictionDate,leoLong`;
-
-const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 
 async function fill(db: Db, days: number): Promise<void> {
   await db.transaction(async (tx) => {
@@ -84,7 +83,12 @@ async function serveOrbalune(days: number) {
       headers: {
         'Content-Type': 'application/json',
         'X-Authorization-Timestamp': tokenStamp,
-        'X-Authorization-Signature': md5(`POST/api/v1/token${tokenStamp}${SECRET}`),
+        'X-Authorization-Signature': requestSignature({
+          method: 'POST',
+          path: '/api/v1/token',
+          timestamp: tokenStamp,
+          secret: SECRET,
+        }),
       },
       body: JSON.stringify({ uid: randomUUID(), platform: 'ios' }),
     },
@@ -140,7 +144,12 @@ const signedHeaders = (token: string) => () => {
     Accept: 'application/json',
     Authorization: `Bearer ${token}`,
     'X-Authorization-Timestamp': stamp,
-    'X-Authorization-Signature': md5(`GET${PATH}${stamp}${SECRET}`),
+    'X-Authorization-Signature': requestSignature({
+      method: 'GET',
+      path: PATH,
+      timestamp: stamp,
+      secret: SECRET,
+    }),
   };
 };
 
