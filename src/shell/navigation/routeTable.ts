@@ -81,12 +81,11 @@ type RouteTable = { readonly [Name in MainRouteName]: MainRouteRow<Name> } & {
 };
 
 const always = () => true;
-const plainTarget =
-  (
-    route:
-      'Daily' | 'Monthly' | 'KeyDates' | 'NelvaOstery' | 'LearnAstrology' | 'LifeLoveMore' | 'YourSettings',
-  ) =>
-  (): MenuTarget => ({ route, params: undefined });
+// Drawer routes that take no parameters.
+type PlainDrawerRoute = {
+  [Name in DrawerRouteName]: undefined extends DrawerParamList[Name] ? Name : never;
+}[DrawerRouteName];
+const plainTarget = (route: PlainDrawerRoute) => (): MenuTarget => ({ route, params: undefined });
 
 function shopping(item: DynamicMenuItem): MenuTarget | undefined {
   return item.url ? { route: 'Shopping', params: { url: item.url } } : undefined;
