@@ -40,6 +40,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app's own code; the server's folders are held to these once their cycle is broken.
+    files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-cycle': 'error',
+      // Packages, then the app's own modules by the alias, then the folder's own files.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     // One direction of imports: each layer builds only on the layers beneath it.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
@@ -77,13 +95,12 @@ module.exports = defineConfig([
             },
             { target: './src/backend', from: ['./src/services', './src/ui', './src/screens', './src/shell'] },
             { target: './src/services', from: ['./src/ui', './src/screens', './src/shell'] },
-            { target: './src/ui', from: ['./src/screens', './src/shell'] },
             {
-              // Screens may name routes, nothing else of the shell.
-              target: './src/screens',
-              from: './src/shell',
-              except: ['./navigation/routes.ts', './navigation/mainNavigationRef.ts'],
+              target: './src/ui',
+              from: ['./src/backend', './src/services', './src/screens', './src/shell'],
             },
+            // Screens navigate by the route names of src/screens/routes.ts; the shell binds them.
+            { target: './src/screens', from: ['./src/backend', './src/shell'] },
           ],
         },
       ],

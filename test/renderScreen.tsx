@@ -3,8 +3,8 @@ import { createStackNavigator, type StackNavigationProp } from '@react-navigatio
 import { type ComponentType, useEffect, useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { type MainStackParamList } from '@/screens/routes';
 import { returningRouter } from '@/shell/navigation/returningRouter';
-import { type MainStackParamList } from '@/shell/navigation/routes';
 
 import { renderWithProviders, type ProvidersOptions } from './renderWithProviders';
 

@@ -1,10 +1,12 @@
 // Shared pieces of the benchmarks: the web build they measure, the reference server, Chromium,
 // a signed client for seeding, statistics and the report lines.
 import { spawnSync } from 'node:child_process';
-import { createHash, randomBytes, randomUUID } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { requestSignature } from '../../test/requestSignature.js';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const OUT_DIR = process.env.BENCH_OUT_DIR || '/tmp/bench-dist';
@@ -73,16 +75,19 @@ export async function launchChromium(extraArgs = []) {
   return chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_FLAGS, ...extraArgs] });
 }
 
-const md5 = (text) => createHash('md5').update(text).digest('hex');
-
-/** A request signed the way the app signs it: md5(METHOD + path?query + stamp + secret). */
+/** A request signed the way the app signs it (test/requestSignature.js). */
 export async function signedFetch(server, method, pathAndQuery, { token, body } = {}) {
   const stamp = String(Math.floor(Date.now() / 1000));
   const headers = {
     Accept: 'application/json',
     'Content-Type': 'application/json',
     'X-Authorization-Timestamp': stamp,
-    'X-Authorization-Signature': md5(`${method}${pathAndQuery}${stamp}${server.secret}`),
+    'X-Authorization-Signature': requestSignature({
+      method,
+      path: pathAndQuery,
+      timestamp: stamp,
+      secret: server.secret,
+    }),
   };
   if (token) headers.Authorization = `Bearer ${token}`;
   const response = await fetch(`${server.url}${pathAndQuery}`, {

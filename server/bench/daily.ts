@@ -3,7 +3,7 @@
 // ten years of daily content versus one year, to show that indexes keep the cost flat. The servers
 // run side by side in child processes and are measured in interleaved rounds, so that a machine busy
 // with other work slows all of them alike; the figures are medians over the rounds.
-import { createHash, randomUUID } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 import { type ChildProcess, spawn } from 'node:child_process';
 import { closeSync, openSync, rmSync } from 'node:fs';
 import http from 'node:http';
@@ -11,6 +11,8 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { requestSignature } from '../../test/requestSignature';
 
 import { buildServer } from '../src/app';
 import { dailyRecord } from '../src/content/dailyProse';
@@ -27,8 +29,6 @@ const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS) || 16;
 const TARGET_RATIO = 0.75;
 const TODAY = '2026-06-15';
 const PATH = `/api/v1/dailyHoroscope?predictionDate=<>${addDays(TODAY, -1)}|${addDays(TODAY, 1)}&attributes=id,predictionDate,leoLong`;
-
-const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 
 async function fill(db: Db, days: number): Promise<void> {
   await db.transaction(async (tx) => {
@@ -99,7 +99,12 @@ async function serveOrbalune(days: number, answerCache: boolean) {
     headers: {
       'Content-Type': 'application/json',
       'X-Authorization-Timestamp': tokenStamp,
-      'X-Authorization-Signature': md5(`POST/api/v1/token${tokenStamp}${SECRET}`),
+      'X-Authorization-Signature': requestSignature({
+        method: 'POST',
+        path: '/api/v1/token',
+        timestamp: tokenStamp,
+        secret: SECRET,
+      }),
     },
     body: JSON.stringify({ uid: randomUUID(), platform: 'ios' }),
   });
@@ -135,7 +140,12 @@ const signedHeaders = (token: string) => () => {
     Accept: 'application/json',
     Authorization: `Bearer ${token}`,
     'X-Authorization-Timestamp': stamp,
-    'X-Authorization-Signature': md5(`GET${PATH}${stamp}${SECRET}`),
+    'X-Authorization-Signature': requestSignature({
+      method: 'GET',
+      path: PATH,
+      timestamp: stamp,
+      secret: SECRET,
+    }),
   };
 };
 

@@ -6,9 +6,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { requestSignature } from '../../test/requestSignature';
 import { buildServer } from '../src/app';
 import { ensureContent } from '../src/content/seed';
-import { md5, nowStamp, SECRET, startTestServer, TODAY, type TestServer } from './helpers';
+import { nowStamp, SECRET, startTestServer, TODAY, type TestServer } from './helpers';
 import { openSharedTestDbs, testDialect } from './testDb';
 
 const DAY = `api/v1/dailyHoroscope?predictionDate=${TODAY}&attributes=id,predictionDate,leoLong`;
@@ -64,7 +65,12 @@ describe(
         headers: {
           Authorization: `Bearer ${token}`,
           'X-Authorization-Timestamp': stamp,
-          'X-Authorization-Signature': md5(`GET/${target}${stamp}${SECRET}`),
+          'X-Authorization-Signature': requestSignature({
+            method: 'GET',
+            path: `/${target}`,
+            timestamp: stamp,
+            secret: SECRET,
+          }),
         },
       });
       return { body: (await answer.json()) as { response?: { items?: Record<string, unknown>[] } } };
@@ -82,7 +88,12 @@ describe(
         headers: {
           'Content-Type': 'application/json',
           'X-Authorization-Timestamp': stamp,
-          'X-Authorization-Signature': md5(`POST/api/v1/token${stamp}${SECRET}`),
+          'X-Authorization-Signature': requestSignature({
+            method: 'POST',
+            path: '/api/v1/token',
+            timestamp: stamp,
+            secret: SECRET,
+          }),
         },
         body: JSON.stringify({ uid: randomUUID(), platform: 'ios' }),
       });

@@ -1,7 +1,8 @@
-import { createHash, randomUUID } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { requestSignature } from '../../test/requestSignature';
 import { buildServer, type ServerOptions } from '../src/app';
 import { ensureContent } from '../src/content/seed';
 import type { Db } from '../src/db/Db';
@@ -31,8 +32,6 @@ export interface RequestOptions {
   signedPath?: string;
   headers?: Record<string, string>;
 }
-
-export const md5 = (text: string): string => createHash('md5').update(text, 'utf8').digest('hex');
 
 export const nowStamp = (): string => String(Math.floor(Date.now() / 1000));
 
@@ -94,7 +93,8 @@ export async function startTestServer(
   const request = (method: string, path: string, options: RequestOptions = {}): Promise<Answer> => {
     const timestamp = options.timestamp ?? nowStamp();
     const signature =
-      options.signature ?? md5(`${method}/${options.signedPath ?? path}${timestamp}${SECRET}`);
+      options.signature ??
+      requestSignature({ method, path: `/${options.signedPath ?? path}`, timestamp, secret: SECRET });
     const headers: Record<string, string> = {
       Accept: 'application/json',
       'X-Authorization-Timestamp': timestamp,

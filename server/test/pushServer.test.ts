@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { type ChildProcess, spawn } from 'node:child_process';
-import { createHash, randomBytes, randomUUID } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { requestSignature } from '../../test/requestSignature';
 import { formatNotificationTime } from '../src/push/notificationTime';
 import { type FakeApns, startFakeApns } from '../test-support/fakeApns';
 import { type FakeFcm, startFakeFcm } from '../test-support/fakeFcm';
@@ -14,7 +15,6 @@ import { freshSchemaName, testDatabaseUrl } from './testDb';
 
 const serverDir = path.resolve(import.meta.dirname, '..');
 const SECRET = randomBytes(16).toString('hex');
-const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 
 interface Running {
   url: string;
@@ -87,7 +87,12 @@ async function call(url: string, route: string, body: object, token?: string) {
     headers: {
       'content-type': 'application/json',
       'x-authorization-timestamp': stamp,
-      'x-authorization-signature': md5(`POST/${route}${stamp}${SECRET}`),
+      'x-authorization-signature': requestSignature({
+        method: 'POST',
+        path: `/${route}`,
+        timestamp: stamp,
+        secret: SECRET,
+      }),
       ...(token ? { authorization: `Bearer ${token}` } : {}),
     },
     body: JSON.stringify(body),

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { md5, nowStamp, SECRET, startTestServer, type TestServer } from './helpers';
+import { requestSignature } from '../../test/requestSignature';
+import { nowStamp, SECRET, startTestServer, type TestServer } from './helpers';
 import { type RawAnswer, rawExchange } from './rawHttp';
 
 const request = (lines: string[]) => `${lines.join('\r\n')}\r\n\r\n`;
@@ -11,7 +12,7 @@ const signedTokenHeaders = () => {
   const stamp = nowStamp();
   return [
     `X-Authorization-Timestamp: ${stamp}`,
-    `X-Authorization-Signature: ${md5(`POST/api/v1/token${stamp}${SECRET}`)}`,
+    `X-Authorization-Signature: ${requestSignature({ method: 'POST', path: '/api/v1/token', timestamp: stamp, secret: SECRET })}`,
   ];
 };
 

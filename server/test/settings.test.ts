@@ -5,7 +5,9 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { readSettings, resolveSecret } from '../src/settings';
-import { md5, SECRET, startTestServer, type TestServer } from './helpers';
+import { requestSignature } from '../../test/requestSignature';
+
+import { SECRET, startTestServer, type TestServer } from './helpers';
 
 describe('settings', () => {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'orbalune-settings-'));
@@ -40,7 +42,12 @@ describe('settings', () => {
       const old = '1709640000';
       const answer = await server.request('POST', 'api/v1/token', {
         timestamp: old,
-        signature: md5(`POST/api/v1/token${old}${SECRET}`),
+        signature: requestSignature({
+          method: 'POST',
+          path: '/api/v1/token',
+          timestamp: old,
+          secret: SECRET,
+        }),
         body: { uid: '2f1b6c8e-4d3a-4b7e-9c1d-5a6b7c8d9e0f', platform: 'ios' },
       });
       assert.equal(answer.status, 200, answer.text);

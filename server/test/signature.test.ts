@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { md5, nowStamp, SECRET, startTestServer, type TestServer } from './helpers';
+import { requestSignature } from '../../test/requestSignature';
+
+import { nowStamp, SECRET, startTestServer, type TestServer } from './helpers';
 
 const DAILY =
   'api/v1/dailyHoroscope?predictionDate=<>2024-03-04|2024-03-06&attributes=id,predictionDate,leoLong';
@@ -37,14 +39,38 @@ describe('request signatures', () => {
     string,
     { timestamp?: string; signature?: string; signedPath?: string; headers?: Record<string, string> },
   ][] = [
-    ['a wrong secret', { signature: md5(`GET/api/v1/appConfig${nowStamp()}other-secret`) }],
+    [
+      'a wrong secret',
+      {
+        signature: requestSignature({
+          method: 'GET',
+          path: '/api/v1/appConfig',
+          timestamp: nowStamp(),
+          secret: 'other-secret',
+        }),
+      },
+    ],
     ['a tampered query', { signedPath: DAILY.replace('leoLong', 'ariesLong') }],
-    ['a stamp older than the window', { timestamp: stale, signature: md5(`GET/${DAILY}${stale}${SECRET}`) }],
+    [
+      'a stamp older than the window',
+      {
+        timestamp: stale,
+        signature: requestSignature({ method: 'GET', path: `/${DAILY}`, timestamp: stale, secret: SECRET }),
+      },
+    ],
     ['a malformed signature', { signature: 'not-a-digest' }],
     ['a malformed stamp', { timestamp: '17e8' }],
     [
       'a stamp with a leading zero',
-      { timestamp: `0${nowStamp()}`, signature: md5(`GET/${DAILY}0${nowStamp()}${SECRET}`) },
+      {
+        timestamp: `0${nowStamp()}`,
+        signature: requestSignature({
+          method: 'GET',
+          path: `/${DAILY}`,
+          timestamp: `0${nowStamp()}`,
+          secret: SECRET,
+        }),
+      },
     ],
   ];
   it('refuses with 403 and a message that does not ask for a new token', async (t) => {
@@ -66,7 +92,7 @@ describe('request signatures', () => {
     // "…month=1" + "0" + stamp is the very text that was signed for "…month=10" + stamp.
     const moved = await server.call('GET', 'api/v1/monthlyHoroscope?month=1', {
       timestamp: `0${stamp}`,
-      signature: md5(`GET/${longer}${stamp}${SECRET}`),
+      signature: requestSignature({ method: 'GET', path: `/${longer}`, timestamp: stamp, secret: SECRET }),
     });
     assert.equal(moved.status, 403, moved.text);
   });
@@ -88,7 +114,12 @@ describe('request signatures', () => {
     const timestamp = nowStamp();
     const answer = await server.call('POST', 'api/v1/pushNotifications', {
       timestamp,
-      signature: md5(`GET/api/v1/pushNotifications${timestamp}${SECRET}`),
+      signature: requestSignature({
+        method: 'GET',
+        path: '/api/v1/pushNotifications',
+        timestamp,
+        secret: SECRET,
+      }),
       body: { timezone: 'Europe/Paris' },
     });
     assert.equal(answer.status, 403);

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { requestSignature } from '../../test/requestSignature';
 import type { ConnectionLimits } from '../src/http/connectionLimits';
-import { md5, nowStamp, SECRET, startTestServer, type TestServer } from './helpers';
+import { nowStamp, SECRET, startTestServer, type TestServer } from './helpers';
 import { type RawAnswer, rawExchange } from './rawHttp';
 
 // Short bounds so the test runs in seconds; production keeps the defaults of connectionLimits.ts.
@@ -23,7 +24,7 @@ function signedTokenRequest(contentLength: number): string {
     'Content-Type: application/json',
     `Content-Length: ${contentLength}`,
     `X-Authorization-Timestamp: ${stamp}`,
-    `X-Authorization-Signature: ${md5(`POST/api/v1/token${stamp}${SECRET}`)}`,
+    `X-Authorization-Signature: ${requestSignature({ method: 'POST', path: '/api/v1/token', timestamp: stamp, secret: SECRET })}`,
     '',
     '',
   ].join('\r\n');

@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 
 // @ts-expect-error plain JavaScript module without type declarations
 import { spawnServer } from '../test-support/spawnServer.mjs';
-import { md5 } from './helpers';
+import { requestSignature } from '../../test/requestSignature';
 
 interface Spawned {
   url: string;
@@ -27,7 +27,12 @@ describe('spawnServer', () => {
         headers: {
           'Content-Type': 'application/json',
           'X-Authorization-Timestamp': timestamp,
-          'X-Authorization-Signature': md5(`POST/api/v1/token${timestamp}${server.secret}`),
+          'X-Authorization-Signature': requestSignature({
+            method: 'POST',
+            path: '/api/v1/token',
+            timestamp,
+            secret: server.secret,
+          }),
         },
         body: JSON.stringify({ uid: '2f1b6c8e-4d3a-4b7e-9c1d-5a6b7c8d9e0f', platform: 'android' }),
       });
@@ -54,7 +59,12 @@ describe('spawnServer', () => {
         return {
           'Content-Type': 'application/json',
           'X-Authorization-Timestamp': stamp,
-          'X-Authorization-Signature': md5(`${method}${signedPath}${stamp}${server.secret}`),
+          'X-Authorization-Signature': requestSignature({
+            method,
+            path: signedPath,
+            timestamp: stamp,
+            secret: server.secret,
+          }),
         };
       };
       const tokenAnswer = await fetch(`${server.url}/api/v1/token`, {

@@ -4,7 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { md5, nowStamp, SECRET, startTestServer, type TestServer } from './helpers';
+import { requestSignature } from '../../test/requestSignature';
+import { nowStamp, SECRET, startTestServer, type TestServer } from './helpers';
 import { rawRequest } from './rawHttp';
 
 const PLAIN = '/api/v1/pushNotifications';
@@ -38,7 +39,12 @@ describe('API checks for every spelling of an API path', () => {
     const stamp = nowStamp();
     return {
       'X-Authorization-Timestamp': stamp,
-      'X-Authorization-Signature': md5(`${method}${PLAIN}${stamp}${SECRET}`),
+      'X-Authorization-Signature': requestSignature({
+        method,
+        path: PLAIN,
+        timestamp: stamp,
+        secret: SECRET,
+      }),
     };
   };
   const envelopeMessage = (body: string) =>

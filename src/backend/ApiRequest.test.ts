@@ -1,7 +1,6 @@
-import { createHash } from 'node:crypto';
-
 import { ApiRequest, type ApiRequestEnvironment, type QueryPair } from './ApiRequest';
 import { Endpoint } from './Endpoint';
+import { requestSignature } from '../../test/requestSignature';
 
 const SECRET = 'test-secret-Ω';
 const INSTANT = Date.UTC(2024, 2, 5, 12, 0, 0, 987);
@@ -9,9 +8,6 @@ const INSTANT = Date.UTC(2024, 2, 5, 12, 0, 0, 987);
 function environment(now = INSTANT, host = 'https://api.example.test'): ApiRequestEnvironment {
   return { settings: () => ({ host, secret: SECRET }), now: () => now };
 }
-
-// Computed here rather than by the code under test.
-const md5Hex = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
 describe('setQueryString', () => {
   it.each<[string, QueryPair[], string]>([
@@ -162,7 +158,12 @@ describe('getHeaders', () => {
       Accept: 'application/json',
       'Content-Type': 'application/json',
       'X-Authorization-Timestamp': timestamp,
-      'X-Authorization-Signature': md5Hex(`${signedPrefix}${timestamp}${SECRET}`),
+      'X-Authorization-Signature': requestSignature({
+        method: /^[A-Z]+/.exec(signedPrefix)?.[0] ?? '',
+        path: signedPrefix.replace(/^[A-Z]+/, ''),
+        timestamp,
+        secret: SECRET,
+      }),
     });
   });
 

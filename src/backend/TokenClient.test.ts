@@ -1,9 +1,8 @@
-import { createHash } from 'node:crypto';
-
 import { type BackendContext } from './BackendContext';
 import { type FaultServer, startFaultServer } from './testing/faultServer';
 import { makeTestContext } from './testing/makeTestContext';
 import { TokenClient } from './TokenClient';
+import { requestSignature } from '../../test/requestSignature';
 
 const NOW = Date.UTC(2024, 0, 2, 8, 0, 0);
 const EXPIRES = NOW + 600000;
@@ -43,7 +42,7 @@ describe('getToken', () => {
     expect(sent.body).toBe(`{"uid":"3f1c6a52-8e0b-4c1d-9a77-2b5e0d4c9f10","platform":"${platform}"}`);
     expect(sent.headers.authorization).toBeUndefined();
     expect(sent.headers['x-authorization-signature']).toBe(
-      createHash('md5').update(`POST/api/v1/token${timestamp}s3cret`).digest('hex'),
+      requestSignature({ method: 'POST', path: '/api/v1/token', timestamp, secret: 's3cret' }),
     );
     expect(ctx.store.getState().user).toMatchObject({ token: 'token-1', expiryAt: EXPIRES });
   });

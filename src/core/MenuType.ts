@@ -12,7 +12,10 @@ export enum MenuType {
   YourSettings = 10,
 }
 
-export const FixedMenuTitles: Partial<Record<MenuType, string>> = {
+type FixedMenuType = Exclude<MenuType, MenuType.FirstDynamicPage | MenuType.SecondDynamicPage>;
+
+// Every fixed entry has its title; the two dynamic ones take theirs from the configuration.
+export const FixedMenuTitles: Record<FixedMenuType, string> = {
   [MenuType.Daily]: 'Daily',
   [MenuType.Monthly]: 'Monthly',
   [MenuType.KeyDates]: 'Key Dates',

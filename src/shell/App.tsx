@@ -8,11 +8,9 @@ import { Background } from '@/ui/components/Background';
 
 import { AppContainer } from './AppContainer';
 import { configureServices } from './configureServices';
-import { fillPageSlots } from './fillPageSlots';
 import { exposeStoreForTests } from './exposeStoreForTests';
 
 configureServices();
-fillPageSlots();
 exposeStoreForTests(store);
 
 // The saved sign and token are known: today's text can be asked for while the screens mount.

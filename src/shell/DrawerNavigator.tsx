@@ -2,13 +2,13 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { StyleSheet, View } from 'react-native';
 
 import { isTabletDevice } from '@/platform/device';
+import type { DrawerParamList } from '@/screens/routes';
 import { Background } from '@/ui/components/Background';
 
 import { AnimatableDrawerContainer } from './AnimatableDrawerContainer';
 import { DeferredLeftMenu } from './DeferredLeftMenu';
-import { NotificationProvider } from './providers/NotificationProvider';
 import { drawerRoutes } from './navigation/drawerRoutes';
-import type { DrawerParamList } from './navigation/routes';
+import { NotificationProvider } from './providers/NotificationProvider';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

@@ -8,13 +8,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { AlertService } from '@/core/AlertService';
+import type { DrawerParamList } from '@/screens/routes';
 import { getMonthlyNote } from '@/services/content/KeyDatesService';
 import type { AppConfigState } from '@/state/slices/configSlice';
 import { initialConfigState } from '@/state/slices/configSlice';
 
-import { renderWithProviders } from '../../test/renderWithProviders';
 import { LeftMenu } from './LeftMenu';
-import type { DrawerParamList } from './navigation/routes';
+import { renderWithProviders } from '../../test/renderWithProviders';
 
 jest.mock('@/services/content/KeyDatesService', () => ({ getMonthlyNote: jest.fn() }));
 

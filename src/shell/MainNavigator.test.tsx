@@ -3,10 +3,10 @@ import { act, screen } from '@testing-library/react-native';
 
 import { SignType } from '@/core/signs';
 
-import { renderWithProviders } from '../../test/renderWithProviders';
-import { getInitialMainRoute, getMainRoutes, mainRoutes } from './navigation/mainRoutes';
 import { mainNavigationRef } from './navigation/mainNavigationRef';
+import { getInitialMainRoute, getMainRoutes, mainRoutes } from './navigation/mainRoutes';
 import { RootNavigator } from './RootNavigator';
+import { renderWithProviders } from '../../test/renderWithProviders';
 
 // The push registration runs beside Home; it is not what these tests look at.
 jest.mock('./providers/NotificationProvider', () => ({ NotificationProvider: () => null }));

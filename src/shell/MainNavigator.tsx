@@ -2,15 +2,15 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useState } from 'react';
 
+import type { MainStackParamList } from '@/screens/routes';
 import { useNavigationTheme } from '@/ui/theme/useNavigationTheme';
 
 import { mainDocumentTitle } from './navigation/documentTitles';
 import { buildMainLinking } from './navigation/linking';
-import { getInitialMainRoute, getMainRoutes } from './navigation/mainRoutes';
 import { mainNavigationRef } from './navigation/mainNavigationRef';
+import { getInitialMainRoute, getMainRoutes } from './navigation/mainRoutes';
 import { presentationOptions } from './navigation/presentations';
 import { returningRouter } from './navigation/returningRouter';
-import type { MainStackParamList } from './navigation/routes';
 import { useInertWhereHidden } from './navigation/useInertWhereHidden';
 
 const Stack = createStackNavigator<MainStackParamList>();

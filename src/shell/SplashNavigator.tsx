@@ -1,10 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
+import type { SplashStackParamList } from '@/screens/routes';
 import { Splash } from '@/screens/splash/Splash';
 import { useNavigationTheme } from '@/ui/theme/useNavigationTheme';
-
-import type { SplashStackParamList } from './navigation/routes';
 
 const Stack = createStackNavigator<SplashStackParamList>();
 const splashDocumentTitle = { formatter: () => 'Orbalune' };

@@ -1,10 +1,10 @@
 // Identity, tokens, renewal, retries and refusals against the reference server over real HTTP.
 import { extractErrorMessage } from '@/core/errors';
-import { setUserTokenExpiryAt } from '@/state/slices/userSlice';
+import { SignType } from '@/core/signs';
 import { getAppConfig } from '@/services/content/AppConfigService';
 import { getDailyHoroscope } from '@/services/content/HoroscopeService';
 import { getPost } from '@/services/content/PostService';
-import { SignType } from '@/core/signs';
+import { setUserTokenExpiryAt } from '@/state/slices/userSlice';
 
 import { connect, counting, signIn, sleep } from './support/connect';
 import { startDelayingProxy } from './support/delayingProxy';

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { md5 } from '../helpers';
+import { requestSignature } from '../../../test/requestSignature';
 
 export interface Spawned {
   url: string;
@@ -48,7 +48,7 @@ export async function call(
   const headers: Record<string, string> = {
     Accept: 'application/json',
     'X-Authorization-Timestamp': stamp,
-    'X-Authorization-Signature': md5(`${method}/${path}${stamp}${secret}`),
+    'X-Authorization-Signature': requestSignature({ method, path: `/${path}`, timestamp: stamp, secret }),
   };
   if (options.token) headers.Authorization = `Bearer ${options.token}`;
   if (options.body !== undefined) headers['Content-Type'] = 'application/json';

@@ -1,6 +1,5 @@
-import { Svg, Circle, ClipPath, Defs, G, LinearGradient, Path, RadialGradient, Stop } from './svg';
-
 import { Ink } from './palette';
+import { Svg, Circle, ClipPath, Defs, G, LinearGradient, Path, RadialGradient, Stop } from './svg';
 import { aspectFor, paint, type PictureProps } from './types';
 import { useSvgId } from './useSvgId';
 

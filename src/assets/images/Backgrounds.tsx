@@ -1,8 +1,9 @@
 import { type ComponentType } from 'react';
-import { Svg, Circle, Defs, G, LinearGradient, Path, RadialGradient, Rect, Stop } from './svg';
+
 
 import { Ink } from './palette';
 import { scatterStars } from './starField';
+import { Svg, Circle, Defs, G, LinearGradient, Path, RadialGradient, Rect, Stop } from './svg';
 import { aspectFor, paint, type PictureProps } from './types';
 import { useSvgId } from './useSvgId';
 

@@ -1,8 +1,9 @@
 import { type ComponentType } from 'react';
-import { Svg, G, Path } from './svg';
+
 
 import { type IconShape } from './iconShapes';
 import { Ink } from './palette';
+import { Svg, G, Path } from './svg';
 import { aspectFor, paint, type PictureProps } from './types';
 
 /** Icons are drawn in black like template images and take the tint the screen gives. */

@@ -1,5 +1,5 @@
 import { type ComponentType, type ReactElement } from 'react';
-import { Svg, Circle, Defs, G, LinearGradient, Path, Rect, Stop, SvgText } from './svg';
+
 
 import { AllSigns, SignType } from '@/core/signs';
 
@@ -7,6 +7,7 @@ import { ICON_SHAPES, type IconKey, type IconShape } from './iconShapes';
 import { Ink } from './palette';
 import { GlyphStrokes } from './SignPictures';
 import { scatterStars } from './starField';
+import { Svg, Circle, Defs, G, LinearGradient, Path, Rect, Stop, SvgText } from './svg';
 import { aspectFor, type PictureProps } from './types';
 import { useSvgId } from './useSvgId';
 

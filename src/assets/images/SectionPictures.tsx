@@ -1,11 +1,12 @@
 import { type ComponentType, type ReactElement } from 'react';
-import { Svg, Circle, Defs, Ellipse, G, LinearGradient, Path, Rect, Stop } from './svg';
+
 
 import { AllSigns } from '@/core/signs';
 
 import { Ink } from './palette';
 import { GlyphStrokes } from './SignPictures';
 import { scatterStars } from './starField';
+import { Svg, Circle, Defs, Ellipse, G, LinearGradient, Path, Rect, Stop } from './svg';
 import { aspectFor, paint, type PictureProps } from './types';
 import { useSvgId } from './useSvgId';
 

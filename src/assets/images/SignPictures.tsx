@@ -1,11 +1,12 @@
 import { type ComponentType } from 'react';
-import { Svg, Circle, Defs, G, Line, LinearGradient, Path, Stop } from './svg';
+
 
 import { type SignType } from '@/core/signs';
 
 import { Ink } from './palette';
 import { SIGN_CONSTELLATIONS, type Star } from './signConstellations';
 import { GLYPH_BOX, SIGN_GLYPHS } from './signGlyphs';
+import { Svg, Circle, Defs, G, Line, LinearGradient, Path, Stop } from './svg';
 import { aspectFor, paint, type PictureProps } from './types';
 import { useSvgId } from './useSvgId';
 

@@ -1,4 +1,5 @@
 import { type ComponentType } from 'react';
+
 import { type NumberProp } from './svg';
 
 /** How a picture fills a box whose shape differs from its own. */

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { SignType } from '@/core/signs';
 import { setSignAction } from '@/state/slices/signSlice';
 import { setUserID, setUserToken, setUserTokenExpiryAt } from '@/state/slices/userSlice';
 import { makeStore } from '@/state/store';
-import { SignType } from '@/core/signs';
 
 import { createMemoryStorage } from './memoryStorage';
 import { persistStorage } from './persistStorage';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AlertService } from '@/core/AlertService';
-import { renderScreen } from '../../../test/renderScreen';
 import { getPost } from '@/services/content/PostService';
 
 import { FAQ } from './FAQ';
+import { renderScreen } from '../../../test/renderScreen';
 
 jest.mock('@/services/content/PostService', () => ({
   ...jest.requireActual('@/services/content/PostService'),

@@ -6,10 +6,10 @@ import { type PostRecord } from '@/services/content/records';
 import { EmptySpace } from '@/ui/components/EmptySpace';
 import { Page } from '@/ui/components/Page';
 import { ScreenTitle } from '@/ui/components/ScreenTitle';
-
 import { AnimatedList } from '@/ui/lists/AnimatedList';
-import { FAQLineItem } from './FAQLineItem';
 import { useLoadedList } from '@/ui/lists/useLoadedList';
+
+import { FAQLineItem } from './FAQLineItem';
 
 const loadQuestions = () => getPost(PostContainerType.FAQ);
 

@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getSignName, type SignType } from '@/core/signs';
-import { SignWithShadow } from '@/ui/sign/SignWithShadow';
+import { chosenState } from '@/ui/a11y/chosenState';
 import { CustomText } from '@/ui/components/CustomText';
 import { EmptySpace } from '@/ui/components/EmptySpace';
 import { AppImage } from '@/ui/images/AppImage';
 import { ImageName } from '@/ui/images/ImageName';
+import { SignWithShadow } from '@/ui/sign/SignWithShadow';
 import { ColorPalette } from '@/ui/theme/ColorPalette';
 import { TextPalette } from '@/ui/theme/TextPalette';
-import { chosenState } from '@/ui/a11y/chosenState';
 
 export interface MatchMakerProps {
   isReversed: boolean;

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { renderScreen } from '../../../test/renderScreen';
 import { type PostProgressEntry } from '@/state/slices/postHistorySlice';
 
 import { PostDetailWithProgress } from './PostDetailWithProgress';
+import { renderScreen } from '../../../test/renderScreen';
 
 const SCREEN_HEIGHT = 800;
 jest.mock('@/platform/device', () => ({

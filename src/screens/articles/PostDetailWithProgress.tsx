@@ -4,9 +4,8 @@ import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } f
 import { useStore } from 'react-redux';
 
 import { getScreenHeight } from '@/platform/device';
-import { useScrollRest } from '@/ui/scroll/useScrollRest';
+import { type MainStackParamList } from '@/screens/routes';
 import { setPostProgressPercentage } from '@/services/content/PostService';
-import { type MainStackParamList } from '@/shell/navigation/routes';
 import { useAppDispatch } from '@/state/hooks';
 import { type RootState } from '@/state/store';
 import { AnimatableDynamicText } from '@/ui/components/AnimatableDynamicText';
@@ -14,6 +13,7 @@ import { CustomText } from '@/ui/components/CustomText';
 import { EmptySpace } from '@/ui/components/EmptySpace';
 import { Page } from '@/ui/components/Page';
 import { ScreenTitle } from '@/ui/components/ScreenTitle';
+import { useScrollRest } from '@/ui/scroll/useScrollRest';
 import { ColorPalette } from '@/ui/theme/ColorPalette';
 import { TextPalette } from '@/ui/theme/TextPalette';
 

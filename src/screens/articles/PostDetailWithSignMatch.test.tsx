@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PostSignMatchType } from '@/core/posts';
 import { SignType } from '@/core/signs';
-import { renderScreen } from '../../../test/renderScreen';
 import { getMatchPost } from '@/services/content/PostService';
 import { type MatchPostRecord } from '@/services/content/records';
 import { setSignAction } from '@/state/slices/signSlice';
 
 import { PostDetailWithSignMatch } from './PostDetailWithSignMatch';
+import { renderScreen } from '../../../test/renderScreen';
 
 jest.mock('@/services/content/PostService', () => ({
   ...jest.requireActual('@/services/content/PostService'),

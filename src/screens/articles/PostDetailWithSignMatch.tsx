@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { AlertService } from '@/core/AlertService';
 import { PostSignMatchType } from '@/core/posts';
+import { type MainStackParamList } from '@/screens/routes';
 import { getMatchPost } from '@/services/content/PostService';
 import { type MatchPostRecord } from '@/services/content/records';
-import { type MainStackParamList } from '@/shell/navigation/routes';
 import { useAppSelector } from '@/state/hooks';
 import { selectSelectedSign } from '@/state/slices/signSlice';
 import { AnimatableDynamicText } from '@/ui/components/AnimatableDynamicText';

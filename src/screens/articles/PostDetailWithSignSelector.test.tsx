@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { CAROUSEL_METRICS } from '@/ui/sign/signCarousel';
-import { renderScreen } from '../../../test/renderScreen';
-import { deferred } from '../../../test/deferred';
 import { getPost } from '@/services/content/PostService';
 import { type PostRecord } from '@/services/content/records';
+import { CAROUSEL_METRICS } from '@/ui/sign/signCarousel';
 
 import { PostDetailWithSignSelector } from './PostDetailWithSignSelector';
+import { deferred } from '../../../test/deferred';
+import { renderScreen } from '../../../test/renderScreen';
 
 jest.mock('@/services/content/PostService', () => ({
   ...jest.requireActual('@/services/content/PostService'),

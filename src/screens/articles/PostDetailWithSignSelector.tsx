@@ -5,14 +5,14 @@ import { StyleSheet, View } from 'react-native';
 import { AlertService } from '@/core/AlertService';
 import { OBLogger } from '@/core/OBLogger';
 import { getSignName, SignType } from '@/core/signs';
-import { HorizontalSignSelector } from '@/ui/sign/HorizontalSignSelector';
+import { type MainStackParamList } from '@/screens/routes';
 import { type PostRecord } from '@/services/content/records';
-import { type MainStackParamList } from '@/shell/navigation/routes';
 import { AnimatableDynamicText } from '@/ui/components/AnimatableDynamicText';
 import { CustomWidthContainer } from '@/ui/components/CustomWidthContainer';
 import { EmptySpace } from '@/ui/components/EmptySpace';
 import { Page } from '@/ui/components/Page';
 import { ScreenTitle } from '@/ui/components/ScreenTitle';
+import { HorizontalSignSelector } from '@/ui/sign/HorizontalSignSelector';
 import { TextPalette } from '@/ui/theme/TextPalette';
 
 import { childrenLoader } from './sectionChildren';

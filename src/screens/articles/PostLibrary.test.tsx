@@ -4,14 +4,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { PostSignMatchType } from '@/core/posts';
-import { renderScreen } from '../../../test/renderScreen';
 import { getPost } from '@/services/content/PostService';
 import { type PostRecord } from '@/services/content/records';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
-
 import { LearnAstrology } from './LearnAstrology';
 import { LifeLoveMore } from './LifeLoveMore';
+import { renderScreen } from '../../../test/renderScreen';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 
 jest.mock('@/services/content/PostService', () => ({
   ...jest.requireActual('@/services/content/PostService'),

@@ -8,10 +8,10 @@ import { type PostRecord } from '@/services/content/records';
 import { EmptySpace } from '@/ui/components/EmptySpace';
 import { Page } from '@/ui/components/Page';
 import { ScreenTitle } from '@/ui/components/ScreenTitle';
-
 import { AnimatedList } from '@/ui/lists/AnimatedList';
-import { PostMainLineItem } from './PostMainLineItem';
 import { useLoadedList } from '@/ui/lists/useLoadedList';
+
+import { PostMainLineItem } from './PostMainLineItem';
 
 export interface PostLibraryProps {
   /** The screen's name, also its test id. */

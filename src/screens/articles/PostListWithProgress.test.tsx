@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderScreen } from '../../../test/renderScreen';
 import { getPost } from '@/services/content/PostService';
 import { setPostHistory } from '@/state/slices/postHistorySlice';
 
 import { PostListWithProgress } from './PostListWithProgress';
+import { renderScreen } from '../../../test/renderScreen';
 
 jest.mock('@/services/content/PostService', () => ({
   ...jest.requireActual('@/services/content/PostService'),

@@ -2,15 +2,15 @@ import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-na
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { type MainStackParamList } from '@/screens/routes';
 import { type PostRecord } from '@/services/content/records';
-import { type MainStackParamList } from '@/shell/navigation/routes';
 import { Page } from '@/ui/components/Page';
 import { ScreenTitle } from '@/ui/components/ScreenTitle';
-
 import { AnimatedList } from '@/ui/lists/AnimatedList';
+import { useLoadedList } from '@/ui/lists/useLoadedList';
+
 import { ChapterLineItem } from './ChapterLineItem';
 import { childrenLoader } from './sectionChildren';
-import { useLoadedList } from '@/ui/lists/useLoadedList';
 
 /** A section's chapters, each with how far the reader has read it. */
 export function PostListWithProgress() {

@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PostSignMatchType } from '@/core/posts';
 import { SignType } from '@/core/signs';
-import { CAROUSEL_METRICS } from '@/ui/sign/signCarousel';
-import { renderScreen } from '../../../test/renderScreen';
 import { getPost } from '@/services/content/PostService';
 import { setSignAction } from '@/state/slices/signSlice';
+import { CAROUSEL_METRICS } from '@/ui/sign/signCarousel';
 
 import { PostListWithSignMatch } from './PostListWithSignMatch';
+import { renderScreen } from '../../../test/renderScreen';
 
 jest.mock('@/services/content/PostService', () => ({
   ...jest.requireActual('@/services/content/PostService'),

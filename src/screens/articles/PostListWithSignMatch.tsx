@@ -4,9 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { PostSignMatchType } from '@/core/posts';
 import { SignType } from '@/core/signs';
-import { HorizontalSignSelector } from '@/ui/sign/HorizontalSignSelector';
+import { type MainStackParamList } from '@/screens/routes';
 import { type PostRecord } from '@/services/content/records';
-import { type MainStackParamList } from '@/shell/navigation/routes';
 import { useAppSelector } from '@/state/hooks';
 import { selectSelectedSign } from '@/state/slices/signSlice';
 import { CustomWidthContainer } from '@/ui/components/CustomWidthContainer';
@@ -15,14 +14,15 @@ import { EmptySpace } from '@/ui/components/EmptySpace';
 import { Page } from '@/ui/components/Page';
 import { PostSectionLineItem } from '@/ui/components/PostSectionLineItem';
 import { ScreenTitle } from '@/ui/components/ScreenTitle';
+import { AnimatedList } from '@/ui/lists/AnimatedList';
+import { useLoadedList } from '@/ui/lists/useLoadedList';
+import { HorizontalSignSelector } from '@/ui/sign/HorizontalSignSelector';
 import { ColorPalette } from '@/ui/theme/ColorPalette';
 import { StyleGuide } from '@/ui/theme/StyleGuide';
 import { TextPalette } from '@/ui/theme/TextPalette';
 
-import { AnimatedList } from '@/ui/lists/AnimatedList';
 import { readMatchType } from './matchParams';
 import { childrenLoader } from './sectionChildren';
-import { useLoadedList } from '@/ui/lists/useLoadedList';
 
 /** A section's match articles; for two kinds the reader first picks a partner sign with the carousel. */
 export function PostListWithSignMatch() {

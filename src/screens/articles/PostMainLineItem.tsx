@@ -2,8 +2,8 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type PostRecord } from '@/services/content/records';
-import { DynamicText } from '@/ui/components/DynamicText';
 import { CustomText } from '@/ui/components/CustomText';
+import { DynamicText } from '@/ui/components/DynamicText';
 import { AppImage } from '@/ui/images/AppImage';
 import { getSectionImage } from '@/ui/images/getSectionImage';
 import { ColorPalette } from '@/ui/theme/ColorPalette';

@@ -3,7 +3,6 @@ import { type ComponentType } from 'react';
 
 import { PostSignMatchType } from '@/core/posts';
 import { SignType } from '@/core/signs';
-import { renderScreen } from '../../../test/renderScreen';
 import { getMatchPost, getPost } from '@/services/content/PostService';
 import { type PostRecord } from '@/services/content/records';
 
@@ -12,6 +11,7 @@ import { PostDetailWithSignSelector } from './PostDetailWithSignSelector';
 import { PostListWithProgress } from './PostListWithProgress';
 import { PostListWithSignMatch } from './PostListWithSignMatch';
 import { postIdText } from './sectionChildren';
+import { renderScreen } from '../../../test/renderScreen';
 
 jest.mock('@/services/content/PostService', () => ({
   ...jest.requireActual('@/services/content/PostService'),

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AnimatedList } from '@/ui/lists/AnimatedList';
 import { EmptySpace } from '@/ui/components/EmptySpace';
 import { Page } from '@/ui/components/Page';
 import { ScreenTitle } from '@/ui/components/ScreenTitle';
+import { AnimatedList } from '@/ui/lists/AnimatedList';
 
 import { MeetNelvaLineItem } from './MeetNelvaLineItem';
 import { useNelvaEvents } from './useNelvaEvents';

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getReadableDate } from '@/core/dates';
-import { type CalendarDayRecord } from '@/services/content/records';
 import { KeyDateHelper } from '@/services/content/KeyDatesService';
+import { type CalendarDayRecord } from '@/services/content/records';
 import { CardView } from '@/ui/components/CardView';
 import { CustomText } from '@/ui/components/CustomText';
 import { EmptySpace } from '@/ui/components/EmptySpace';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '../../../test/renderScreen';
 import { getNelvaEvents } from '@/services/content/KeyDatesService';
 import { setNow } from '@/state/slices/timeSlice';
 
 import { MeetNelva } from './MeetNelva';
 import { NelvaOstery } from './NelvaOstery';
+import { renderScreen } from '../../../test/renderScreen';
 
 jest.mock('@/services/content/KeyDatesService', () => ({
   ...jest.requireActual('@/services/content/KeyDatesService'),

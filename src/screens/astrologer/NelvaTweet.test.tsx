@@ -2,11 +2,11 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { DarkModeType } from '@/core/DarkModeType';
-import { renderScreen } from '../../../test/renderScreen';
 import { setDarkMode } from '@/state/slices/darkModeSlice';
 import { HeaderHeight } from '@/ui/components/layoutConstants';
 
 import { NelvaTweet } from './NelvaTweet';
+import { renderScreen } from '../../../test/renderScreen';
 
 // The native web view cannot run under jest; the layer is replaced by a view that keeps its inputs.
 jest.mock('@/platform/webView', () => {

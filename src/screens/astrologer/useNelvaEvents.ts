@@ -1,11 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useLoadedList } from '@/ui/lists/useLoadedList';
 import { getNelvaEvents } from '@/services/content/KeyDatesService';
 import { type CalendarDayRecord } from '@/services/content/records';
 import { useAppSelector } from '@/state/hooks';
 import { selectNow } from '@/state/slices/timeSlice';
+import { useLoadedList } from '@/ui/lists/useLoadedList';
 
 /**
  * The upcoming events, fetched when first shown and again each time the current day moves on, and

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AllImageNames } from '@/ui/images/ImageName';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
 import { Gallery } from './Gallery';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 
 jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AllImageNames, type ImageName } from '@/ui/images/ImageName';
-import { AppImage } from '@/ui/images/AppImage';
 import { CustomText } from '@/ui/components/CustomText';
+import { AppImage } from '@/ui/images/AppImage';
+import { AllImageNames, type ImageName } from '@/ui/images/ImageName';
 import { StyleGuide } from '@/ui/theme/StyleGuide';
 import { TextPalette } from '@/ui/theme/TextPalette';
 import { useCustomTheme } from '@/ui/theme/useCustomTheme';

@@ -4,10 +4,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Linking, View } from 'react-native';
 
-import { type MainStackParamList } from '@/shell/navigation/routes';
+import { type MainStackParamList } from '@/screens/routes';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
 import { CrossMarketingPopup } from './CrossMarketingPopup';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 
 jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,

@@ -5,7 +5,7 @@ import { Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-na
 
 import { getScreenHeight, getScreenWidth } from '@/platform/device';
 import { isSafeWebLink } from '@/platform/linking';
-import { type MainStackParamList } from '@/shell/navigation/routes';
+import { type MainStackParamList } from '@/screens/routes';
 import { CardModal } from '@/ui/components/CardModal';
 import { CustomText } from '@/ui/components/CustomText';
 import { EmptySpace } from '@/ui/components/EmptySpace';

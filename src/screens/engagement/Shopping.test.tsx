@@ -3,10 +3,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { openURL } from '@/platform/linking';
 import { type WebLayerProps } from '@/platform/webView';
-import { type DrawerParamList } from '@/shell/navigation/routes';
+import { type DrawerParamList } from '@/screens/routes';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
 import { Shopping } from './Shopping';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 
 // The native web view cannot run here: a stand-in that shows the address it was given.
 const mockTraits = { mayRefuseFraming: false };

@@ -6,7 +6,7 @@ import { OBLogger } from '@/core/OBLogger';
 import { getScreenHeight } from '@/platform/device';
 import { isSafeWebLink, openURL } from '@/platform/linking';
 import { WebFrame, webFrameTraits } from '@/platform/webView';
-import { type DrawerParamList } from '@/shell/navigation/routes';
+import { type DrawerParamList } from '@/screens/routes';
 import { CustomText } from '@/ui/components/CustomText';
 import { EmptyButton } from '@/ui/components/EmptyButton';
 import { Page } from '@/ui/components/Page';

@@ -3,16 +3,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getQueryableString } from '@/core/dates';
 import { SignType } from '@/core/signs';
 import { VoiceOverSpeedRate } from '@/core/VoiceOverSpeedRate';
-import { renderScreen } from '../../../test/renderScreen';
-import { deferred } from '../../../test/deferred';
-import { type DailyHoroscopeRecord } from '@/services/content/records';
 import { getDailyHoroscope } from '@/services/content/HoroscopeService';
 import { getMonthlyNote } from '@/services/content/KeyDatesService';
+import { type DailyHoroscopeRecord } from '@/services/content/records';
 import { setSignAction } from '@/state/slices/signSlice';
 import { setNow } from '@/state/slices/timeSlice';
-import { type PageVoiceOverSlotProps, resetPageSlots, setPageSlots } from '@/ui/components/pageSlots';
+import { type VoiceOverViewProps } from '@/ui/voiceOver/VoiceOverView';
 
 import { Daily } from './Daily';
+import { deferred } from '../../../test/deferred';
+import { renderScreen } from '../../../test/renderScreen';
 
 jest.mock('@/services/content/HoroscopeService', () => ({
   ...jest.requireActual('@/services/content/HoroscopeService'),
@@ -31,6 +31,13 @@ jest.mock('@/platform/device', () => ({
       return mockIsDebug;
     },
   },
+}));
+
+// The player stands in for the real one, which speaks.
+const mockPlayer = jest.fn((_: VoiceOverViewProps) => null);
+jest.mock('@/ui/voiceOver/VoiceOverView', () => ({
+  ...jest.requireActual('@/ui/voiceOver/VoiceOverView'),
+  VoiceOverView: (props: VoiceOverViewProps) => mockPlayer(props),
 }));
 
 const load = jest.mocked(getDailyHoroscope);
@@ -160,8 +167,7 @@ describe('Daily', () => {
   });
 
   it('with read-to-me on, shows paragraph blocks and hands the player the same text and handles', async () => {
-    const player = jest.fn((_: PageVoiceOverSlotProps) => null);
-    setPageSlots({ VoiceOverView: player });
+    const player = mockPlayer;
     renderScreen('Daily', Daily, {
       preloadedState: {
         sign: { selectedSign: SignType.Leo, isSignSelected: true },
@@ -175,7 +181,6 @@ describe('Daily', () => {
     const inputs = player.mock.calls.at(-1)?.[0];
     expect(inputs).toMatchObject({ name: 'Daily', text: 'Monday, January 01\n\nMonday for leo.' });
     expect(inputs?.voiceOverDynamicTextRef).toEqual({ current: expect.objectContaining({}) });
-    resetPageSlots();
   });
 
   it('never opens the note popup in a debug build', async () => {

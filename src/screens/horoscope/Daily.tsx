@@ -4,9 +4,9 @@ import { type ScrollView, StyleSheet, View } from 'react-native';
 
 import { OBLogger } from '@/core/OBLogger';
 import { DeviceService } from '@/platform/device';
-import { type DailyHoroscopeRecord } from '@/services/content/records';
 import { takePrefetchedDaily } from '@/services/content/dailyPrefetch';
 import { getDailyHoroscope } from '@/services/content/HoroscopeService';
+import { type DailyHoroscopeRecord } from '@/services/content/records';
 import { shareMessage } from '@/services/share/shareMessage';
 import { useAppSelector } from '@/state/hooks';
 import { selectSelectedSign } from '@/state/slices/signSlice';

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { isTabletDevice } from '@/platform/device';
+import { chosenState } from '@/ui/a11y/chosenState';
 import { CustomText } from '@/ui/components/CustomText';
 import { AppImage } from '@/ui/images/AppImage';
 import { ImageName } from '@/ui/images/ImageName';
@@ -8,7 +9,6 @@ import { ColorPalette } from '@/ui/theme/ColorPalette';
 import { StyleGuide } from '@/ui/theme/StyleGuide';
 import { TextPalette } from '@/ui/theme/TextPalette';
 import { useCustomTheme } from '@/ui/theme/useCustomTheme';
-import { chosenState } from '@/ui/a11y/chosenState';
 
 import { type PickerIndex } from './pickerTypes';
 

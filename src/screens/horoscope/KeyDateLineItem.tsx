@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { getDayOfMonth, getNameOfDay } from '@/core/dates';
 import { isTabletDevice } from '@/platform/device';
-import { type CalendarDayRecord } from '@/services/content/records';
 import { KeyDateHelper } from '@/services/content/KeyDatesService';
+import { type CalendarDayRecord } from '@/services/content/records';
 import { shareMessage } from '@/services/share/shareMessage';
 import { CardView } from '@/ui/components/CardView';
 import { CustomText } from '@/ui/components/CustomText';

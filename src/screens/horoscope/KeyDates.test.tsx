@@ -2,14 +2,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AlertService } from '@/core/AlertService';
 import { getQueryableString } from '@/core/dates';
-import { renderScreen } from '../../../test/renderScreen';
-import { deferred } from '../../../test/deferred';
-import { type CalendarDayRecord } from '@/services/content/records';
 import { getKeyDates } from '@/services/content/KeyDatesService';
+import { type CalendarDayRecord } from '@/services/content/records';
 import { shareMessage } from '@/services/share/shareMessage';
 import { setNow } from '@/state/slices/timeSlice';
 
 import { KeyDates } from './KeyDates';
+import { deferred } from '../../../test/deferred';
+import { renderScreen } from '../../../test/renderScreen';
 
 jest.mock('@/services/content/KeyDatesService', () => ({
   ...jest.requireActual('@/services/content/KeyDatesService'),

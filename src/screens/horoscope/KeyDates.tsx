@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { OBLogger } from '@/core/OBLogger';
-import { type CalendarDayRecord } from '@/services/content/records';
 import { getKeyDates } from '@/services/content/KeyDatesService';
+import { type CalendarDayRecord } from '@/services/content/records';
 import { CustomWidthContainer } from '@/ui/components/CustomWidthContainer';
 import { EmptySpace } from '@/ui/components/EmptySpace';
 import { Page } from '@/ui/components/Page';

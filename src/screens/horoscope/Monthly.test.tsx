@@ -4,14 +4,14 @@ import { ScrollView } from 'react-native';
 import { getQueryableString } from '@/core/dates';
 import { SignType } from '@/core/signs';
 import { getScreenHeight } from '@/platform/device';
-import { renderScreen } from '../../../test/renderScreen';
-import { type MonthlyHoroscopeRecord } from '@/services/content/records';
 import { getMonthlyHoroscope } from '@/services/content/HoroscopeService';
 import { getMonthlyNote } from '@/services/content/KeyDatesService';
+import { type MonthlyHoroscopeRecord } from '@/services/content/records';
 import { RateUsService } from '@/services/rating/RateUsService';
 import { setNow } from '@/state/slices/timeSlice';
 
 import { Monthly } from './Monthly';
+import { renderScreen } from '../../../test/renderScreen';
 
 jest.mock('@/services/content/HoroscopeService', () => ({
   ...jest.requireActual('@/services/content/HoroscopeService'),

@@ -1,7 +1,7 @@
 import { getMonthName, getNameOfDayLong } from '@/core/dates';
 import { getSignName, type SignType } from '@/core/signs';
-import { type DailyHoroscopeRecord, type MonthlyHoroscopeRecord } from '@/services/content/records';
 import { DailyHoroscopeHelper, MonthlyHoroscopeHelper } from '@/services/content/HoroscopeService';
+import { type DailyHoroscopeRecord, type MonthlyHoroscopeRecord } from '@/services/content/records';
 
 /** The record of a day: the first in list order whose prediction date is that day. */
 export function findDailyRecord(

@@ -1,5 +1,5 @@
-import { type CalendarDayRecord } from '@/services/content/records';
 import { KeyDateHelper } from '@/services/content/KeyDatesService';
+import { type CalendarDayRecord } from '@/services/content/records';
 
 /** The key dates of the month of `date`, earliest first; records without a date never show. */
 export function keyDatesOfMonth(

@@ -1,5 +1,5 @@
-import { deferred } from '../../../test/deferred';
 import { LatestRequestGate, runLatestLoad } from './latestRequest';
+import { deferred } from '../../../test/deferred';
 
 describe('runLatestLoad', () => {
   it('drops an answer that arrives after a newer one, but ends both loads', async () => {

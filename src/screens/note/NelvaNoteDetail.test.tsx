@@ -1,8 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderScreen } from '../../../test/renderScreen';
-
 import { NelvaNoteDetail } from './NelvaNoteDetail';
+import { renderScreen } from '../../../test/renderScreen';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

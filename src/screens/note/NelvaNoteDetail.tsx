@@ -1,7 +1,7 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { type DrawerParamList, type MainStackParamList } from '@/shell/navigation/routes';
+import { type DrawerParamList, type MainStackParamList } from '@/screens/routes';
 import { DynamicText } from '@/ui/components/DynamicText';
 import { EmptySpace } from '@/ui/components/EmptySpace';
 import { Page } from '@/ui/components/Page';

@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '../../../test/renderScreen';
-
 import { NelvaNotePopup } from './NelvaNotePopup';
+import { renderScreen } from '../../../test/renderScreen';
 
 jest.mock('@gorhom/bottom-sheet', () => {
   const React = jest.requireActual('react');

@@ -2,7 +2,7 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import { type StackNavigationProp } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
-import { type MainStackParamList } from '@/shell/navigation/routes';
+import { type MainStackParamList } from '@/screens/routes';
 import { CardModal } from '@/ui/components/CardModal';
 import { CustomText } from '@/ui/components/CustomText';
 import { EmptySpace } from '@/ui/components/EmptySpace';

@@ -5,9 +5,9 @@ import { OBLogger } from '@/core/OBLogger';
 import { type TimePickerProps } from '@/platform/timePicker';
 import { createNotificationService } from '@/services/notifications/NotificationService';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
 import { NotificationServiceContext } from './NotificationServiceContext';
 import { NotificationSettings } from './NotificationSettings';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 
 jest.mock(
   'expo-notifications',

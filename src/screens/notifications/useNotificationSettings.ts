@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { getDefaultNotificationTime, getTimeWithFormat } from '@/core/dates';
-import { PushNotificationSettingHelper as Helper } from '@/services/notifications/PushNotificationSettingHelper';
 import { type PushNotificationSettingsRecord } from '@/services/notifications/pushNotificationRecords';
+import { PushNotificationSettingHelper as Helper } from '@/services/notifications/PushNotificationSettingHelper';
 import { useAppSelector } from '@/state/hooks';
 import { selectNow } from '@/state/slices/timeSlice';
 

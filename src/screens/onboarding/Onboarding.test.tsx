@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { getScreenWidth } from '@/platform/device';
-import { renderScreen } from '../../../test/renderScreen';
 
 import { Onboarding } from './Onboarding';
+import { renderScreen } from '../../../test/renderScreen';
 
 const width = getScreenWidth();
 const restAt = (page: number) =>

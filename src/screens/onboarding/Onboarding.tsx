@@ -5,17 +5,17 @@ import { FlatList, type LayoutChangeEvent, type NativeScrollEvent, StyleSheet, V
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getScreenHeight, getScreenWidth } from '@/platform/device';
-import { useScrollRest } from '@/ui/scroll/useScrollRest';
-import { type MainStackParamList } from '@/shell/navigation/routes';
+import { type MainStackParamList } from '@/screens/routes';
 import { EmptyButton } from '@/ui/components/EmptyButton';
 import { FilledButton } from '@/ui/components/FilledButton';
+import { useScrollRest } from '@/ui/scroll/useScrollRest';
 import { ColorPalette } from '@/ui/theme/ColorPalette';
 import { TextPalette } from '@/ui/theme/TextPalette';
 import { useCustomTheme } from '@/ui/theme/useCustomTheme';
 
-import { onboardingExit, ONBOARDING_PAGES, pageIndexForOffset, primaryStep } from './onboardingSteps';
 import { OnboardingPage } from './OnboardingPage';
 import { OnboardingPageControl } from './OnboardingPageControl';
+import { onboardingExit, ONBOARDING_PAGES, pageIndexForOffset, primaryStep } from './onboardingSteps';
 
 /** The product tour: five pictures, stepped through with Next or swiped; Skip or Done ends it. */
 export function Onboarding() {

@@ -5,8 +5,8 @@ import { type SpeechVoice } from '@/platform/speech';
 import { type ScriptedSpeech } from '@/platform/speech/ScriptedSpeech';
 import { initialVoiceOverState, type VoiceOverState } from '@/state/slices/voiceOverSlice';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
 import { VoiceOverSettings } from './VoiceOverSettings';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 
 jest.mock('@/platform/speech', () => {
   const { ScriptedSpeech: Engine } = jest.requireActual('@/platform/speech/ScriptedSpeech');

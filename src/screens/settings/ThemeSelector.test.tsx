@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { DarkModeType } from '@/core/DarkModeType';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
 import { selectedSegmentLabel, ThemeSelector } from './ThemeSelector';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 
 it.each([
   [undefined, 'Auto'],

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
 import { supportText, VersionTitle, versionLine } from './VersionTitle';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('@/platform/device', () => ({

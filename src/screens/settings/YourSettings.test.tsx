@@ -2,11 +2,11 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { type MainStackParamList } from '@/screens/routes';
 import { RateUsService } from '@/services/rating/RateUsService';
-import { type MainStackParamList } from '@/shell/navigation/routes';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
 import { YourSettings } from './YourSettings';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 
 const Stack = createStackNavigator<MainStackParamList>();
 const visited: { name: string; params: unknown }[] = [];

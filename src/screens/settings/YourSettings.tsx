@@ -2,8 +2,8 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { type MainStackParamList } from '@/screens/routes';
 import { useRateUsService } from '@/services/rating/useRateUsService';
-import { type MainStackParamList } from '@/shell/navigation/routes';
 import { AppLogo } from '@/ui/components/AppLogo';
 import { EmptySpace } from '@/ui/components/EmptySpace';
 import { Page } from '@/ui/components/Page';

@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import { PRIVACY_POLICY } from './privacyPolicyContent';
 import { PrivacyPolicy } from './PrivacyPolicy';
+import { PRIVACY_POLICY } from './privacyPolicyContent';
 import { TERMS_OF_USE_TEXT } from './termsOfUseText';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 
 it('the privacy policy has five sections and twelve subsections, drawn as headings', () => {
   expect(PRIVACY_POLICY).toHaveLength(5);

@@ -3,8 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { SignType } from '@/core/signs';
 import { selectIsSignSelected, selectSelectedSign } from '@/state/slices/signSlice';
 
-import { renderScreen } from '../../../test/renderScreen';
 import { SignSelector } from './SignSelector';
+import { renderScreen } from '../../../test/renderScreen';
 
 const isHighlighted = (name: string) => screen.queryByRole('button', { name, selected: true }) !== null;
 

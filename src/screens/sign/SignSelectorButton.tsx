@@ -4,13 +4,12 @@ import { getSignDate, getSignDateShort, getSignName, type SignType } from '@/cor
 import { isTabletDevice } from '@/platform/device';
 import { chosenState } from '@/ui/a11y/chosenState';
 import { CustomText } from '@/ui/components/CustomText';
-import { ColorPalette } from '@/ui/theme/ColorPalette';
-import { TextPalette } from '@/ui/theme/TextPalette';
-import { useCustomTheme } from '@/ui/theme/useCustomTheme';
-
 import { Sign } from '@/ui/sign/Sign';
 import { SignWithLine } from '@/ui/sign/SignWithLine';
 import { SignWithShadow } from '@/ui/sign/SignWithShadow';
+import { ColorPalette } from '@/ui/theme/ColorPalette';
+import { TextPalette } from '@/ui/theme/TextPalette';
+import { useCustomTheme } from '@/ui/theme/useCustomTheme';
 
 export interface SignSelectorButtonProps {
   sign: SignType;

@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TokenClient } from '@/backend/TokenClient';
 import { AlertService } from '@/core/AlertService';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import { deferred } from '../../../test/deferred';
 import { Splash, SPLASH_TRY_AGAIN } from './Splash';
+import { deferred } from '../../../test/deferred';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 
 jest.mock('@/backend/TokenClient', () => ({ TokenClient: { getToken: jest.fn() } }));
 

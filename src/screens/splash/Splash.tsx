@@ -1,11 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getUserID } from '@/backend/getUserID';
-import { TokenClient } from '@/backend/TokenClient';
-import { AlertService } from '@/core/AlertService';
-import { AnalyticsService } from '@/core/AnalyticsService';
 import { isTabletDevice } from '@/platform/device';
+import { createIdentitySteps } from '@/services/identity/identitySteps';
+import { initialSplashStatus, type SplashStatus } from '@/services/identity/splashSteps';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { selectUserID, selectUserToken } from '@/state/slices/userSlice';
 import { AppLogo } from '@/ui/components/AppLogo';
@@ -13,8 +11,6 @@ import { Background } from '@/ui/components/Background';
 import { FilledButton } from '@/ui/components/FilledButton';
 import { Loader } from '@/ui/components/Loader';
 import { StyleGuide } from '@/ui/theme/StyleGuide';
-
-import { createSplashSteps, initialSplashStatus, type SplashStatus } from './splashSteps';
 
 export const SPLASH_TRY_AGAIN = 'Try Again';
 
@@ -25,13 +21,7 @@ export function Splash() {
   const dispatch = useAppDispatch();
   const [status, setStatus] = useState<SplashStatus>(initialSplashStatus);
   const [steps] = useState(() =>
-    createSplashSteps({
-      createUser: () => getUserID(dispatch),
-      fetchToken: (id) => TokenClient.getToken(id),
-      identify: (id) => AnalyticsService.setUserID(id),
-      reportError: (failure) => AlertService.getInstance().handleError(true, failure),
-      update: (change) => setStatus((previous) => ({ ...previous, ...change })),
-    }),
+    createIdentitySteps(dispatch, (change) => setStatus((previous) => ({ ...previous, ...change }))),
   );
 
   // First show, and again on every change of the identity or the token.

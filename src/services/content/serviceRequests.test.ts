@@ -1,5 +1,4 @@
 // What every content operation puts on the wire: path, query in the caller's order, signature.
-import { createHash } from 'node:crypto';
 
 import { type BackendContext } from '@/backend/BackendContext';
 import { withFaultServer, signedInState } from '@/backend/testing/withFaultServer';
@@ -10,6 +9,7 @@ import { getAppConfig } from './AppConfigService';
 import { getDailyHoroscope, getMonthlyHoroscope } from './HoroscopeService';
 import { getKeyDates, getMonthlyNote, getNelvaEvents } from './KeyDatesService';
 import { getMatchPost, getPost } from './PostService';
+import { requestSignature } from '../../../test/requestSignature';
 
 const NOW = Date.UTC(2024, 2, 5, 10, 0, 0);
 const SECRET = 'wire-secret';
@@ -71,7 +71,7 @@ it.each<[string, (c: BackendContext) => Promise<unknown>, string]>([
   expect(decodeURIComponent(sent.url)).toBe(signedPath);
   expect(sent.headers['x-authorization-timestamp']).toBe(timestamp);
   expect(sent.headers['x-authorization-signature']).toBe(
-    createHash('md5').update(`GET${signedPath}${timestamp}${SECRET}`).digest('hex'),
+    requestSignature({ method: 'GET', path: signedPath, timestamp, secret: SECRET }),
   );
 });
 

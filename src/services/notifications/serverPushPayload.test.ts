@@ -3,8 +3,8 @@
 import { OBLogger } from '@/core/OBLogger';
 import { toPushMessage } from '@/platform/push/toPushMessage';
 
-import { apnsPayload, fcmRequestBody, type PushContent } from '../../../server/src/push/payload';
 import { handleNotification, type NotificationOutcome } from './handleNotification';
+import { apnsPayload, fcmRequestBody, type PushContent } from '../../../server/src/push/payload';
 
 // Android: title and body from the FCM notification, data copied as it is.
 function deliveredOnAndroid(content: PushContent) {

@@ -3,8 +3,8 @@ import { Share } from 'react-native';
 import { AlertService } from '@/core/AlertService';
 
 import { SHARE_TITLE } from './buildShareRequest';
-import { shareSheet } from './shareSheet';
 import { shareMessage } from './shareMessage';
+import { shareSheet } from './shareSheet';
 import { getStoreLink } from './storeLink';
 
 let mockIsIOS = true;

@@ -1,43 +1,12 @@
 import type { DocumentTitleOptions } from '@react-navigation/native';
 
-import type { DrawerRouteName, MainRouteName } from './routes';
-
-const APP_NAME = 'Orbalune';
+import { APP_NAME, routeRows } from './routeTable';
 
 // Browser tab titles of the web build, by route.
-const TITLES: Record<MainRouteName | DrawerRouteName, string> = {
-  Home: APP_NAME,
-  Onboarding: 'Product Tour',
-  SignSelector: 'Choose Your Sign',
-  MeetNelva: 'Meet Nelva',
-  NelvaTweet: "Nelva's Timeline",
-  PostDetailWithSignSelector: 'Article',
-  PostListWithProgress: 'Chapters',
-  PostDetailWithSignMatch: 'Sign Match',
-  PostListWithSignMatch: 'Sign Matches',
-  PostDetailWithProgress: 'Chapter',
-  NelvaNoteDetail: "Nelva's Letter",
-  FAQ: 'FAQ',
-  NotificationSettings: 'Notifications',
-  VoiceOverSettings: 'Read To Me',
-  TermsOfUse: 'Terms of Use',
-  PrivacyPolicy: 'Privacy Policy',
-  NelvaNotePopup: "Nelva's Letter",
-  CrossMarketingPopup: APP_NAME,
-  Gallery: 'Gallery',
-  Daily: 'Daily',
-  Monthly: 'Monthly',
-  KeyDates: 'Key Dates',
-  NelvasNote: "Nelva's Letter",
-  NelvaOstery: 'Nelva Ostery Bio',
-  LearnAstrology: 'Learn Astrology',
-  LifeLoveMore: 'Life, Love & More',
-  Shopping: 'Shop',
-  YourSettings: 'Your Settings',
-};
+const TITLES = new Map<string, string>(routeRows.map((row) => [row.name, row.title]));
 
 export function getDocumentTitle(routeName: string | undefined): string {
-  const title = routeName ? TITLES[routeName as keyof typeof TITLES] : undefined;
+  const title = routeName ? TITLES.get(routeName) : undefined;
   return title && title !== APP_NAME ? `${title} · ${APP_NAME}` : APP_NAME;
 }
 

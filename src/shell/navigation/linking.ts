@@ -1,108 +1,36 @@
-import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import { getStateFromPath, type LinkingOptions, type PathConfigMap } from '@react-navigation/native';
 
-import { findRouteRecord, keepRouteRecord } from './routeRecords';
-import type { MainStackParamList } from './routes';
+import type { MainStackParamList } from '@/screens/routes';
 
-const recordParam = { parse: findRouteRecord, stringify: keepRouteRecord };
-const booleanParam = { parse: (text: string) => text === 'true', stringify: String };
-const numberParam = { parse: Number, stringify: String };
+import type { ParamCodec } from './paramCodecs';
+import { drawerRows, mainRows, type RouteRow } from './routeTable';
+
+type Codecs = Readonly<Partial<Record<string, ParamCodec>>>;
+
+function mapCodecs<Key extends keyof ParamCodec>(codecs: Codecs, key: Key) {
+  return Object.fromEntries(Object.entries(codecs).map(([param, codec]) => [param, codec?.[key]]));
+}
+
+// A bare path for a route without parameters in its address.
+function pathConfig(row: RouteRow) {
+  const codecs: Codecs | undefined = row.params;
+  if (!codecs) return row.path;
+  return { path: row.path, parse: mapCodecs(codecs, 'parse'), stringify: mapCodecs(codecs, 'stringify') };
+}
+
+const drawerScreens = Object.fromEntries(drawerRows.map((row) => [row.name, pathConfig(row)]));
 
 /** Addresses of the main screens; drawer screens sit at the top level (/daily, /monthly, ...). */
 export const mainLinkingConfig: LinkingOptions<MainStackParamList>['config'] = {
   initialRouteName: 'Home',
-  screens: {
-    Home: {
-      path: '',
-      initialRouteName: 'Daily',
-      screens: {
-        Daily: 'daily',
-        Monthly: 'monthly',
-        KeyDates: 'key-dates',
-        NelvasNote: {
-          path: 'nelvas-letter',
-          parse: { note: findRouteRecord, showBackButton: booleanParam.parse },
-          stringify: { note: keepRouteRecord, showBackButton: booleanParam.stringify },
-        },
-        NelvaOstery: 'nelva-ostery',
-        LearnAstrology: 'learn-astrology',
-        LifeLoveMore: 'life-love-more',
-        Shopping: {
-          path: 'shopping',
-          parse: { url: recordParam.parse },
-          stringify: { url: recordParam.stringify },
-        },
-        YourSettings: 'settings',
-      },
-    },
-    Onboarding: {
-      path: 'tour',
-      parse: { isSignSelectionOptional: booleanParam.parse },
-      stringify: { isSignSelectionOptional: booleanParam.stringify },
-    },
-    SignSelector: {
-      path: 'signs',
-      parse: { preSelectSign: booleanParam.parse },
-      stringify: { preSelectSign: booleanParam.stringify },
-    },
-    MeetNelva: 'meet-nelva',
-    NelvaTweet: 'nelva-timeline',
-    PostDetailWithSignSelector: {
-      path: 'article',
-      parse: { post: recordParam.parse },
-      stringify: { post: recordParam.stringify },
-    },
-    PostListWithProgress: {
-      path: 'chapters',
-      parse: { post: recordParam.parse },
-      stringify: { post: recordParam.stringify },
-    },
-    PostDetailWithSignMatch: {
-      path: 'match',
-      parse: { post: recordParam.parse, postSignMatchType: numberParam.parse },
-      stringify: { post: recordParam.stringify, postSignMatchType: numberParam.stringify },
-    },
-    PostListWithSignMatch: {
-      path: 'matches',
-      parse: { post: recordParam.parse, postSignMatchType: numberParam.parse },
-      stringify: { post: recordParam.stringify, postSignMatchType: numberParam.stringify },
-    },
-    PostDetailWithProgress: {
-      path: 'chapter',
-      parse: {
-        title: recordParam.parse,
-        subTitle: recordParam.parse,
-        content: recordParam.parse,
-        postId: recordParam.parse,
-      },
-      stringify: {
-        title: recordParam.stringify,
-        subTitle: recordParam.stringify,
-        content: recordParam.stringify,
-        postId: recordParam.stringify,
-      },
-    },
-    NelvaNoteDetail: {
-      path: 'letter',
-      parse: { note: findRouteRecord, showBackButton: booleanParam.parse },
-      stringify: { note: keepRouteRecord, showBackButton: booleanParam.stringify },
-    },
-    FAQ: 'faq',
-    NotificationSettings: 'notifications',
-    VoiceOverSettings: 'read-to-me',
-    TermsOfUse: 'terms-of-use',
-    PrivacyPolicy: 'privacy-policy',
-    NelvaNotePopup: {
-      path: 'letter-popup',
-      parse: { note: findRouteRecord },
-      stringify: { note: keepRouteRecord },
-    },
-    CrossMarketingPopup: {
-      path: 'offer',
-      parse: { payload: findRouteRecord },
-      stringify: { payload: keepRouteRecord },
-    },
-    Gallery: 'dev/gallery',
-  },
+  screens: Object.fromEntries(
+    mainRows.map((row) => [
+      row.name,
+      row.screen.load === 'drawer'
+        ? { path: row.path, initialRouteName: drawerRows[0]?.name, screens: drawerScreens }
+        : pathConfig(row),
+    ]),
+  ) as PathConfigMap<MainStackParamList>,
 };
 
 type StateFromPath = NonNullable<LinkingOptions<MainStackParamList>['getStateFromPath']>;
@@ -112,17 +40,9 @@ type PathState = NonNullable<ReturnType<StateFromPath>>;
 // not hold (opened in another tab, a closed tab restored, or written by hand) leaves them out, so
 // the screen beneath shows: Home, which starts at Daily. The address does not say which library an
 // article came from, so an article falls back to Home as well, not to one of the two libraries.
-export const REQUIRED_RECORDS: Partial<Record<string, readonly string[]>> = {
-  PostDetailWithSignSelector: ['post'],
-  PostListWithProgress: ['post'],
-  PostDetailWithSignMatch: ['post'],
-  PostListWithSignMatch: ['post'],
-  PostDetailWithProgress: ['title', 'subTitle', 'content'],
-  NelvaNotePopup: ['note'],
-  NelvaNoteDetail: ['note'],
-  NelvasNote: ['note'],
-  CrossMarketingPopup: ['payload'],
-};
+export const REQUIRED_RECORDS: Partial<Record<string, readonly string[]>> = Object.fromEntries(
+  [...mainRows, ...drawerRows].flatMap((row) => (row.records ? [[row.name, row.records]] : [])),
+);
 
 function hasItsRecords(route: { name: string; params?: object }): boolean {
   const required = REQUIRED_RECORDS[route.name] ?? [];

@@ -3,8 +3,8 @@ import { act } from '@testing-library/react-native';
 import { defaultInterstitial } from '@/services/ads/defaultInterstitial';
 import { initialConfigState, setConfig } from '@/state/slices/configSlice';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
 import { AdSetupProvider } from './AdSetupProvider';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 
 jest.mock('@/services/ads/defaultInterstitial', () => ({
   defaultInterstitial: {

@@ -1,9 +1,9 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { initialConfigState } from '@/state/slices/configSlice';
-import { renderWithProviders } from '../../../test/renderWithProviders';
 
 import { ConfigProvider } from './ConfigProvider';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 
 const earlier = {
   ...initialConfigState,

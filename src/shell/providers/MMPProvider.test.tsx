@@ -3,9 +3,9 @@ import { waitFor } from '@testing-library/react-native';
 import { AlertService } from '@/core/AlertService';
 import { setWasInstalledLogged } from '@/state/slices/mmpSlice';
 import { type AppDispatch } from '@/state/store';
-import { renderWithProviders } from '../../../test/renderWithProviders';
 
 import { MMPProvider } from './MMPProvider';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 
 const mmp = (wasInstalledLogged: boolean) => ({ mmp: { wasInstalledLogged, installDate: 1704067200 } });
 

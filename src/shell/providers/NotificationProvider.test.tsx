@@ -2,8 +2,8 @@ import { act } from '@testing-library/react-native';
 
 import { type PushHandler, type PushMessage, type PushService, type PushSource } from '@/platform/push';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
 import { NotificationProvider } from './NotificationProvider';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 
 jest.mock(
   'expo-notifications',

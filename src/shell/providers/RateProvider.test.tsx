@@ -1,11 +1,11 @@
 import { act } from '@testing-library/react-native';
-import { renderWithProviders } from '../../../test/renderWithProviders';
 
 import { storeReview } from '@/platform/storeReview';
 import { IN_APP_PROMPT_DELAY_MS } from '@/services/rating/RateUsService';
 import { initialRateUsState, type RateUsState } from '@/state/slices/rateUsSlice';
 
 import { RateProvider } from './RateProvider';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 
 jest.mock('@/platform/storeReview', () => ({ storeReview: { rate: jest.fn(async () => true) } }));
 

@@ -2,8 +2,8 @@ import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
 import { OBLogger } from '@/core/OBLogger';
-import { RateUsService } from '@/services/rating/RateUsService';
 import { checkPlannedPrompt, type PlannedPrompt, toUnixSeconds } from '@/services/rating/rateSchedule';
+import { RateUsService } from '@/services/rating/RateUsService';
 import { useAppDispatch } from '@/state/hooks';
 import {
   increaseRateUsAppOpenCount,

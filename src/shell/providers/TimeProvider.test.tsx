@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
 import { TIME_CHECK_INTERVAL_MS, TimeProvider } from './TimeProvider';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 
 const evening = new Date(2026, 2, 14, 23, 59, 50);
 

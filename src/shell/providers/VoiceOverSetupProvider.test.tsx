@@ -8,8 +8,8 @@ import {
   setVoiceOverVoiceID,
 } from '@/state/slices/voiceOverSlice';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
 import { VoiceOverSetupProvider } from './VoiceOverSetupProvider';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 
 jest.mock('@/platform/speech', () => {
   const { ScriptedSpeech: Engine } = jest.requireActual('@/platform/speech/ScriptedSpeech');

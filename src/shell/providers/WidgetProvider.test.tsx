@@ -1,14 +1,14 @@
 import { act } from '@testing-library/react-native';
 
+import { OBLogger } from '@/core/OBLogger';
 import { SignType } from '@/core/signs';
 import { createWatchExtensionService } from '@/services/extensions/WatchExtensionService';
 import { createWidgetExtensionService } from '@/services/extensions/WidgetExtensionService';
 import { setSignAction } from '@/state/slices/signSlice';
 import { setUserID } from '@/state/slices/userSlice';
-import { OBLogger } from '@/core/OBLogger';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
 import { WidgetProvider } from './WidgetProvider';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 
 jest.mock('@/core/config', () => ({
   BuildConfig: { API_HOST: 'https://api.orbalune.example', API_SECRET: 'shared-secret' },

@@ -3,7 +3,7 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { OBLogger } from '@/core/OBLogger';
 import { ads } from '@/platform/ads';
-import { AdvertisementService, AdvertisementViewType } from '@/services/ads/AdvertisementService';
+import { AdvertisementService, AdvertisementViewType } from '@/platform/ads/AdvertisementService';
 
 import { AdvertisementViewMediumHeight, AdvertisementViewSmallHeight } from './advertisementHeights';
 

@@ -4,9 +4,9 @@ import { StyleSheet } from 'react-native';
 import { AlertService } from '@/core/AlertService';
 import { DropDownHolder } from '@/core/DropDownHolder';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
 import { AlertViewProvider } from './AlertViewProvider';
 import { BANNER_CLOSE_MS } from './Banner';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 
 async function advance(ms: number) {
   await act(async () => {

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
 import { AnimatableDynamicText, FADE_IN_MS, FADE_OUT_MS } from './AnimatableDynamicText';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 
 function opacityOf(text: string): number {
   let node = screen.getByText(text).parent;

@@ -3,8 +3,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
 import { CardModal } from './CardModal';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 
 // The sheet's gestures and animation run on the UI thread, which jest does not have: a stand-in
 // that reports closing the way the library does (onClose after close() or after a drag down).

@@ -3,8 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { DarkModeType } from '@/core/DarkModeType';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
 import { type CardFlags, CardView } from './CardView';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 
 function cardLook(flags: CardFlags, darkMode = DarkModeType.Light) {
   renderWithProviders(

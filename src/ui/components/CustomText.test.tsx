@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
 import { CustomText } from './CustomText';
 import { EmptySpace } from './EmptySpace';
 import { Seperator } from './Seperator';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 
 describe('CustomText', () => {
   it('draws regular 16 in the body colour with font scaling off, even when asked for it', () => {

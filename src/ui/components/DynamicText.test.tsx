@@ -3,9 +3,9 @@ import { Linking, StyleSheet } from 'react-native';
 
 import { DarkModeType } from '@/core/DarkModeType';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
 import { DynamicText } from './DynamicText';
 import { findWebLinks } from './findWebLinks';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 
 describe('findWebLinks', () => {
   it.each`

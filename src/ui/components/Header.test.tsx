@@ -4,9 +4,14 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
 import { Header } from './Header';
-import { resetPageSlots, setPageSlots } from './pageSlots';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+
+jest.mock('@/ui/sign/CurrentSign', () => ({ CurrentSign: mockSignChip }));
+
+function mockSignChip() {
+  return <Text>Sign chip</Text>;
+}
 
 async function settle() {
   await act(async () => {
@@ -48,11 +53,9 @@ describe('Header', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
     jest.useRealTimers();
-    resetPageSlots();
   });
 
   it('opens the left menu with the menu button and shows the wordmark and the sign slot', async () => {
-    setPageSlots({ SignButton: () => <Text>Sign chip</Text> });
     renderWithProviders(
       <Drawer.Navigator screenOptions={{ headerShown: false }}>
         <Drawer.Screen name="Daily" component={DrawerScreen} />

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isTabletDevice } from '@/platform/device';
 import { AppImage } from '@/ui/images/AppImage';
+import { CurrentSign } from '@/ui/sign/CurrentSign';
 import { ColorPalette } from '@/ui/theme/ColorPalette';
 import { StyleGuide } from '@/ui/theme/StyleGuide';
 import { useDarkTheme } from '@/ui/theme/useDarkTheme';
@@ -12,7 +13,6 @@ import { AppLogo } from './AppLogo';
 import { EmptySpace } from './EmptySpace';
 import { KitImages } from './kitImages';
 import { HeaderHeight } from './layoutConstants';
-import { getPageSlots } from './pageSlots';
 
 export interface HeaderProps {
   showBackButton?: boolean;
@@ -26,7 +26,6 @@ export function Header({ showBackButton, showAppLogo, showSign }: HeaderProps) {
   const insets = useSafeAreaInsets();
   const isDark = useDarkTheme();
   const isTablet = isTabletDevice();
-  const { SignButton } = getPageSlots();
 
   const onPress = () => {
     if (showBackButton) {
@@ -52,7 +51,7 @@ export function Header({ showBackButton, showAppLogo, showSign }: HeaderProps) {
       {isTablet && <EmptySpace width={StyleGuide.veryBigMargin} />}
       {showAppLogo && <AppLogo showTitle />}
       <View style={StyleGuide.size.expandToParent} />
-      {showSign && SignButton && <SignButton />}
+      {showSign && <CurrentSign />}
     </View>
   );
 }

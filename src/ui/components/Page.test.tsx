@@ -4,10 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { DarkModeType } from '@/core/DarkModeType';
 import { initialConfigState } from '@/state/slices/configSlice';
 import { initialVoiceOverState } from '@/state/slices/voiceOverSlice';
+import { type VoiceOverViewProps } from '@/ui/voiceOver/VoiceOverView';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
 import { Page } from './Page';
-import { resetPageSlots, setPageSlots, type PageVoiceOverSlotProps } from './pageSlots';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 
 let mockTablet = false;
 jest.mock('@/platform/device', () => ({
@@ -15,8 +15,19 @@ jest.mock('@/platform/device', () => ({
   isTabletDevice: () => mockTablet,
 }));
 
-function PlayerSlot({ name, bottomPadding, speed }: PageVoiceOverSlotProps) {
-  return <View testID="player-slot" accessibilityLabel={`${name}:${bottomPadding}:${String(speed)}`} />;
+// The player and the banner stand in for the real ones, which speak and load advertisements.
+jest.mock('@/ui/voiceOver/VoiceOverView', () => ({
+  ...jest.requireActual('@/ui/voiceOver/VoiceOverView'),
+  VoiceOverView: mockPlayerSlot,
+}));
+jest.mock('@/ui/ads/AdvertisementView', () => ({ PageBannerAdvertisement: mockAdSlot }));
+
+function mockPlayerSlot({ name, bottomPadding, text }: VoiceOverViewProps) {
+  return <View testID="player-slot" accessibilityLabel={`${name}:${bottomPadding}:${String(text)}`} />;
+}
+
+function mockAdSlot() {
+  return <View testID="ad-slot" />;
 }
 
 function state(bannerAdEnabled: boolean, isEnabled: boolean) {
@@ -33,14 +44,7 @@ const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID
 describe('Page', () => {
   beforeEach(() => {
     mockTablet = false;
-    setPageSlots({
-      voiceOverViewHeight: 60,
-      advertisementViewHeight: 50,
-      VoiceOverView: PlayerSlot,
-      AdvertisementView: () => <View testID="ad-slot" />,
-    });
   });
-  afterEach(resetPageSlots);
 
   // Bottom inset 34 (test metrics), banner 50, player 60.
   it.each`
@@ -78,7 +82,7 @@ describe('Page', () => {
 
   it('hands the player its inputs', () => {
     renderWithProviders(
-      <Page name="Monthly" showVoiceOverControls voiceOverViewProps={{ speed: 2 }} />,
+      <Page name="Monthly" showVoiceOverControls voiceOverViewProps={{ text: '2' }} />,
       state(false, true),
     );
     expect(screen.getByTestId('player-slot').props.accessibilityLabel).toBe('Monthly:40:2');

@@ -13,17 +13,19 @@ import { getScreenWidth, isTabletDevice } from '@/platform/device';
 import { useAppSelector } from '@/state/hooks';
 import { selectBannerAdEnabled } from '@/state/slices/configSlice';
 import { selectVoiceOverEnabled } from '@/state/slices/voiceOverSlice';
+import { AdvertisementViewSmallHeight } from '@/ui/ads/advertisementHeights';
+import { PageBannerAdvertisement } from '@/ui/ads/AdvertisementView';
 import { AppImage } from '@/ui/images/AppImage';
 import { StyleGuide } from '@/ui/theme/StyleGuide';
 import { useCustomTheme } from '@/ui/theme/useCustomTheme';
 import { useDarkTheme } from '@/ui/theme/useDarkTheme';
+import { VoiceOverView, VoiceOverViewHeight, type VoiceOverViewProps } from '@/ui/voiceOver/VoiceOverView';
 
 import { Background } from './Background';
 import { Header } from './Header';
 import { KitImages } from './kitImages';
 import { HeaderHeight } from './layoutConstants';
 import { pageGaps } from './pageGaps';
-import { getPageSlots } from './pageSlots';
 import { ShareButton } from './ShareButton';
 
 export interface PageProps {
@@ -36,7 +38,8 @@ export interface PageProps {
   scrollViewRef?: Ref<ScrollView>;
   scrollViewProps?: ScrollViewProps;
   showVoiceOverControls?: boolean;
-  voiceOverViewProps?: Record<string, unknown>;
+  /** What the read-to-me player reads and highlights; the page gives its name and place. */
+  voiceOverViewProps?: Omit<VoiceOverViewProps, 'name' | 'bottomPadding'>;
   children?: ReactNode;
 }
 
@@ -61,8 +64,6 @@ export function Page({
   const { colors } = useCustomTheme();
   const bannerEnabled = useAppSelector(selectBannerAdEnabled);
   const voiceOverEnabled = useAppSelector(selectVoiceOverEnabled);
-  const slots = getPageSlots();
-  const { AdvertisementView, VoiceOverView, ShareButton: SharePiece = ShareButton } = slots;
 
   const showsBanner = bannerEnabled && !!showBanner;
   const showsPlayer = voiceOverEnabled && !!showVoiceOverControls;
@@ -70,8 +71,8 @@ export function Page({
     showsBanner,
     showsPlayer,
     bottomInset: insets.bottom,
-    bannerHeight: slots.advertisementViewHeight,
-    playerHeight: slots.voiceOverViewHeight,
+    bannerHeight: AdvertisementViewSmallHeight,
+    playerHeight: VoiceOverViewHeight,
   });
   const centred = isTabletDevice() && !disableLeftRightPadding;
   const fullWidth = { width: getScreenWidth() };
@@ -97,7 +98,7 @@ export function Page({
             <View style={{ height: gaps.bodyBottomGap }} testID="page-bottom-gap" />
             {onShareTapped && (
               <View style={styles.share}>
-                <SharePiece onPress={onShareTapped} />
+                <ShareButton onPress={onShareTapped} />
               </View>
             )}
           </View>
@@ -125,15 +126,13 @@ export function Page({
           </View>
           {showsBanner && (
             <View style={{ backgroundColor: colors.white }} testID="page-banner">
-              {AdvertisementView && <AdvertisementView bottomInset={insets.bottom} />}
+              <PageBannerAdvertisement bottomInset={insets.bottom} />
             </View>
           )}
         </View>
         {showsPlayer && (
           <View pointerEvents="box-none" style={styles.player} testID="page-player">
-            {VoiceOverView && (
-              <VoiceOverView {...voiceOverViewProps} name={name} bottomPadding={gaps.playerBottomPadding} />
-            )}
+            <VoiceOverView {...voiceOverViewProps} name={name} bottomPadding={gaps.playerBottomPadding} />
           </View>
         )}
       </Background>

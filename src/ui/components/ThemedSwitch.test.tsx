@@ -2,10 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { DarkModeType } from '@/core/DarkModeType';
-import { renderWithProviders } from '../../../test/renderWithProviders';
 import { ColorPalette } from '@/ui/theme/ColorPalette';
 
 import { switchColors, ThemedSwitch } from './ThemedSwitch';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 
 describe('ThemedSwitch', () => {
   it.each`

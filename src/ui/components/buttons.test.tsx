@@ -4,11 +4,11 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { DarkModeType } from '@/core/DarkModeType';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
 import { BorderedButton } from './BorderedButton';
 import { type ButtonProps } from './ButtonBase';
 import { EmptyButton } from './EmptyButton';
 import { FilledButton } from './FilledButton';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 
 const dark = { preloadedState: { darkMode: { darkMode: DarkModeType.Dark } } };
 

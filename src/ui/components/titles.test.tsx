@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
 import { AppLogo } from './AppLogo';
 import { Loader } from './Loader';
 import { ScreenTitle } from './ScreenTitle';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 
 let mockTablet = false;
 jest.mock('@/platform/device', () => ({

@@ -9,12 +9,12 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Svg, Circle, Defs, Path, RadialGradient, Rect, Stop } from '@/assets/images/svg';
 
 import { Ink } from '@/assets/images/palette';
-import { scatterStars } from '@/assets/images/starField';
-import { useSvgId } from '@/assets/images/useSvgId';
 import { ConstellationFigure } from '@/assets/images/SignPictures';
+import { scatterStars } from '@/assets/images/starField';
+import { Svg, Circle, Defs, Path, RadialGradient, Rect, Stop } from '@/assets/images/svg';
+import { useSvgId } from '@/assets/images/useSvgId';
 import { isSignType, type SignType } from '@/core/signs';
 
 import { AppImage } from './AppImage';

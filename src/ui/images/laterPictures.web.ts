@@ -4,6 +4,7 @@
 import { type ComponentType, lazy } from 'react';
 
 import { type PictureProps } from '@/assets/images/types';
+
 import type * as Later from './laterPictures';
 
 const loadFamilies = () => import('./laterPictureFamilies');

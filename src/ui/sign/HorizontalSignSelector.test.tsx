@@ -3,9 +3,9 @@ import { ScrollView } from 'react-native';
 
 import { SignType } from '@/core/signs';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
 import { HorizontalSignSelector } from './HorizontalSignSelector';
 import { CAROUSEL_METRICS } from './signCarousel';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 
 const slot = CAROUSEL_METRICS.phone.slot;
 const settleAt = (x: number) =>

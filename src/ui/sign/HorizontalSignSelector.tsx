@@ -14,12 +14,12 @@ import {
 import { AllSigns, getSignName, type SignType } from '@/core/signs';
 import { getScreenWidth, isTabletDevice, isWeb } from '@/platform/device';
 import { CustomText } from '@/ui/components/CustomText';
+import { useScrollRest } from '@/ui/scroll/useScrollRest';
 import { TextPalette } from '@/ui/theme/TextPalette';
 import { useCustomTheme } from '@/ui/theme/useCustomTheme';
 
 import { CAROUSEL_METRICS, carouselInterpolation, carouselSignForOffset } from './signCarousel';
 import { SignWithShadow } from './SignWithShadow';
-import { useScrollRest } from '@/ui/scroll/useScrollRest';
 
 export interface HorizontalSignSelectorProps {
   onSignSelected: (sign: SignType) => void;

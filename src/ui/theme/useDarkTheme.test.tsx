@@ -5,9 +5,9 @@ import { navigationBar } from '@/platform/navigationBar';
 import { setDarkMode } from '@/state/slices/darkModeSlice';
 import { CustomText } from '@/ui/components/CustomText';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
 import { useCustomTheme } from './useCustomTheme';
 import { useDarkTheme } from './useDarkTheme';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 
 // The phone's scheme, switchable from the test the way the system reports it.
 const mockAppearance = {

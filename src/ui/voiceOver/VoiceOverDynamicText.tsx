@@ -1,12 +1,12 @@
 import { Fragment, type Ref, type RefObject, useImperativeHandle, useState } from 'react';
 
 import { OBLogger } from '@/core/OBLogger';
-import { type ParagraphHighlighter } from '@/services/voiceOver/VoiceOverPlayer';
 import { useAppSelector } from '@/state/hooks';
 import { selectBannerAdEnabled } from '@/state/slices/configSlice';
 import { DynamicText, type DynamicTextProps } from '@/ui/components/DynamicText';
 import { TextPalette } from '@/ui/theme/TextPalette';
 
+import { type ParagraphHighlighter } from './highlightTypes';
 import { InlineAdvertisement } from './InlineAdvertisement';
 import { buildParagraphBlocks } from './paragraphBlocks';
 import { VoiceOverHighlightedText, type VoiceOverHighlightedTextHandle } from './VoiceOverHighlightedText';

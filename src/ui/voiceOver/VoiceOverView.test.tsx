@@ -6,10 +6,10 @@ import { Platform } from 'react-native';
 import { ScriptedSpeech } from '@/platform/speech/ScriptedSpeech';
 import { initialConfigState } from '@/state/slices/configSlice';
 
-import { renderWithProviders } from '../../../test/renderWithProviders';
 import { VoiceOverDynamicText, type VoiceOverDynamicTextHandle } from './VoiceOverDynamicText';
 import { type VoiceOverHighlightedTextHandle } from './VoiceOverHighlightedText';
 import { VoiceOverView } from './VoiceOverView';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 
 const TEXT = 'Tuesday, March 03\n\nMars wakes up. See https://example.org today.\n\nRest early.';
 

@@ -4,15 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isiOS } from '@/platform/device';
 import { speech, type SpeechEngine } from '@/platform/speech';
-import {
-  type ParagraphHighlighter,
-  VoiceOverPlayer,
-  type WordHighlighter,
-} from '@/services/voiceOver/VoiceOverPlayer';
-import { type PageVoiceOverSlotProps } from '@/ui/components/pageSlots';
 import { AppImage } from '@/ui/images/AppImage';
 import { ImageName } from '@/ui/images/ImageName';
 import { ColorPalette } from '@/ui/theme/ColorPalette';
+
+import type { ParagraphHighlighter, WordHighlighter } from './highlightTypes';
+import { VoiceOverPlayer } from './VoiceOverPlayer';
 
 /** Height of the bar; pages keep that much (plus the bottom inset) free below their content. */
 export const VoiceOverViewHeight = 60;
@@ -114,17 +111,6 @@ export function VoiceOverView({
 
 function PlayerIcon({ name }: { name: ImageName }) {
   return <AppImage name={name} width={ICON_SIZE} height={ICON_SIZE} tintColor={ColorPalette.white} />;
-}
-
-/** The player as the page frame hands it its inputs. */
-export function VoiceOverPageSlot({ name, bottomPadding, ...inputs }: PageVoiceOverSlotProps) {
-  return (
-    <VoiceOverView
-      {...(inputs as Omit<VoiceOverViewProps, 'name' | 'bottomPadding'>)}
-      name={name}
-      bottomPadding={bottomPadding}
-    />
-  );
 }
 
 const styles = StyleSheet.create({

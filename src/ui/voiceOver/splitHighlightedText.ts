@@ -1,4 +1,4 @@
-import { type HighlightRange } from '@/services/voiceOver/VoiceOverPlayer';
+import { type HighlightRange } from './highlightTypes';
 
 export interface HighlightedParts {
   before: string;

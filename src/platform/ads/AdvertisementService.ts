@@ -1,6 +1,7 @@
 import { BuildConfig } from '@/core/config';
-import { type AdBannerSize, ads } from '@/platform/ads';
 import { DeviceService } from '@/platform/device';
+
+import { type AdBannerSize, ads } from './index';
 
 export enum AdvertisementViewType {
   Small = 0,

@@ -1,6 +1,7 @@
 import { ScriptedSpeech } from '@/platform/speech/ScriptedSpeech';
 
-import { type HighlightRange, VoiceOverPlayer } from './VoiceOverPlayer';
+import { type HighlightRange } from './highlightTypes';
+import { VoiceOverPlayer } from './VoiceOverPlayer';
 
 const FIVE = ['Tuesday, March 03', 'First part.', 'Second part.', 'Third part.', 'Last part.'];
 

@@ -7,21 +7,7 @@ import {
   type SpeechUtteranceEvent,
 } from '@/platform/speech';
 
-/** Character range of the spoken word inside its paragraph, end exclusive. */
-export interface HighlightRange {
-  start: number;
-  end: number;
-}
-
-/** The paragraph-marking display (`VoiceOverDynamicText`). */
-export interface ParagraphHighlighter {
-  changeHighlightedParagraphIndex(index: number | undefined): void;
-}
-
-/** The word-marking paragraph (`VoiceOverHighlightedText`). */
-export interface WordHighlighter {
-  changeHighlightedTextIndex(range: HighlightRange | undefined): void;
-}
+import type { HighlightRange, ParagraphHighlighter, WordHighlighter } from './highlightTypes';
 
 export interface VoiceOverPlayerState {
   isPlaying: boolean;

@@ -9,7 +9,7 @@ import { ColorPalette } from '@/ui/theme/ColorPalette';
 import { TextPalette } from '@/ui/theme/TextPalette';
 import { useCustomTheme } from '@/ui/theme/useCustomTheme';
 
-import { Sign } from '@/ui/sign/Sign';
+import { Sign } from './Sign';
 
 /** The header chip: the stored sign; a press opens the grid with that sign highlighted. */
 export function CurrentSign() {

@@ -1,0 +1,12 @@
+import type { ComponentType } from 'react';
+
+import type { LaterScreenName } from './phoneScreens';
+
+/**
+ * Builds the screen of a route whose code the first screen does not need, from the name its module
+ * exports it by and a loader of that module.
+ */
+export type LaterScreen = <Name extends LaterScreenName>(
+  name: Name,
+  load: () => Promise<Record<Name, ComponentType>>,
+) => ComponentType;

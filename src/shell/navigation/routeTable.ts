@@ -1,0 +1,393 @@
+import type { ComponentType } from 'react';
+
+import { MenuType } from '@/core/MenuType';
+import { Daily } from '@/screens/horoscope/Daily';
+import type { DrawerParamList, DrawerRouteName, MainRouteName, MainStackParamList } from '@/screens/routes';
+import type { DynamicMenuItem } from '@/state/slices/configSlice';
+import { ImageName } from '@/ui/images/ImageName';
+
+import type { MenuItem, MenuTarget } from '../menuTypes';
+import { laterScreen } from './laterScreens';
+import { booleanParam, numberParam, type ParamCodec, recordParam } from './paramCodecs';
+import type { LaterScreenName } from './phoneScreens';
+import type { Presentation } from './presentations';
+import type * as SheetScreens from './sheetScreens';
+
+export const APP_NAME = 'Orbalune';
+
+/**
+ * How a route's screen arrives: with the first screen, as its own chunk when first shown (in the
+ * browser), in the chunk of the bottom-sheet screens, or (Home) as the drawer navigator itself.
+ */
+export interface LoadedScreen {
+  load: 'atOnce' | 'later' | 'sheets';
+  component: ComponentType;
+}
+export type ScreenSource = LoadedScreen | { load: 'drawer' };
+
+const atOnce = (component: ComponentType): LoadedScreen => ({ load: 'atOnce', component });
+// Each row writes its own import() with a literal path: the bundler makes one chunk of each.
+function later<Name extends LaterScreenName>(
+  name: Name,
+  load: () => Promise<Record<Name, ComponentType>>,
+): LoadedScreen {
+  return { load: 'later', component: laterScreen(name, load) };
+}
+const loadSheetScreens = () => import('./sheetScreens');
+const inSheetsChunk = (name: keyof typeof SheetScreens): LoadedScreen => ({
+  load: 'sheets',
+  component: laterScreen(name, loadSheetScreens),
+});
+
+type RouteName = MainRouteName | DrawerRouteName;
+type ParamsOf<Name extends RouteName> = Name extends DrawerRouteName
+  ? DrawerParamList[Name]
+  : Name extends MainRouteName
+    ? MainStackParamList[Name]
+    : never;
+type ParamName<Name extends RouteName> = Extract<keyof NonNullable<ParamsOf<Name>>, string>;
+
+interface RouteRowBase<Name extends RouteName> {
+  /** The web address, below the site root. */
+  path: string;
+  /** The browser tab's title; the app's name alone for Home. */
+  title: string;
+  screen: ScreenSource;
+  /** Parameters that travel in the web address and how each is written. */
+  params?: { readonly [Param in ParamName<Name>]?: ParamCodec };
+  /**
+   * Records without which the screen shows nothing: an address whose records this tab does not
+   * hold leaves the screen out, so the one beneath shows.
+   */
+  records?: readonly ParamName<Name>[];
+}
+
+export interface MainRouteRow<Name extends MainRouteName = MainRouteName> extends RouteRowBase<Name> {
+  navigator: 'main';
+  presentation: Presentation;
+  /** Mounted in development and test builds only. */
+  developmentOnly?: boolean;
+}
+
+export interface DrawerRouteRow<Name extends DrawerRouteName = DrawerRouteName> extends RouteRowBase<Name> {
+  navigator: 'drawer';
+  screen: LoadedScreen;
+  /** The left menu's rows that lead here, in menu order. */
+  menu?: readonly MenuItem[];
+}
+
+type RouteTable = { readonly [Name in MainRouteName]: MainRouteRow<Name> } & {
+  readonly [Name in DrawerRouteName]: DrawerRouteRow<Name>;
+};
+
+const always = () => true;
+// Drawer routes that take no parameters.
+type PlainDrawerRoute = {
+  [Name in DrawerRouteName]: undefined extends DrawerParamList[Name] ? Name : never;
+}[DrawerRouteName];
+const plainTarget = (route: PlainDrawerRoute) => (): MenuTarget => ({ route, params: undefined });
+
+function shopping(item: DynamicMenuItem): MenuTarget | undefined {
+  return item.url ? { route: 'Shopping', params: { url: item.url } } : undefined;
+}
+
+// Every route, once. Drawer routes are in menu order, "Daily" first as the initial drawer route;
+// main routes in registration order: fade, then slide, then popup.
+export const routeTable: RouteTable = {
+  Home: { navigator: 'main', presentation: 'fade', path: '', title: APP_NAME, screen: { load: 'drawer' } },
+  Daily: {
+    navigator: 'drawer',
+    path: 'daily',
+    title: 'Daily',
+    screen: atOnce(Daily),
+    menu: [
+      { menu: MenuType.Daily, icon: ImageName.IconMenuPlanet, isShown: always, target: plainTarget('Daily') },
+    ],
+  },
+  Monthly: {
+    navigator: 'drawer',
+    path: 'monthly',
+    title: 'Monthly',
+    screen: later('Monthly', () => import('@/screens/horoscope/Monthly')),
+    menu: [
+      {
+        menu: MenuType.Monthly,
+        icon: ImageName.IconMenuPlanet,
+        isShown: always,
+        target: plainTarget('Monthly'),
+      },
+    ],
+  },
+  KeyDates: {
+    navigator: 'drawer',
+    path: 'key-dates',
+    title: 'Key Dates',
+    screen: later('KeyDates', () => import('@/screens/horoscope/KeyDates')),
+    menu: [
+      {
+        menu: MenuType.KeyDates,
+        icon: ImageName.IconMenuChecklist,
+        isShown: always,
+        target: plainTarget('KeyDates'),
+      },
+    ],
+  },
+  NelvasNote: {
+    navigator: 'drawer',
+    path: 'nelvas-letter',
+    title: "Nelva's Letter",
+    screen: later('NelvaNoteDetail', () => import('@/screens/note/NelvaNoteDetail')),
+    params: { note: recordParam, showBackButton: booleanParam },
+    records: ['note'],
+    menu: [
+      {
+        menu: MenuType.NelvasNote,
+        icon: ImageName.IconMenuLeaf,
+        isShown: (context) => context.note !== undefined,
+        target: ({ note }) =>
+          note ? { route: 'NelvasNote', params: { note, showBackButton: false } } : undefined,
+      },
+    ],
+  },
+  NelvaOstery: {
+    navigator: 'drawer',
+    path: 'nelva-ostery',
+    title: 'Nelva Ostery Bio',
+    screen: later('NelvaOstery', () => import('@/screens/astrologer/NelvaOstery')),
+    menu: [
+      {
+        menu: MenuType.NelvaOstery,
+        icon: ImageName.IconMenuLeaf,
+        isShown: always,
+        target: plainTarget('NelvaOstery'),
+      },
+    ],
+  },
+  LearnAstrology: {
+    navigator: 'drawer',
+    path: 'learn-astrology',
+    title: 'Learn Astrology',
+    screen: later('LearnAstrology', () => import('@/screens/articles/LearnAstrology')),
+    menu: [
+      {
+        menu: MenuType.LearnAstrology,
+        icon: ImageName.IconMenuAstrology,
+        isShown: always,
+        target: plainTarget('LearnAstrology'),
+      },
+    ],
+  },
+  LifeLoveMore: {
+    navigator: 'drawer',
+    path: 'life-love-more',
+    title: 'Life, Love & More',
+    screen: later('LifeLoveMore', () => import('@/screens/articles/LifeLoveMore')),
+    menu: [
+      {
+        menu: MenuType.LifeLoveMore,
+        icon: ImageName.IconMenuHeart,
+        isShown: always,
+        target: plainTarget('LifeLoveMore'),
+      },
+    ],
+  },
+  Shopping: {
+    navigator: 'drawer',
+    path: 'shopping',
+    title: 'Shop',
+    screen: later('Shopping', () => import('@/screens/engagement/Shopping')),
+    // Without its page the shop screen says it cannot show one.
+    params: { url: recordParam },
+    menu: [
+      {
+        menu: MenuType.FirstDynamicPage,
+        icon: ImageName.IconMenuCart,
+        isShown: (context) => context.firstDynamicMenuItem.enabled,
+        target: (context) => shopping(context.firstDynamicMenuItem),
+      },
+      {
+        menu: MenuType.SecondDynamicPage,
+        icon: ImageName.IconMenuCart,
+        isShown: (context) => context.secondDynamicMenuItem.enabled,
+        target: (context) => shopping(context.secondDynamicMenuItem),
+      },
+    ],
+  },
+  YourSettings: {
+    navigator: 'drawer',
+    path: 'settings',
+    title: 'Your Settings',
+    screen: later('YourSettings', () => import('@/screens/settings/YourSettings')),
+    menu: [
+      {
+        menu: MenuType.YourSettings,
+        icon: ImageName.IconMenuGear,
+        isShown: always,
+        target: plainTarget('YourSettings'),
+      },
+    ],
+  },
+  Onboarding: {
+    navigator: 'main',
+    presentation: 'fade',
+    path: 'tour',
+    title: 'Product Tour',
+    screen: later('Onboarding', () => import('@/screens/onboarding/Onboarding')),
+    params: { isSignSelectionOptional: booleanParam },
+  },
+  SignSelector: {
+    navigator: 'main',
+    presentation: 'fade',
+    path: 'signs',
+    title: 'Choose Your Sign',
+    screen: later('SignSelector', () => import('@/screens/sign/SignSelector')),
+    params: { preSelectSign: booleanParam },
+  },
+  MeetNelva: {
+    navigator: 'main',
+    presentation: 'slide',
+    path: 'meet-nelva',
+    title: 'Meet Nelva',
+    screen: later('MeetNelva', () => import('@/screens/astrologer/MeetNelva')),
+  },
+  NelvaTweet: {
+    navigator: 'main',
+    presentation: 'slide',
+    path: 'nelva-timeline',
+    title: "Nelva's Timeline",
+    screen: later('NelvaTweet', () => import('@/screens/astrologer/NelvaTweet')),
+  },
+  PostDetailWithSignSelector: {
+    navigator: 'main',
+    presentation: 'slide',
+    path: 'article',
+    title: 'Article',
+    screen: later(
+      'PostDetailWithSignSelector',
+      () => import('@/screens/articles/PostDetailWithSignSelector'),
+    ),
+    params: { post: recordParam },
+    records: ['post'],
+  },
+  PostListWithProgress: {
+    navigator: 'main',
+    presentation: 'slide',
+    path: 'chapters',
+    title: 'Chapters',
+    screen: later('PostListWithProgress', () => import('@/screens/articles/PostListWithProgress')),
+    params: { post: recordParam },
+    records: ['post'],
+  },
+  PostDetailWithSignMatch: {
+    navigator: 'main',
+    presentation: 'slide',
+    path: 'match',
+    title: 'Sign Match',
+    screen: later('PostDetailWithSignMatch', () => import('@/screens/articles/PostDetailWithSignMatch')),
+    params: { post: recordParam, postSignMatchType: numberParam },
+    records: ['post'],
+  },
+  PostListWithSignMatch: {
+    navigator: 'main',
+    presentation: 'slide',
+    path: 'matches',
+    title: 'Sign Matches',
+    screen: later('PostListWithSignMatch', () => import('@/screens/articles/PostListWithSignMatch')),
+    params: { post: recordParam, postSignMatchType: numberParam },
+    records: ['post'],
+  },
+  PostDetailWithProgress: {
+    navigator: 'main',
+    presentation: 'slide',
+    path: 'chapter',
+    title: 'Chapter',
+    screen: later('PostDetailWithProgress', () => import('@/screens/articles/PostDetailWithProgress')),
+    // A chapter's id is optional.
+    params: { title: recordParam, subTitle: recordParam, content: recordParam, postId: recordParam },
+    records: ['title', 'subTitle', 'content'],
+  },
+  NelvaNoteDetail: {
+    navigator: 'main',
+    presentation: 'slide',
+    path: 'letter',
+    title: "Nelva's Letter",
+    screen: later('NelvaNoteDetail', () => import('@/screens/note/NelvaNoteDetail')),
+    params: { note: recordParam, showBackButton: booleanParam },
+    records: ['note'],
+  },
+  FAQ: {
+    navigator: 'main',
+    presentation: 'slide',
+    path: 'faq',
+    title: 'FAQ',
+    screen: later('FAQ', () => import('@/screens/articles/FAQ')),
+  },
+  NotificationSettings: {
+    navigator: 'main',
+    presentation: 'slide',
+    path: 'notifications',
+    title: 'Notifications',
+    screen: later('NotificationSettings', () => import('@/screens/notifications/NotificationSettings')),
+  },
+  VoiceOverSettings: {
+    navigator: 'main',
+    presentation: 'slide',
+    path: 'read-to-me',
+    title: 'Read To Me',
+    screen: later('VoiceOverSettings', () => import('@/screens/readtome/VoiceOverSettings')),
+  },
+  TermsOfUse: {
+    navigator: 'main',
+    presentation: 'slide',
+    path: 'terms-of-use',
+    title: 'Terms of Use',
+    screen: later('TermsOfUse', () => import('@/screens/settings/TermsOfUse')),
+  },
+  PrivacyPolicy: {
+    navigator: 'main',
+    presentation: 'slide',
+    path: 'privacy-policy',
+    title: 'Privacy Policy',
+    screen: later('PrivacyPolicy', () => import('@/screens/settings/PrivacyPolicy')),
+  },
+  NelvaNotePopup: {
+    navigator: 'main',
+    presentation: 'popup',
+    path: 'letter-popup',
+    title: "Nelva's Letter",
+    screen: inSheetsChunk('NelvaNotePopup'),
+    params: { note: recordParam },
+    records: ['note'],
+  },
+  CrossMarketingPopup: {
+    navigator: 'main',
+    presentation: 'popup',
+    path: 'offer',
+    title: APP_NAME,
+    screen: inSheetsChunk('CrossMarketingPopup'),
+    params: { payload: recordParam },
+    records: ['payload'],
+  },
+  Gallery: {
+    navigator: 'main',
+    presentation: 'slide',
+    path: 'dev/gallery',
+    title: 'Gallery',
+    screen: inSheetsChunk('Gallery'),
+    developmentOnly: true,
+  },
+};
+
+export type MainRow = { [Name in MainRouteName]: MainRouteRow<Name> & { name: Name } }[MainRouteName];
+export type DrawerRow = {
+  [Name in DrawerRouteName]: DrawerRouteRow<Name> & { name: Name };
+}[DrawerRouteName];
+export type RouteRow = MainRow | DrawerRow;
+
+/** The rows in table order, each with its route's name. */
+export const routeRows: readonly RouteRow[] = (Object.keys(routeTable) as RouteName[]).map(
+  (name) => ({ ...routeTable[name], name }) as RouteRow,
+);
+
+export const mainRows = routeRows.filter((row): row is MainRow => row.navigator === 'main');
+export const drawerRows = routeRows.filter((row): row is DrawerRow => row.navigator === 'drawer');
