@@ -40,8 +40,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // The app's own code; the server's folders are held to these once their cycle is broken.
-    files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}'],
+    // The app's own code and the server's.
+    files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}', 'server/src/**/*.ts'],
     rules: {
       'import/no-cycle': 'error',
       // Packages, then the app's own modules by the alias, then the folder's own files.

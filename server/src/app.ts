@@ -7,6 +7,7 @@ import { type ConnectionLimits, connectionOptions, DEFAULT_CONNECTION_LIMITS } f
 import { CORS_ALLOWED_HEADERS, isAllowedOrigin } from './http/cors';
 import { clientErrorAnswer, createErrorHandler, frameworkRefusal } from './http/refusals';
 import { registerRequestLog } from './http/requestLog';
+import { type RouteContext } from './http/routeContext';
 import { registerWebRoot } from './http/webRoot';
 import { registerCalendarRoutes } from './routes/calendar';
 import { registerHoroscopeRoutes } from './routes/horoscopes';
@@ -17,7 +18,6 @@ import { registerTokenRoutes } from './routes/token';
 import { DEFAULT_DEV_ORIGINS, DEFAULT_TOKEN_TTL_MS } from './settings';
 
 // Routes take these from here.
-export { requireApiUrl, requireUid } from './http/apiGuard';
 
 export interface ServerOptions {
   db: Db;
@@ -42,14 +42,6 @@ export interface ServerOptions {
   answerCache?: boolean;
   /** Time and count bounds on client connections; tests shorten them. */
   connectionLimits?: Partial<ConnectionLimits>;
-}
-
-export interface RouteContext {
-  db: Db;
-  now: () => number;
-  tokenTtlMs: number;
-  tokenRatePerUid: number;
-  tokenRatePerAddress: number;
 }
 
 export const BODY_LIMIT_BYTES = 16 * 1024;

@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 
 import { buildServer } from './app';
 import { importContent } from './content/contentFile';
-import { ensureContent, type SeedSection, type SeedSkip } from './content/seed';
 import { localToday } from './content/days';
+import { ensureContent, type SeedSection, type SeedSkip } from './content/seed';
 import { openDb } from './db/openDb';
 import { batchedLineWriter } from './http/requestLog';
 import { startPush } from './push/startPush';

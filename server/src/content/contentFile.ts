@@ -1,3 +1,5 @@
+import { ContentError, day, fail, identifier, list, object, texts, webAddress } from './contentChecks';
+import { checkPosts, insertPostTree, type PostTree } from './postTree';
 import type { Db, SqlExecutor } from '../db/Db';
 import {
   type DailyMessage,
@@ -10,8 +12,6 @@ import { type CalendarDayRecord, insertCalendarDay } from '../repositories/calen
 import { DAILY_FIELDS, type DailyRecord, upsertDaily } from '../repositories/dailyHoroscopes';
 import { MONTHLY_FIELDS, type MonthlyRecord, upsertMonthly } from '../repositories/monthlyHoroscopes';
 import { insertNote, type NoteRecord, NOTE_FIELDS } from '../repositories/notes';
-import { ContentError, day, fail, identifier, list, object, texts, webAddress } from './contentChecks';
-import { checkPosts, insertPostTree, type PostTree } from './postTree';
 
 export { ContentError, insertPostTree, type PostTree };
 

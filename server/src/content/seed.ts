@@ -1,17 +1,17 @@
-import type { Db } from '../db/Db';
-import { countCalendarDays, EVENTS, insertCalendarDay, KEY_DATES } from '../repositories/calendarDays';
-import { hasAppConfig, writeAppConfig } from '../repositories/appConfig';
-import { hasDaily, upsertDaily } from '../repositories/dailyHoroscopes';
-import { hasMonthly, upsertMonthly } from '../repositories/monthlyHoroscopes';
-import { countNotes, insertNote } from '../repositories/notes';
-import { DEFAULT_DAILY_MESSAGE, readDailyMessage, writeDailyMessage } from '../push/dailyMessage';
-import { countPosts } from '../repositories/posts';
 import { eventsAfter, keyDatesFor, noteFor } from './calendarProse';
 import { insertPostTree } from './contentFile';
 import { dailyRecord } from './dailyProse';
 import { addDays, addMonths, daysBetween, firstDay, lastDay, monthOf } from './days';
 import { SAMPLE_APP_CONFIG, sampleLibrary } from './library';
 import { monthlyRecord } from './monthlyProse';
+import type { Db } from '../db/Db';
+import { DEFAULT_DAILY_MESSAGE, readDailyMessage, writeDailyMessage } from '../push/dailyMessage';
+import { hasAppConfig, writeAppConfig } from '../repositories/appConfig';
+import { countCalendarDays, EVENTS, insertCalendarDay, KEY_DATES } from '../repositories/calendarDays';
+import { hasDaily, upsertDaily } from '../repositories/dailyHoroscopes';
+import { hasMonthly, upsertMonthly } from '../repositories/monthlyHoroscopes';
+import { countNotes, insertNote } from '../repositories/notes';
+import { countPosts } from '../repositories/posts';
 
 /** Days before and after today that always hold daily texts (wide enough for every time zone). */
 export const DAILY_WINDOW_DAYS = 45;

@@ -1,5 +1,5 @@
-import type { RangeFilter } from '../http/query';
 import type { SqlExecutor, SqlValue } from './Db';
+import type { RangeFilter } from '../http/query';
 
 /** WHERE parts over fixed column names; values always travel as parameters. */
 export class Conditions {

@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteOptions } from 'fastify';
 
-import type { Db } from '../db/Db';
-import { createTokenLookup } from '../repositories/tokens';
 import { ApiError } from './ApiError';
 import { type ParsedUrl, parseUrl } from './query';
 import { SIGNATURE_HEADER, TIMESTAMP_HEADER, verifySignature } from './signature';
+import type { Db } from '../db/Db';
+import { createTokenLookup } from '../repositories/tokens';
 
 declare module 'fastify' {
   interface FastifyRequest {

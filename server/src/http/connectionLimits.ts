@@ -1,5 +1,6 @@
-import type { FastifyHttpOptions } from 'fastify';
 import type { Server } from 'node:http';
+
+import type { FastifyHttpOptions } from 'fastify';
 
 /**
  * Bounds on what a client may hold: without them a request whose body trickles in a byte at a time

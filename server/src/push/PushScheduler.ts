@@ -1,4 +1,3 @@
-import type { Db } from '../db/Db';
 import {
   type ClaimKey,
   claimSends,
@@ -16,6 +15,7 @@ import { PlatformSync } from './platforms';
 import type { PushMessage } from './PushMessage';
 import type { Transports } from './Transports';
 import { localDate } from './zoneClock';
+import type { Db } from '../db/Db';
 
 export interface TickCounts {
   due: number;

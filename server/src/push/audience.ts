@@ -1,7 +1,7 @@
-import type { SqlExecutor } from '../db/Db';
 import { WANTS_DAILY, windowTimes, zonesWithDailyReaders } from './dueReaders';
 import type { Platform } from './platforms';
 import { dueWindow } from './zoneClock';
+import type { SqlExecutor } from '../db/Db';
 
 export interface Recipient {
   uid: string;

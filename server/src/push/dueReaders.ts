@@ -1,7 +1,7 @@
-import type { SqlExecutor } from '../db/Db';
 import { formatNotificationTime } from './notificationTime';
 import type { Platform } from './platforms';
 import { type DueWindow, dueWindow } from './zoneClock';
+import type { SqlExecutor } from '../db/Db';
 
 export interface DueReader {
   uid: string;

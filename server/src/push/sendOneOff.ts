@@ -1,4 +1,3 @@
-import type { Db } from '../db/Db';
 import { type Recipient, recipientsPage } from './audience';
 import { DEFAULT_RETRY_POLICY, deliver, type RetryPolicy, type Sleep, realSleep } from './deliver';
 import { clearRegistrationToken } from './dueReaders';
@@ -6,6 +5,7 @@ import { mapLimited } from './mapLimited';
 import { PlatformSync } from './platforms';
 import type { PushMessage } from './PushMessage';
 import type { Transports } from './Transports';
+import type { Db } from '../db/Db';
 
 export interface OneOffReport {
   targeted: number;

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import { requireApiUrl, type RouteContext } from '../app';
+import { requireApiUrl } from '../http/apiGuard';
 import { assertKnownKeys, parseAttributes, parseDayFilter, parseIdentifier } from '../http/query';
+import { type RouteContext } from '../http/routeContext';
 import { CALENDAR_FIELDS, findCalendarDays } from '../repositories/calendarDays';
 import { findNotes } from '../repositories/notes';
 

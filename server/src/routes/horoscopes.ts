@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { requireApiUrl, type RouteContext } from '../app';
+import { requireApiUrl } from '../http/apiGuard';
 import {
   assertKnownKeys,
   parseAttributes,
@@ -8,6 +8,7 @@ import {
   parseIntegerValue,
   parseMonthFilter,
 } from '../http/query';
+import { type RouteContext } from '../http/routeContext';
 import { DAILY_FIELDS, findDaily } from '../repositories/dailyHoroscopes';
 import { findMonthly, MONTHLY_FIELDS } from '../repositories/monthlyHoroscopes';
 

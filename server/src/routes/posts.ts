@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
-import { requireApiUrl, type RouteContext } from '../app';
 import { badRequest } from '../http/ApiError';
+import { requireApiUrl } from '../http/apiGuard';
 import { assertKnownKeys, parseIdentifier, parseIntegerValue } from '../http/query';
+import { type RouteContext } from '../http/routeContext';
 import { findPosts, findSignMatches } from '../repositories/posts';
 
 const MAX_ID = 2_000_000_000;

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
-import { requireApiUrl, requireUid, type RouteContext } from '../app';
 import { badRequest } from '../http/ApiError';
+import { requireApiUrl, requireUid } from '../http/apiGuard';
 import { readBoolean, readObject, readText } from '../http/body';
 import { assertKnownKeys } from '../http/query';
+import { type RouteContext } from '../http/routeContext';
 import { readAppConfig } from '../repositories/appConfig';
 import { INSTALL_FIELDS, type InstallReport, saveInstall } from '../repositories/deviceInstalls';
 import { mergePushSettings, readPushSettings } from '../repositories/pushSettings';

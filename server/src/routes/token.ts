@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
-import { requireApiUrl, type RouteContext } from '../app';
 import { ApiError } from '../http/ApiError';
+import { requireApiUrl } from '../http/apiGuard';
 import { readObject, readText } from '../http/body';
 import { assertKnownKeys } from '../http/query';
+import { type RouteContext } from '../http/routeContext';
 import { allowHit, deleteStaleWindows } from '../repositories/rateLimits';
 import { deleteExpiredTokens, issueToken } from '../repositories/tokens';
 
