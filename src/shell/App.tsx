@@ -2,6 +2,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { useAppFonts, WAIT_FOR_FONTS_AT_START } from '@/platform/fonts';
+import { getDailyWindow } from '@/screens/horoscope/dailyWindow';
 import { prefetchDailyHoroscope } from '@/services/content/dailyPrefetch';
 import { persistor, store } from '@/state/store';
 import { Background } from '@/ui/components/Background';
@@ -16,7 +17,11 @@ exposeStoreForTests(store);
 // The saved sign and token are known: today's text can be asked for while the screens mount.
 function startFirstRequests() {
   const { sign, user } = store.getState();
-  prefetchDailyHoroscope({ ...user, sign: sign.selectedSign, isSignSelected: sign.isSignSelected });
+  const { first, third } = getDailyWindow(new Date());
+  prefetchDailyHoroscope(
+    { ...user, sign: sign.selectedSign, isSignSelected: sign.isSignSelected },
+    { first, last: third },
+  );
 }
 
 /**

@@ -1,4 +1,5 @@
 import { SignType } from '@/core/signs';
+import { getDailyWindow } from '@/screens/horoscope/dailyWindow';
 
 import { PREFETCH_TAKE_WITHIN_MS, prefetchDailyHoroscope, takePrefetchedDaily } from './dailyPrefetch';
 import { getDailyHoroscope } from './HoroscopeService';
@@ -14,6 +15,9 @@ const reader = {
   token: 'stored-token',
   expiryAt: NOW.getTime() + 3600_000,
 };
+// The days the daily screen's window rule gives for NOW.
+const { first: FIRST, third: LAST } = getDailyWindow(NOW);
+const DAYS = { first: FIRST, last: LAST };
 const answer = [{ id: 1, predictionDate: '2026-12-25', leoLong: 'Today' }];
 
 describe('the first daily request, sent at restore', () => {
@@ -23,7 +27,7 @@ describe('the first daily request, sent at restore', () => {
   });
 
   it('asks for yesterday to tomorrow and hands the answer to the screen once', async () => {
-    expect(prefetchDailyHoroscope(reader, NOW)).toBe(true);
+    expect(prefetchDailyHoroscope(reader, DAYS, NOW)).toBe(true);
     const [sign, first, last] = jest.mocked(getDailyHoroscope).mock.calls[0];
     expect([sign, first.getDate(), last.getDate()]).toEqual([SignType.Leo, 24, 26]);
     // The screen asks with its own window of the same days.
@@ -38,7 +42,7 @@ describe('the first daily request, sent at restore', () => {
     ['a reader who has not chosen a sign', { isSignSelected: false }],
     ['a token already expired, which the splash renews first', { expiryAt: NOW.getTime() - 1 }],
   ])('sends nothing for %s', (_case, change) => {
-    expect(prefetchDailyHoroscope({ ...reader, ...change }, NOW)).toBe(false);
+    expect(prefetchDailyHoroscope({ ...reader, ...change }, DAYS, NOW)).toBe(false);
     expect(getDailyHoroscope).not.toHaveBeenCalled();
     expect(takePrefetchedDaily(SignType.Leo, YESTERDAY, TOMORROW, NOW.getTime())).toBeUndefined();
   });
@@ -48,13 +52,13 @@ describe('the first daily request, sent at restore', () => {
     ['other days', SignType.Leo, NOW, TOMORROW, 500],
     ['a request made long after the start', SignType.Leo, YESTERDAY, TOMORROW, PREFETCH_TAKE_WITHIN_MS + 1],
   ])('leaves %s to a request of its own', (_case, sign, first, last, after) => {
-    prefetchDailyHoroscope(reader, NOW);
+    prefetchDailyHoroscope(reader, DAYS, NOW);
     expect(takePrefetchedDaily(sign, first, last, NOW.getTime() + after)).toBeUndefined();
   });
 
   it('hands a failed request to the screen, which reports it as its own', async () => {
     jest.mocked(getDailyHoroscope).mockRejectedValue(new Error('Network Error'));
-    prefetchDailyHoroscope(reader, NOW);
+    prefetchDailyHoroscope(reader, DAYS, NOW);
     await expect(takePrefetchedDaily(SignType.Leo, YESTERDAY, TOMORROW, NOW.getTime())).rejects.toThrow(
       'Network Error',
     );

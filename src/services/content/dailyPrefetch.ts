@@ -1,4 +1,4 @@
-import { getNextDay, getPreviousDay, getQueryableString } from '@/core/dates';
+import { getQueryableString } from '@/core/dates';
 import { type SignType } from '@/core/signs';
 
 import { getDailyHoroscope } from './HoroscopeService';
@@ -29,13 +29,21 @@ export interface RestoredReader {
   expiryAt?: number;
 }
 
-/** Starts the daily request of yesterday to tomorrow when the restored reader can send it. */
-export function prefetchDailyHoroscope(reader: RestoredReader, now: Date = new Date()): boolean {
+/** The days the daily screen asks for first; the screen's own window rule gives them. */
+export interface PrefetchDays {
+  first: Date;
+  last: Date;
+}
+
+/** Starts the daily screen's first request when the restored reader can send it. */
+export function prefetchDailyHoroscope(
+  reader: RestoredReader,
+  { first, last }: PrefetchDays,
+  now: Date = new Date(),
+): boolean {
   // A first start, or a token the splash renews first: the screen asks once all is ready.
   if (!reader.isSignSelected || !reader.token) return false;
   if (reader.expiryAt !== undefined && reader.expiryAt <= now.getTime()) return false;
-  const first = getPreviousDay(now);
-  const last = getNextDay(now);
   const answer = getDailyHoroscope(reader.sign, first, last);
   // The taker handles a failure; one that nobody takes must not surface as unhandled.
   answer.catch(() => undefined);
