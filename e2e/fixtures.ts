@@ -7,7 +7,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 export { expect };
 
@@ -255,6 +255,16 @@ export async function openMenu(page: Page): Promise<void> {
 /** Presses a left-menu entry by its label. */
 export async function chooseMenuEntry(page: Page, label: string): Promise<void> {
   await page.getByTestId('LeftMenu').getByRole('menuitem', { name: label, exact: true }).click();
+}
+
+/** Opens "Your Settings" from Home through the left menu; resolves to the shown screen. */
+export async function openSettings(page: Page): Promise<Locator> {
+  await openAtHome(page);
+  await openMenu(page);
+  await chooseMenuEntry(page, 'Your Settings');
+  const settings = page.getByTestId('YourSettings').locator('visible=true');
+  await expect(settings).toBeVisible();
+  return settings;
 }
 
 /** Makes every API request fail as if the server were down, until the returned function is called. */

@@ -1,17 +1,8 @@
-import { chooseMenuEntry, expect, openAtHome, openMenu, readSavedSlice, settle, test } from './fixtures';
+import { expect, openSettings, readSavedSlice, settle, test } from './fixtures';
 
 import type { Page } from '@playwright/test';
 
 const visible = 'visible=true';
-
-async function openSettings(page: Page) {
-  await openAtHome(page);
-  await openMenu(page);
-  await chooseMenuEntry(page, 'Your Settings');
-  const settings = page.getByTestId('YourSettings').locator(visible);
-  await expect(settings).toBeVisible();
-  return settings;
-}
 
 const backgroundOf = (page: Page) =>
   page

@@ -1,8 +1,8 @@
 // What the web build does where the phones differ: its switches, the version label, "Rate Us"
 // without a store, and web pages that may refuse the in-app frame.
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
-import { chooseMenuEntry, expect, openAtHome, openMenu, settle, test } from './fixtures';
+import { chooseMenuEntry, expect, openAtHome, openMenu, openSettings, settle, test } from './fixtures';
 
 const visible = 'visible=true';
 // Playwright runs the saved-state seeding in every frame; a sandboxed frame refuses it.
@@ -19,15 +19,6 @@ function switchFills(scope: Locator, label: string): Promise<string[]> {
       .filter((part) => part !== input)
       .map((part) => getComputedStyle(part).backgroundColor),
   );
-}
-
-async function openSettings(page: Page): Promise<Locator> {
-  await openAtHome(page);
-  await openMenu(page);
-  await chooseMenuEntry(page, 'Your Settings');
-  const settings = page.getByTestId('YourSettings').locator(visible);
-  await expect(settings).toBeVisible();
-  return settings;
 }
 
 test.describe('settings in the browser', () => {
