@@ -1,7 +1,7 @@
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { useAppFonts, WAIT_FOR_FONTS_AT_START } from '@/platform/fonts';
+import { useAppFonts } from '@/platform/fonts';
 import { getDailyWindow } from '@/screens/horoscope/dailyWindow';
 import { prefetchDailyHoroscope } from '@/services/content/dailyPrefetch';
 import { persistor, store } from '@/state/store';
@@ -28,14 +28,14 @@ function startFirstRequests() {
  * The root: the store, then only the background until the saved state is restored and, on phones,
  * the display font has loaded (so no text is laid out twice; a failed font load starts with the
  * fallback). The font loads while the state is restored; today's text is asked for as soon as it
- * is restored. Browsers start without waiting for the font.
+ * is restored. Browsers do not wait for the font (see `useAppFonts`).
  */
 export function App() {
-  const [loaded, failure] = useAppFonts();
+  const [fontsReady, fontFailure] = useAppFonts();
   return (
     <Provider store={store}>
       <PersistGate persistor={persistor} loading={<Background />} onBeforeLift={startFirstRequests}>
-        {loaded || failure || !WAIT_FOR_FONTS_AT_START ? <AppContainer /> : <Background />}
+        {fontsReady || fontFailure ? <AppContainer /> : <Background />}
       </PersistGate>
     </Provider>
   );

@@ -1,3 +1,4 @@
+// Phone layer; the browser one is useAppFonts.web.ts.
 import { PlayfairDisplay_400Regular } from '@expo-google-fonts/playfair-display/400Regular';
 import { useFonts } from 'expo-font';
 
