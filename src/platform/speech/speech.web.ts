@@ -1,8 +1,7 @@
 // Browser engine over speechSynthesis; the native one is speech.ts.
-import { BuildConfig } from '@/core/config';
 import { OBLogger } from '@/core/OBLogger';
 
-import { installScriptedSpeech } from './installScriptedSpeech';
+import { type ScriptedSpeech } from './ScriptedSpeech';
 import { SpeechEmitter, progressEvent } from './SpeechEmitter';
 import { type SpeechEngine, type SpeechVoice } from './types';
 
@@ -140,5 +139,19 @@ const browserSpeech = {
   },
 } satisfies SpeechEngine;
 
-export const speech: SpeechEngine =
-  (BuildConfig.TEST_HOOKS === '1' && installScriptedSpeech()) || browserSpeech;
+/**
+ * Test builds only: the scripted engine a browser test asked for. The variable is inlined at build
+ * time and the dead branch dropped before bundling, so other builds do not carry the test engine.
+ */
+function scriptedSpeechForTests(): ScriptedSpeech | undefined {
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require can be dropped by the build, an import cannot
+    const { installScriptedSpeech } = require('./installScriptedSpeech') as {
+      installScriptedSpeech(): ScriptedSpeech | undefined;
+    };
+    return installScriptedSpeech();
+  }
+  return undefined;
+}
+
+export const speech: SpeechEngine = scriptedSpeechForTests() ?? browserSpeech;
