@@ -95,4 +95,4 @@ export async function run({ server, browser }) {
   }
 }
 
-await runWhenStartedDirectly(import.meta.url, run);
+await runWhenStartedDirectly(import.meta.url, run, 'plain');

@@ -15,12 +15,13 @@ import * as persist from './persist.mjs';
 import * as renders from './renders.mjs';
 import * as startup from './startup.mjs';
 
-// Which build each browser benchmark reads: renders needs component names, the rest the release.
+// Which build each browser benchmark reads: renders needs component names and, with persist, the
+// store's test hook; the rest read the release build, as a reader gets it.
 const BROWSER_BENCHES = [
   { name: 'startup', module: startup, build: 'release' },
   { name: 'bundle', module: bundle, build: 'release' },
   { name: 'memory', module: memory, build: 'release' },
-  { name: 'persist', module: persist, build: 'release' },
+  { name: 'persist', module: persist, build: 'plain' },
   { name: 'renders', module: renders, build: 'plain' },
 ];
 

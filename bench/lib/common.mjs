@@ -20,16 +20,17 @@ const CHROMIUM_FLAGS = [
 ];
 
 const BUILDS = {
-  // What the reader gets: the production bundle (test hooks on), source maps beside it.
-  release: { outDir: OUT_DIR, args: ['--source-maps'] },
-  // The same production React, not minified, so the render counts can name components.
-  plain: { outDir: `${OUT_DIR}-plain`, args: ['--no-minify'] },
+  // What the reader gets: the production bundle, without test hooks, source maps beside it.
+  release: { outDir: OUT_DIR, args: ['--source-maps'], testHooks: false },
+  // The same production React, not minified, so the render counts can name components, with the
+  // store exposed for the benchmarks that dispatch to it.
+  plain: { outDir: `${OUT_DIR}-plain`, args: ['--no-minify'], testHooks: true },
 };
 const built = new Set();
 
 /** Exports the web app once per `npm run bench` (BENCH_SKIP_BUILD=1 reuses the last one). */
 export function ensureBuild(variant = 'release') {
-  const { outDir, args } = BUILDS[variant];
+  const { outDir, args, testHooks } = BUILDS[variant];
   const stamp = path.join(outDir, '.bench-build.json');
   if ((process.env.BENCH_SKIP_BUILD === '1' || built.has(variant)) && existsSync(stamp)) {
     return { webRoot: outDir, secret: readJson(stamp).secret };
@@ -47,7 +48,7 @@ export function ensureBuild(variant = 'release') {
       OUT_DIR: outDir,
       EXPO_PUBLIC_API_HOST: '',
       EXPO_PUBLIC_API_SECRET: secret,
-      EXPO_PUBLIC_TEST_HOOKS: '1',
+      EXPO_PUBLIC_TEST_HOOKS: testHooks ? '1' : '',
       EXPO_PUBLIC_CRASH_REPORTING_DSN: '',
     },
   });
