@@ -4,7 +4,8 @@ import { isiOS } from '@/platform/device';
 import { persistStorage } from '@/platform/storage';
 
 import { App } from './App';
-import { containerChildren } from './AppContainer';
+import { firstScreenChildren } from './AppContainer';
+import { laterProviders } from './providers/laterProviders';
 
 jest.mock('@/platform/storage', () => {
   let release: (saved: string | null) => void = () => undefined;
@@ -41,7 +42,7 @@ describe('App', () => {
   });
 
   it('mounts the container children side by side in start-up order', () => {
-    expect(containerChildren.map((child) => child.name)).toEqual([
+    expect([...firstScreenChildren, ...laterProviders].map((child) => child.name)).toEqual([
       'RootNavigator',
       'StatusBarProvider',
       'CrashReportingProvider',
