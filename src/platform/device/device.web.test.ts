@@ -1,6 +1,7 @@
 import type * as ReactNative from 'react-native';
 
 import type * as WebDeviceModule from './device.web';
+import { restorePageNavigator, setPageNavigator } from './testing/pageNavigator';
 
 type WebFacts = {
   width: number;
@@ -12,16 +13,14 @@ type WebFacts = {
 function loadWebDevice(facts: WebFacts) {
   let loaded: typeof WebDeviceModule | undefined;
   jest.isolateModules(() => {
-    jest.doMock('expo-constants', () => ({
-      __esModule: true,
-      default: {
-        expoConfig: { version: facts.version, extra: facts.extra },
-      },
+    jest.doMock('./webAppConfig', () => ({
+      readWebAppConfig: () => ({ version: facts.version, extra: facts.extra }),
     }));
-    jest.doMock('expo-localization', () => ({
-      getLocales: () => [{ regionCode: 'DE' }],
-      getCalendars: () => [{ timeZone: 'Europe/Berlin' }],
+    jest.doMock('./localeFacts', () => ({
+      ...jest.requireActual<object>('./localeFacts.web'),
+      readTimeZone: () => 'Europe/Berlin',
     }));
+    setPageNavigator({ languages: ['de-DE'] });
     const rn = jest.requireActual<typeof ReactNative>('react-native');
     jest
       .spyOn(rn.Dimensions, 'get')
@@ -31,7 +30,10 @@ function loadWebDevice(facts: WebFacts) {
   return (loaded as typeof WebDeviceModule).device;
 }
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  restorePageNavigator();
+});
 
 describe('browser device facts', () => {
   it.each([

@@ -1,20 +1,21 @@
 // Browsers; the phone version is device.ts.
-import Constants from 'expo-constants';
 import { Dimensions } from 'react-native';
 
 import { readCountry, readIsDebug, readTimeZone } from './localeFacts';
 import { type DeviceLayer } from './types';
+import { readWebAppConfig } from './webAppConfig';
 import { webDeviceModel } from './webDeviceModel';
 
 // A browser window whose shorter side reaches a small tablet's gets the tablet layout.
 export const TABLET_MIN_SHORT_SIDE = 600;
 
 const screen = Dimensions.get('window');
+const appConfig = readWebAppConfig();
 
 // expo-application reports no version in the browser; the app config carries it. The web config
 // has no ios or android section, so the build number is read from `extra`, where app.json keeps it.
 function readBuildNumber(): string {
-  const build: unknown = Constants.expoConfig?.extra?.buildNumber;
+  const build: unknown = appConfig.extra?.buildNumber;
   return typeof build === 'string' || typeof build === 'number' ? String(build) : '';
 }
 
@@ -27,7 +28,7 @@ export const device = {
   getScreenHeight: () => screen.height,
   getCountry: readCountry,
   getDeviceTypeInfo: () => webDeviceModel(globalThis.navigator?.userAgent),
-  getAppVersion: () => Constants.expoConfig?.version ?? '',
+  getAppVersion: () => appConfig.version ?? '',
   getBuildNumber: readBuildNumber,
   getTimeZone: readTimeZone,
   DeviceService: { isDebug: readIsDebug() },
