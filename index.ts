@@ -2,7 +2,7 @@
 // of the browser's later chunks, which must be in place before the first one is asked for), then
 // the secure random source, then the app.
 import '@/platform/gestures/gestureSupport';
-import 'expo';
+import '@/platform/runtime';
 import '@/platform/random';
 
 import { LogBox, AppRegistry } from 'react-native';

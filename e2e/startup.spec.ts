@@ -19,3 +19,22 @@ test.describe('a returning reader opens the app', () => {
     expect(apiRequests[0]).toBe('/api/v1/dailyHoroscope');
   });
 });
+
+test.describe('the page', () => {
+  test('leaves the shared chunk of the later screens to the chunk loader, which fetches it with the first of them', async ({
+    page,
+  }) => {
+    const html = await (await page.request.get('/')).text();
+    const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+    expect(scripts.filter((src) => src.includes('__common-'))).toEqual([]);
+    expect(html).toMatch(/<meta name="orbalune-common-chunk" content="[^"]*__common-[0-9a-f]+\.js">/);
+
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    // Monthly shares modules with other later screens.
+    await openAtHome(page);
+    await page.goto('/monthly');
+    await expect(page.getByTestId('HoroscopeText').locator('visible=true')).toContainText(/\w+ \w+ \w+/);
+    expect(fetched.some((pathname) => /\/__common-[0-9a-f]+\.js$/.test(pathname))).toBe(true);
+  });
+});
