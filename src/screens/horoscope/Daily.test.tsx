@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getQueryableString } from '@/core/dates';
 import { SignType } from '@/core/signs';
 import { VoiceOverSpeedRate } from '@/core/VoiceOverSpeedRate';
+import { prefetchDailyHoroscope } from '@/services/content/dailyPrefetch';
 import { getDailyHoroscope } from '@/services/content/HoroscopeService';
 import { getMonthlyNote } from '@/services/content/KeyDatesService';
 import { type DailyHoroscopeRecord } from '@/services/content/records';
@@ -88,6 +89,20 @@ describe('Daily', () => {
     expect(requested()).toEqual([[SignType.Leo, '2023-12-31', '2024-01-02']]);
     expect(shownText()).toHaveTextContent('Monday, January 01 Monday for leo.');
     expect(screen.getByRole('button', { name: 'Today', selected: true })).toBeTruthy();
+  });
+
+  it('shows an answer of the first request that arrived before it drew in its first frame, sending nothing itself', async () => {
+    const reader = { sign: SignType.Leo, isSignSelected: true, token: 'stored-token' };
+    prefetchDailyHoroscope(reader, {
+      first: new Date('2023-12-31T00:00'),
+      last: new Date('2024-01-02T00:00'),
+    });
+    await act(async () => undefined);
+    renderDaily();
+    expect(shownText()).toHaveTextContent('Monday, January 01 Monday for leo.');
+    await settle();
+    expect(shownText()).toHaveTextContent('Monday, January 01 Monday for leo.');
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('shows the day name alone before the first answer and when the day has no record', async () => {

@@ -1,15 +1,17 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { type ScrollView, StyleSheet, View } from 'react-native';
 
 import { OBLogger } from '@/core/OBLogger';
+import { type SignType } from '@/core/signs';
 import { DeviceService } from '@/platform/device';
-import { takePrefetchedDaily } from '@/services/content/dailyPrefetch';
+import { peekArrivedDaily, takePrefetchedDaily } from '@/services/content/dailyPrefetch';
 import { getDailyHoroscope } from '@/services/content/HoroscopeService';
 import { type DailyHoroscopeRecord } from '@/services/content/records';
 import { shareMessage } from '@/services/share/shareMessage';
 import { useAppSelector } from '@/state/hooks';
 import { selectSelectedSign } from '@/state/slices/signSlice';
+import { selectNow } from '@/state/slices/timeSlice';
 import { selectVoiceOverEnabled } from '@/state/slices/voiceOverSlice';
 import { EmptySpace } from '@/ui/components/EmptySpace';
 import { Page } from '@/ui/components/Page';
@@ -18,6 +20,7 @@ import { type VoiceOverHighlightedTextHandle } from '@/ui/voiceOver/VoiceOverHig
 
 import { DailyDatePicker } from './DailyDatePicker';
 import { DailyHoroscopeAutoNaivgator } from './DailyHoroscopeAutoNaivgator';
+import { getDailyWindow } from './dailyWindow';
 import { buildDailyShareParts, buildDailyText, findDailyRecord } from './horoscopeContent';
 import { HoroscopeText } from './HoroscopeText';
 import { SignTitle } from './SignTitle';
@@ -26,9 +29,20 @@ import { useWindowedContent } from './useWindowedContent';
 
 const logger = new OBLogger('Daily');
 
+// Today's window when the first request's answer has already arrived as the screen first draws:
+// the text is in the screen's first frame instead of the next.
+function arrivedWindow(sign: SignType, now: number) {
+  const today = new Date(now);
+  const { first, third } = getDailyWindow(today);
+  const records = peekArrivedDaily(sign, first, third);
+  return records ? { window: { first, last: third, selected: today }, records } : undefined;
+}
+
 /** The stored sign's horoscope for yesterday, today or tomorrow. */
 export function Daily() {
   const sign = useAppSelector(selectSelectedSign);
+  const now = useAppSelector(selectNow);
+  const [initialLoad] = useState(() => arrivedWindow(sign, now));
   const isFocused = useIsFocused();
   const voiceOver = useAppSelector(selectVoiceOverEnabled);
   const scrollViewRef = useRef<ScrollView>(null);
@@ -49,6 +63,7 @@ export function Daily() {
     load,
     derive: findDailyRecord,
     initial: undefined,
+    initialLoad,
     selectEvent: 'onDaySelected',
   });
   const { window, shown: record, onRangeChanged, onSelected, reloadWindow } = content;

@@ -20,6 +20,8 @@ export interface WindowedContentOptions<R, D> {
   /** What the screen shows for the loaded records and a selected day or month. */
   derive: (records: readonly R[], selected: Date) => D;
   initial: D;
+  /** A window whose records are already here when the screen first draws: shown at once. */
+  initialLoad?: { window: WindowSelection; records: readonly R[] };
   /** Key dates forget the loaded records when a new window starts loading; horoscopes keep them. */
   clearOnLoad?: boolean;
   selectEvent: string;
@@ -39,11 +41,14 @@ export interface WindowedContent<D> {
  * only the latest load's answer is applied, and it is applied to the selection held when it arrives.
  */
 export function useWindowedContent<R, D>(options: WindowedContentOptions<R, D>): WindowedContent<D> {
-  const [window, setWindow] = useState<WindowSelection | undefined>(undefined);
-  const [shown, setShown] = useState<D>(options.initial);
+  const { initialLoad } = options;
+  const [window, setWindow] = useState<WindowSelection | undefined>(initialLoad?.window);
+  const [shown, setShown] = useState<D>(() =>
+    initialLoad ? options.derive(initialLoad.records, initialLoad.window.selected) : options.initial,
+  );
   const [gate] = useState(() => new LatestRequestGate());
-  const windowRef = useRef<WindowSelection | undefined>(undefined);
-  const recordsRef = useRef<readonly R[]>([]);
+  const windowRef = useRef<WindowSelection | undefined>(initialLoad?.window);
+  const recordsRef = useRef<readonly R[]>(initialLoad?.records ?? []);
   const optionsRef = useRef(options);
 
   useEffect(() => {

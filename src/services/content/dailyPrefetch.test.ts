@@ -1,7 +1,12 @@
 import { SignType } from '@/core/signs';
 import { getDailyWindow } from '@/screens/horoscope/dailyWindow';
 
-import { PREFETCH_TAKE_WITHIN_MS, prefetchDailyHoroscope, takePrefetchedDaily } from './dailyPrefetch';
+import {
+  peekArrivedDaily,
+  PREFETCH_TAKE_WITHIN_MS,
+  prefetchDailyHoroscope,
+  takePrefetchedDaily,
+} from './dailyPrefetch';
 import { getDailyHoroscope } from './HoroscopeService';
 
 jest.mock('./HoroscopeService', () => ({ getDailyHoroscope: jest.fn() }));
@@ -62,5 +67,30 @@ describe('the first daily request, sent at restore', () => {
     await expect(takePrefetchedDaily(SignType.Leo, YESTERDAY, TOMORROW, NOW.getTime())).rejects.toThrow(
       'Network Error',
     );
+  });
+
+  it('shows the answer once it has arrived, without taking it from the screen', async () => {
+    prefetchDailyHoroscope(reader, DAYS, NOW);
+    expect(peekArrivedDaily(SignType.Leo, YESTERDAY, TOMORROW, NOW.getTime())).toBeUndefined();
+    await Promise.resolve();
+    expect(peekArrivedDaily(SignType.Leo, YESTERDAY, TOMORROW, NOW.getTime() + 50)).toBe(answer);
+    expect(peekArrivedDaily(SignType.Virgo, YESTERDAY, TOMORROW, NOW.getTime() + 50)).toBeUndefined();
+    expect(
+      peekArrivedDaily(SignType.Leo, YESTERDAY, TOMORROW, NOW.getTime() + PREFETCH_TAKE_WITHIN_MS + 1),
+    ).toBeUndefined();
+    // The screen's own first load still takes it: one request in all.
+    await expect(takePrefetchedDaily(SignType.Leo, YESTERDAY, TOMORROW, NOW.getTime() + 60)).resolves.toBe(
+      answer,
+    );
+    expect(peekArrivedDaily(SignType.Leo, YESTERDAY, TOMORROW, NOW.getTime() + 70)).toBeUndefined();
+    expect(getDailyHoroscope).toHaveBeenCalledTimes(1);
+  });
+
+  it('has nothing to show for a failed request', async () => {
+    jest.mocked(getDailyHoroscope).mockRejectedValue(new Error('Network Error'));
+    prefetchDailyHoroscope(reader, DAYS, NOW);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(peekArrivedDaily(SignType.Leo, YESTERDAY, TOMORROW, NOW.getTime())).toBeUndefined();
   });
 });

@@ -14,6 +14,8 @@ interface Prefetch {
   key: string;
   startedAt: number;
   answer: Promise<DailyHoroscopeRecord[]>;
+  /** The records, once the answer has arrived. */
+  records?: DailyHoroscopeRecord[];
 }
 
 let pending: Prefetch | undefined;
@@ -45,10 +47,32 @@ export function prefetchDailyHoroscope(
   if (!reader.isSignSelected || !reader.token) return false;
   if (reader.expiryAt !== undefined && reader.expiryAt <= now.getTime()) return false;
   const answer = getDailyHoroscope(reader.sign, first, last);
+  const prefetch: Prefetch = { key: keyOf(reader.sign, first, last), startedAt: now.getTime(), answer };
   // The taker handles a failure; one that nobody takes must not surface as unhandled.
-  answer.catch(() => undefined);
-  pending = { key: keyOf(reader.sign, first, last), startedAt: now.getTime(), answer };
+  answer.then(
+    (records) => {
+      prefetch.records = records;
+    },
+    () => undefined,
+  );
+  pending = prefetch;
   return true;
+}
+
+/**
+ * The records of the prefetched answer for exactly this request when it has already arrived, so
+ * that the screen can show them as it first draws; it does not take the answer.
+ */
+export function peekArrivedDaily(
+  sign: SignType,
+  first: Date,
+  last: Date,
+  now: number = Date.now(),
+): DailyHoroscopeRecord[] | undefined {
+  const held = pending;
+  if (!held?.records || held.key !== keyOf(sign, first, last)) return undefined;
+  if (now - held.startedAt > PREFETCH_TAKE_WITHIN_MS) return undefined;
+  return held.records;
 }
 
 /** The prefetched answer for exactly this request, once; nothing when there is none. */
