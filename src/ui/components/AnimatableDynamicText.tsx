@@ -16,7 +16,7 @@ export const FADE_IN_MS = 350;
 
 /**
  * Fades the old text out and the new one in on every change; the last text given wins. The first
- * text, and a text that only adds to the shown one, start fading in at once.
+ * text (in the first frame), and a text that only adds to the shown one, start fading in at once.
  */
 export function AnimatableDynamicText({
   text,
@@ -24,9 +24,10 @@ export function AnimatableDynamicText({
   ...textProps
 }: AnimatableDynamicTextProps) {
   const [opacity] = useState(() => new Animated.Value(0));
-  const [shown, setShown] = useState<string | undefined>(undefined);
+  // The first text is drawn with the first frame (fading in from there), not one render later.
+  const [shown, setShown] = useState<string>(() => decodeEntities(text ?? ''));
   // What the screen shows right now, read by the next change without re-running it.
-  const shownRef = useRef<string | undefined>(undefined);
+  const shownRef = useRef<string>(shown);
 
   useEffect(() => {
     const next = decodeEntities(text ?? '');
@@ -61,7 +62,6 @@ export function AnimatableDynamicText({
     };
   }, [text, opacity]);
 
-  if (shown === undefined) return null;
   return (
     <Animated.View style={[{ opacity }, enableLeftRightMargin && styles.sides]}>
       <DynamicText {...textProps}>{shown}</DynamicText>
