@@ -10,6 +10,7 @@ import { Background } from '@/ui/components/Background';
 import { AppContainer } from './AppContainer';
 import { configureServices } from './configureServices';
 import { exposeStoreForTests } from './exposeStoreForTests';
+import { useMountedAsTransition } from './useMountedAsTransition';
 
 configureServices();
 exposeStoreForTests(store);
@@ -34,9 +35,19 @@ export function App() {
   const [fontsReady, fontFailure] = useAppFonts();
   return (
     <Provider store={store}>
-      <PersistGate persistor={persistor} loading={<Background />} onBeforeLift={startFirstRequests}>
-        {fontsReady || fontFailure ? <AppContainer /> : <Background />}
+      <PersistGate persistor={persistor} onBeforeLift={startFirstRequests}>
+        {(restored) => <FirstScreen ready={restored && Boolean(fontsReady || fontFailure)} />}
       </PersistGate>
     </Provider>
   );
+}
+
+/**
+ * The background, one and the same while waiting, until the container is up. The container goes
+ * up as a transition, so today's text, answered while the first screen renders, is in its first
+ * frame (the screen finds the answer already there) rather than in a second render after it.
+ */
+function FirstScreen({ ready }: { ready: boolean }) {
+  const mounted = useMountedAsTransition(ready);
+  return mounted ? <AppContainer /> : <Background />;
 }
