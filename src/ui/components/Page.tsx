@@ -14,12 +14,14 @@ import { useAppSelector } from '@/state/hooks';
 import { selectBannerAdEnabled } from '@/state/slices/configSlice';
 import { selectVoiceOverEnabled } from '@/state/slices/voiceOverSlice';
 import { AdvertisementViewSmallHeight } from '@/ui/ads/advertisementHeights';
-import { PageBannerAdvertisement } from '@/ui/ads/AdvertisementView';
+import { PageBannerAdvertisement } from '@/ui/ads/LaterAdvertisements';
 import { AppImage } from '@/ui/images/AppImage';
 import { StyleGuide } from '@/ui/theme/StyleGuide';
 import { useCustomTheme } from '@/ui/theme/useCustomTheme';
 import { useDarkTheme } from '@/ui/theme/useDarkTheme';
-import { VoiceOverView, VoiceOverViewHeight, type VoiceOverViewProps } from '@/ui/voiceOver/VoiceOverView';
+import { PagePlayer } from '@/ui/voiceOver/PagePlayer';
+import { VoiceOverViewHeight } from '@/ui/voiceOver/voiceOverLayout';
+import type { VoiceOverViewProps } from '@/ui/voiceOver/VoiceOverView';
 
 import { Background } from './Background';
 import { Header } from './Header';
@@ -132,7 +134,7 @@ export function Page({
         </View>
         {showsPlayer && (
           <View pointerEvents="box-none" style={styles.player} testID="page-player">
-            <VoiceOverView {...voiceOverViewProps} name={name} bottomPadding={gaps.playerBottomPadding} />
+            <PagePlayer {...voiceOverViewProps} name={name} bottomPadding={gaps.playerBottomPadding} />
           </View>
         )}
       </Background>

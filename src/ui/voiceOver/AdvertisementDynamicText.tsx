@@ -2,12 +2,12 @@ import { Fragment } from 'react';
 
 import { useAppSelector } from '@/state/hooks';
 import { selectBannerAdEnabled } from '@/state/slices/configSlice';
+import { InlineAdvertisement } from '@/ui/ads/LaterAdvertisements';
 import {
   AnimatableDynamicText,
   type AnimatableDynamicTextProps,
 } from '@/ui/components/AnimatableDynamicText';
 
-import { InlineAdvertisement } from './InlineAdvertisement';
 import { buildParagraphBlocks } from './paragraphBlocks';
 
 export interface AdvertisementDynamicTextProps extends Omit<AnimatableDynamicTextProps, 'text'> {

@@ -3,15 +3,13 @@ import { Fragment, type Ref, type RefObject, useImperativeHandle, useState } fro
 import { OBLogger } from '@/core/OBLogger';
 import { useAppSelector } from '@/state/hooks';
 import { selectBannerAdEnabled } from '@/state/slices/configSlice';
+import { InlineAdvertisement } from '@/ui/ads/LaterAdvertisements';
 import { DynamicText, type DynamicTextProps } from '@/ui/components/DynamicText';
 import { TextPalette } from '@/ui/theme/TextPalette';
 
 import { type ParagraphHighlighter } from './highlightTypes';
-import { InlineAdvertisement } from './InlineAdvertisement';
 import { buildParagraphBlocks } from './paragraphBlocks';
 import { VoiceOverHighlightedText, type VoiceOverHighlightedTextHandle } from './VoiceOverHighlightedText';
-// The page frame draws the player beside this text; loading the player's module hands it to the frame.
-import './VoiceOverView';
 
 const logger = new OBLogger('VoiceOverDynamicText');
 

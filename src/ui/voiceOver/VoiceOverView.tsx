@@ -9,10 +9,8 @@ import { ImageName } from '@/ui/images/ImageName';
 import { ColorPalette } from '@/ui/theme/ColorPalette';
 
 import type { ParagraphHighlighter, WordHighlighter } from './highlightTypes';
+import { VoiceOverViewHeight } from './voiceOverLayout';
 import { VoiceOverPlayer } from './VoiceOverPlayer';
-
-/** Height of the bar; pages keep that much (plus the bottom inset) free below their content. */
-export const VoiceOverViewHeight = 60;
 
 const BOX_HEIGHT = 70;
 const BUTTON_SIZE = 50;
