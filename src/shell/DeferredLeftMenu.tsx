@@ -1,6 +1,6 @@
 import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
 
-import { LeftMenu } from './LeftMenu';
+import { LaterLeftMenu } from './LaterLeftMenu';
 import { useAfterFirstScreen } from './useAfterFirstScreen';
 
 /**
@@ -10,5 +10,5 @@ import { useAfterFirstScreen } from './useAfterFirstScreen';
 export function DeferredLeftMenu(props: DrawerContentComponentProps) {
   const afterFirstScreen = useAfterFirstScreen();
   const open = useDrawerStatus() === 'open';
-  return afterFirstScreen || open ? <LeftMenu {...props} /> : null;
+  return afterFirstScreen || open ? <LaterLeftMenu {...props} /> : null;
 }
