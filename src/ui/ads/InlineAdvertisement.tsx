@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { AdvertisementView, AdvertisementViewType } from '@/ui/ads/AdvertisementView';
+import { AdvertisementView, AdvertisementViewType } from './AdvertisementView';
 
 /** The medium banner between paragraphs: more room once an advertisement has loaded. */
 export function InlineAdvertisement() {
