@@ -9,6 +9,7 @@ import { AnimatableDrawerContainer } from './AnimatableDrawerContainer';
 import { DeferredLeftMenu } from './DeferredLeftMenu';
 import { drawerRoutes } from './navigation/drawerRoutes';
 import { NotificationProvider } from './providers/NotificationProvider';
+import { useAfterFirstScreen } from './useAfterFirstScreen';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -21,9 +22,12 @@ export const DRAWER_WIDTH_PHONE = 240;
 /** "Home": the drawer lies behind the screens and shows as the current screen moves aside. */
 export function DrawerNavigator() {
   const width = isTabletDevice() ? DRAWER_WIDTH_TABLET : DRAWER_WIDTH_PHONE;
+  // The picture behind the drawer shows only once the current screen moves aside; until the first
+  // screen is up that screen covers it, so it is drawn after.
+  const afterFirstScreen = useAfterFirstScreen();
   return (
     <View style={styles.fill} testID="Home">
-      <Background>
+      <Background hideBackgroundImage={!afterFirstScreen}>
         <Drawer.Navigator
           initialRouteName={initialDrawerRoute}
           drawerContent={(props) => <DeferredLeftMenu {...props} />}
