@@ -39,7 +39,8 @@ export function ensureBuild(variant = 'release') {
   const secret = randomBytes(24).toString('hex');
   console.log(`[bench] building the web app (${variant}) into ${outDir} ...`);
   // The app's own build script (export with --clear, since Metro's cache does not key on the
-  // inlined EXPO_PUBLIC_* values; then font preloads and compressed copies): what a reader gets.
+  // inlined EXPO_PUBLIC_* values; then the shared chunk out of the page and compressed copies):
+  // what a reader gets.
   const result = spawnSync(process.execPath, [path.join(root, 'scripts', 'build-web.mjs'), ...args], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],

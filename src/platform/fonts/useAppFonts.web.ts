@@ -1,6 +1,7 @@
 // Browser layer; the phone one is useAppFonts.ts.
-// In the browser the font file is an address (the page preloads it). The page's own FontFace API
-// registers it: expo-font's loader, its asset resolver and its font observer are not needed here.
+// In the browser the font file is an address, fetched once the app registers it here through the
+// page's own FontFace API: expo-font's loader, its asset resolver and its font observer are not
+// needed. It is not preloaded by the page, where it would compete with the first screen's scripts.
 import { PlayfairDisplay_400Regular } from '@expo-google-fonts/playfair-display/400Regular';
 
 import { type AppFontsState } from './types';
