@@ -1,4 +1,4 @@
-import { type UnknownAction } from '@reduxjs/toolkit';
+import { type UnknownAction } from 'redux';
 
 import { DarkModeType } from '@/core/DarkModeType';
 import { getMenuName, MenuType } from '@/core/MenuType';

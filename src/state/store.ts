@@ -1,17 +1,7 @@
 // The single application store. Everything but `time` is saved under "root" and restored
 // before the first screen reads it (the shell's persistence gate waits on `persistor`).
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
-import {
-  FLUSH,
-  PAUSE,
-  PERSIST,
-  type PersistConfig,
-  persistReducer,
-  persistStore,
-  PURGE,
-  REGISTER,
-  REHYDRATE,
-} from 'redux-persist';
+import { combineReducers, legacy_createStore as createStore } from 'redux';
+import { type PersistConfig, persistReducer, persistStore } from 'redux-persist';
 
 import { setDynamicMenuTitleSource } from '@/core/MenuType';
 import { OBLogger } from '@/core/OBLogger';
@@ -82,15 +72,9 @@ export interface MakeStoreOptions {
 
 export function makeStore(options: MakeStoreOptions = {}) {
   const reducer = persistReducer(makePersistConfig(options.storage ?? persistStorage), rootReducer);
-  const store = configureStore({
-    reducer,
-    preloadedState: options.preloadedState as ReturnType<typeof reducer> | undefined,
-    middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({
-        // redux-persist's own actions carry callbacks.
-        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
-      }),
-  });
+  // Redux's own store (the name marks it as the one without the toolkit): no middleware, since
+  // every action is a plain record.
+  const store = createStore(reducer, options.preloadedState as ReturnType<typeof reducer> | undefined);
   const persistor = persistStore(store);
   return { store, persistor };
 }

@@ -1,4 +1,4 @@
-import { createAction, createReducer } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '@/state/actions';
 
 /** An extra left-menu entry switched on by the backend. */
 export interface DynamicMenuItem {

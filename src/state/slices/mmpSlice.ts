@@ -1,4 +1,4 @@
-import { createAction, createReducer } from '@reduxjs/toolkit';
+import { createAction, createReducer, withFields } from '@/state/actions';
 
 export interface MmpState {
   wasInstalledLogged: boolean;
@@ -14,9 +14,9 @@ export function getInitialMmpState(): MmpState {
 export const setWasInstalledLogged = createAction<boolean>('@mmp/SET_WAS_INSTALLED_LOGGED');
 
 export const mmpReducer = createReducer(getInitialMmpState, (builder) => {
-  builder.addCase(setWasInstalledLogged, (state, action) => {
-    state.wasInstalledLogged = action.payload;
-  });
+  builder.addCase(setWasInstalledLogged, (state, action) =>
+    withFields(state, { wasInstalledLogged: action.payload }),
+  );
 });
 
 type WithMmp = { mmp: MmpState };

@@ -1,4 +1,4 @@
-import { createAction, createReducer } from '@reduxjs/toolkit';
+import { createAction, createReducer, withFields } from '@/state/actions';
 
 /** Dates are seconds since the epoch. */
 export interface RateUsState {
@@ -31,21 +31,17 @@ export const setRateUsThirdPopupShownDate = createAction<number>(
 
 export const rateUsReducer = createReducer(initialRateUsState, (builder) => {
   builder
-    .addCase(increaseRateUsAppOpenCount, (state) => {
-      state.appOpenCount += 1;
-    })
-    .addCase(setRateUsLastShownDate, (state, action) => {
-      state.lastShownDate = action.payload;
-    })
-    .addCase(setRateUsFirstPopupShownDate, (state, action) => {
-      state.firstPopupShownDate = action.payload;
-    })
-    .addCase(setRateUsSecondPopupShownDate, (state, action) => {
-      state.secondPopupShownDate = action.payload;
-    })
-    .addCase(setRateUsThirdPopupShownDate, (state, action) => {
-      state.thirdPopupShownDate = action.payload;
-    });
+    .addCase(increaseRateUsAppOpenCount, (state) => ({ ...state, appOpenCount: state.appOpenCount + 1 }))
+    .addCase(setRateUsLastShownDate, (state, action) => withFields(state, { lastShownDate: action.payload }))
+    .addCase(setRateUsFirstPopupShownDate, (state, action) =>
+      withFields(state, { firstPopupShownDate: action.payload }),
+    )
+    .addCase(setRateUsSecondPopupShownDate, (state, action) =>
+      withFields(state, { secondPopupShownDate: action.payload }),
+    )
+    .addCase(setRateUsThirdPopupShownDate, (state, action) =>
+      withFields(state, { thirdPopupShownDate: action.payload }),
+    );
 });
 
 export const selectRateUs = (state: { rateUs: RateUsState }) => state.rateUs;

@@ -1,6 +1,5 @@
-import { createAction, createReducer } from '@reduxjs/toolkit';
-
 import { SignType } from '@/core/signs';
+import { createAction, createReducer, withFields } from '@/state/actions';
 
 export interface SignState {
   selectedSign: SignType;
@@ -13,10 +12,9 @@ export const initialSignState: SignState = { selectedSign: SignType.Aquarius, is
 export const setSignAction = createAction<SignType>('@sign/SET_SIGN_ACTION');
 
 export const signReducer = createReducer(initialSignState, (builder) => {
-  builder.addCase(setSignAction, (state, action) => {
-    state.selectedSign = action.payload;
-    state.isSignSelected = true;
-  });
+  builder.addCase(setSignAction, (state, action) =>
+    withFields(state, { selectedSign: action.payload, isSignSelected: true }),
+  );
 });
 
 type WithSign = { sign: SignState };

@@ -1,4 +1,4 @@
-import { createAction, createReducer } from '@reduxjs/toolkit';
+import { createAction, createReducer, withFields } from '@/state/actions';
 
 export interface TimeState {
   /** Milliseconds since the epoch; moved forward once per calendar day. Never saved. */
@@ -13,9 +13,7 @@ export function getInitialTimeState(): TimeState {
 export const setNow = createAction('@time/SET_NOW', (date: Date) => ({ payload: date.getTime() }));
 
 export const timeReducer = createReducer(getInitialTimeState, (builder) => {
-  builder.addCase(setNow, (state, action) => {
-    state.now = action.payload;
-  });
+  builder.addCase(setNow, (state, action) => withFields(state, { now: action.payload }));
 });
 
 export const selectNow = (state: { time: TimeState }) => state.time.now;

@@ -1,4 +1,4 @@
-import { createAction, createReducer } from '@reduxjs/toolkit';
+import { createAction, createReducer, withFields } from '@/state/actions';
 
 export interface UserState {
   /** Bearer token; kept in the platform's secure store on phones. */
@@ -16,15 +16,9 @@ export const setUserID = createAction<string>('@user/SET_USER_ID');
 
 export const userReducer = createReducer(initialUserState, (builder) => {
   builder
-    .addCase(setUserToken, (state, action) => {
-      state.token = action.payload;
-    })
-    .addCase(setUserTokenExpiryAt, (state, action) => {
-      state.expiryAt = action.payload;
-    })
-    .addCase(setUserID, (state, action) => {
-      state.userID = action.payload;
-    });
+    .addCase(setUserToken, (state, action) => withFields(state, { token: action.payload }))
+    .addCase(setUserTokenExpiryAt, (state, action) => withFields(state, { expiryAt: action.payload }))
+    .addCase(setUserID, (state, action) => withFields(state, { userID: action.payload }));
 });
 
 type WithUser = { user: UserState };

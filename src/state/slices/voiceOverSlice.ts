@@ -1,6 +1,5 @@
-import { createAction, createReducer } from '@reduxjs/toolkit';
-
 import { VoiceOverSpeedRate } from '@/core/VoiceOverSpeedRate';
+import { createAction, createReducer, withFields } from '@/state/actions';
 
 export interface VoiceOverState {
   isEnabled: boolean;
@@ -21,15 +20,9 @@ export const setVoiceOverSpeedRate = createAction<VoiceOverSpeedRate>('@voiceOve
 
 export const voiceOverReducer = createReducer(initialVoiceOverState, (builder) => {
   builder
-    .addCase(setVoiceOverEnabled, (state, action) => {
-      state.isEnabled = action.payload;
-    })
-    .addCase(setVoiceOverVoiceID, (state, action) => {
-      state.voiceId = action.payload;
-    })
-    .addCase(setVoiceOverSpeedRate, (state, action) => {
-      state.speedRate = action.payload;
-    });
+    .addCase(setVoiceOverEnabled, (state, action) => withFields(state, { isEnabled: action.payload }))
+    .addCase(setVoiceOverVoiceID, (state, action) => withFields(state, { voiceId: action.payload }))
+    .addCase(setVoiceOverSpeedRate, (state, action) => withFields(state, { speedRate: action.payload }));
 });
 
 type WithVoiceOver = { voiceOver: VoiceOverState };
