@@ -1,14 +1,5 @@
 // Browser version; phones draw the menu from the one bundle (LaterLeftMenu.tsx). The menu, its rows
 // and its focus handling come in a chunk of their own, fetched when the menu is first put up.
-import { type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { lazy, Suspense } from 'react';
+import { laterComponent } from '@/ui/components/laterComponent';
 
-const LoadedLeftMenu = lazy(async () => ({ default: (await import('./LeftMenu')).LeftMenu }));
-
-export function LaterLeftMenu(props: DrawerContentComponentProps) {
-  return (
-    <Suspense fallback={null}>
-      <LoadedLeftMenu {...props} />
-    </Suspense>
-  );
-}
+export const LaterLeftMenu = laterComponent(async () => (await import('./LeftMenu')).LeftMenu);
