@@ -59,6 +59,12 @@ export function prefetchDailyHoroscope(
   return true;
 }
 
+/** The held prefetch when it was for exactly this request and is recent enough to stand for it. */
+function heldFor(held: Prefetch | undefined, sign: SignType, first: Date, last: Date, now: number) {
+  if (!held || held.key !== keyOf(sign, first, last)) return undefined;
+  return now - held.startedAt > PREFETCH_TAKE_WITHIN_MS ? undefined : held;
+}
+
 /**
  * The records of the prefetched answer for exactly this request when it has already arrived, so
  * that the screen can show them as it first draws; it does not take the answer.
@@ -69,10 +75,7 @@ export function peekArrivedDaily(
   last: Date,
   now: number = Date.now(),
 ): DailyHoroscopeRecord[] | undefined {
-  const held = pending;
-  if (!held?.records || held.key !== keyOf(sign, first, last)) return undefined;
-  if (now - held.startedAt > PREFETCH_TAKE_WITHIN_MS) return undefined;
-  return held.records;
+  return heldFor(pending, sign, first, last, now)?.records;
 }
 
 /** The prefetched answer for exactly this request, once; nothing when there is none. */
@@ -84,7 +87,5 @@ export function takePrefetchedDaily(
 ): Promise<DailyHoroscopeRecord[]> | undefined {
   const held = pending;
   pending = undefined;
-  if (!held || held.key !== keyOf(sign, first, last)) return undefined;
-  if (now - held.startedAt > PREFETCH_TAKE_WITHIN_MS) return undefined;
-  return held.answer;
+  return heldFor(held, sign, first, last, now)?.answer;
 }
