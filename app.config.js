@@ -12,6 +12,25 @@ function buildNumberOf(config) {
   return build;
 }
 
+// The accent blue Android tints the notification icon with.
+const NOTIFICATION_COLOR = '#3b8aff';
+
+// Sentry's plugin uploads source maps from store builds; without an organisation and a project it
+// only warns, so it is added when both are set (SENTRY_AUTH_TOKEN stays in the environment).
+function sentryPlugins(env) {
+  if (!env.SENTRY_ORG || !env.SENTRY_PROJECT) return [];
+  return [
+    [
+      '@sentry/react-native/expo',
+      {
+        organization: env.SENTRY_ORG,
+        project: env.SENTRY_PROJECT,
+        ...(env.SENTRY_URL ? { url: env.SENTRY_URL } : {}),
+      },
+    ],
+  ];
+}
+
 module.exports = ({ config }) => ({
   ...config,
   ios: {
@@ -33,7 +52,7 @@ module.exports = ({ config }) => ({
   },
   plugins: [
     ...(config.plugins ?? []),
-    'expo-notifications',
+    ['expo-notifications', { icon: './src/assets/app/notification-icon.png', color: NOTIFICATION_COLOR }],
     [
       'react-native-google-mobile-ads',
       {
@@ -41,5 +60,6 @@ module.exports = ({ config }) => ({
         iosAppId: process.env.ADMOB_IOS_APP_ID || SAMPLE_IOS_APP_ID,
       },
     ],
+    ...sentryPlugins(process.env),
   ],
 });

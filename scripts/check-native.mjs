@@ -3,8 +3,10 @@
 //   1. every native dependency is at the version this Expo SDK expects (or a known, explained
 //      exception below);
 //   2. the iOS and Android Hermes bundles export, so a native-only import that does not resolve fails;
-//   3. prebuild writes native projects that carry the app's permissions, entitlements, ad ids and
-//      URL scheme (scripts/native-projects.test.mjs reads them).
+//   3. prebuild writes native projects that carry the app's permissions, entitlements, ad ids,
+//      URL scheme, icons, splash and theme (scripts/native-projects.test.mjs reads them), and
+//      prints no configuration warning (its lines starting with "»"; the "›" lines are notes).
+// The committed icon pictures are checked first (scripts/app-icons.test.mjs), as they are quick.
 // Each step runs in its own temporary folder (Metro cache, export, prebuild), removed afterwards.
 import { spawnSync } from 'node:child_process';
 import {
@@ -98,32 +100,49 @@ function exportBundles(tmp) {
   }
 }
 
+/** Prebuild's configuration warnings: the lines it starts with "»". */
+function configurationWarnings(output) {
+  return output
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line.startsWith('»'));
+}
+
+function nodeTest(file, env = {}) {
+  const test = spawnSync(process.execPath, ['--test', path.join(root, 'scripts', file)], {
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  return test.status === 0;
+}
+
+function checkIcons() {
+  if (!nodeTest('app-icons.test.mjs')) fail('reading the icon pictures', '');
+  log('icon pictures hold');
+}
+
 function prebuild(tmp) {
   const project = path.join(tmp, 'project');
-  // The project's config and nothing else; the packages are shared, read-only.
+  // The project's config and its pictures, nothing else; the packages are shared, read-only.
   mkdirSync(project);
-  for (const file of ['app.json', 'app.config.js', 'package.json'])
-    cpSync(path.join(root, file), path.join(project, file));
+  for (const file of ['app.json', 'app.config.js', 'package.json', 'src/assets/app'])
+    cpSync(path.join(root, file), path.join(project, file), { recursive: true });
   symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
   const { status, output } = run('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
     cwd: project,
     env: { TMPDIR: tmp },
   });
   if (status !== 0) fail('expo prebuild', output);
-  log('prebuild wrote ios/ and android/');
-  const test = spawnSync(
-    process.execPath,
-    ['--test', path.join(root, 'scripts', 'native-projects.test.mjs')],
-    {
-      stdio: 'inherit',
-      env: { ...process.env, NATIVE_PROJECT_DIR: project },
-    },
-  );
-  if (test.status !== 0) fail('reading the native projects', '');
+  const warnings = configurationWarnings(output);
+  if (warnings.length > 0) fail(`expo prebuild (${warnings.length} configuration warnings)`, output);
+  log('prebuild wrote ios/ and android/ without a configuration warning');
+  if (!nodeTest('native-projects.test.mjs', { NATIVE_PROJECT_DIR: project }))
+    fail('reading the native projects', '');
 }
 
 const tmp = mkdtempSync(path.join(os.tmpdir(), 'orbalune-native-'));
 try {
+  checkIcons();
   checkVersions(tmp);
   exportBundles(tmp);
   prebuild(tmp);

@@ -1,15 +1,14 @@
 // Renders every built-in picture, and the animated sign banner, to PNG sheets under test-results/artwork/
 // so the drawings can be looked at. The pictures go through the same AppImage, react-native-web and
-// react-native-svg code as the web build, in Chromium.
+// react-native-svg code as the web build, in Chromium. The app's icons: scripts/render-app-icons.mjs.
 // Usage: node scripts/render-artwork.mjs [name-filter] [--zoom=N (drawing size)] [--scale=N (pixel ratio)]
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+import { bundlePage, CHROMIUM_ARGS, root } from './artwork/bundlePage.mjs';
+
 const outDir = path.join(root, 'test-results', 'artwork');
 mkdirSync(outDir, { recursive: true });
 
@@ -109,38 +108,11 @@ createRoot(document.getElementById('root')).render(
 `;
 
 const bundle = path.join(outDir, '.bundle.js');
-await build({
-  stdin: { contents: page, resolveDir: root, loader: 'tsx', sourcefile: 'artwork-page.tsx' },
-  bundle: true,
-  format: 'iife',
-  outfile: bundle,
-  jsx: 'automatic',
-  logLevel: 'error',
-  resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'],
-  define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false', global: 'window' },
-  loader: { '.js': 'jsx' },
-  alias: { 'react-native': 'react-native-web' },
-  plugins: [
-    {
-      name: 'app-alias',
-      setup(b) {
-        b.onResolve({ filter: /^@\// }, (args) =>
-          b.resolve('./src/' + args.path.slice(2), { resolveDir: root, kind: args.kind }),
-        );
-      },
-    },
-  ],
-});
+await bundlePage(page, bundle);
 
 const browser = await chromium.launch({
   executablePath: '/usr/bin/chromium',
-  args: [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-  ],
+  args: CHROMIUM_ARGS,
 });
 const tab = await browser.newPage({ deviceScaleFactor: scale, viewport: { width: 1600, height: 1000 } });
 const problems = [];

@@ -8,6 +8,7 @@ export {
   G,
   Line,
   LinearGradient,
+  Mask,
   Path,
   RadialGradient,
   Rect,

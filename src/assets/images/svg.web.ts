@@ -31,6 +31,7 @@ export const Ellipse = element<typeof NativeSvg.Ellipse>('ellipse');
 export const G = element<typeof NativeSvg.G>('g');
 export const Line = element<typeof NativeSvg.Line>('line');
 export const LinearGradient = element<typeof NativeSvg.LinearGradient>('linearGradient');
+export const Mask = element<typeof NativeSvg.Mask>('mask');
 export const Path = element<typeof NativeSvg.Path>('path');
 export const RadialGradient = element<typeof NativeSvg.RadialGradient>('radialGradient');
 export const Rect = element<typeof NativeSvg.Rect>('rect');
