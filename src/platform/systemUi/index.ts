@@ -1,0 +1,2 @@
+export { systemUi } from './systemUi';
+export type { SystemUiService } from './types';
