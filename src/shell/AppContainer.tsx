@@ -1,8 +1,9 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from '@/platform/gestures';
+import { serviceWorker } from '@/platform/serviceWorker';
 import { AlertViewProvider } from '@/ui/alerts/AlertViewProvider';
 
 import { LaterProviders } from './LaterProviders';
@@ -24,6 +25,11 @@ export const firstScreenChildren: readonly ComponentType[] = [
 
 export function AppContainer() {
   const afterFirstScreen = useAfterFirstScreen();
+  // The browser's offline copy of the app's files (nothing on the phones), fetched once the first
+  // screen is up so it never shares the line with that screen's requests.
+  useEffect(() => {
+    if (afterFirstScreen) serviceWorker.start();
+  }, [afterFirstScreen]);
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>

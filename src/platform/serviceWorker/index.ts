@@ -1,0 +1,2 @@
+export { serviceWorker } from './serviceWorker';
+export type { ServiceWorkerService } from './types';
