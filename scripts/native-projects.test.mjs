@@ -216,3 +216,25 @@ describe('iOS pictures', () => {
     assert.match(storyboard, /image="SplashScreenLogo"/);
   });
 });
+
+describe('crash-report uploads', () => {
+  const configWith = (env) => {
+    const saved = { ...process.env };
+    Object.assign(process.env, env);
+    try {
+      return require(path.join(project, 'app.config.js'))({ config: appJson.expo });
+    } finally {
+      for (const key of Object.keys(env)) if (!(key in saved)) delete process.env[key];
+      Object.assign(process.env, saved);
+    }
+  };
+  const sentryOf = (built) =>
+    built.plugins.find((plugin) => Array.isArray(plugin) && plugin[0] === '@sentry/react-native/expo');
+
+  it("adds Sentry's plugin only with an organisation and a project", () => {
+    assert.equal(sentryOf(configWith({ SENTRY_ORG: '', SENTRY_PROJECT: '' })), undefined);
+    assert.equal(sentryOf(configWith({ SENTRY_ORG: 'orbalune', SENTRY_PROJECT: '' })), undefined);
+    const plugin = sentryOf(configWith({ SENTRY_ORG: 'orbalune', SENTRY_PROJECT: 'app' }));
+    assert.deepEqual(plugin[1], { organization: 'orbalune', project: 'app' });
+  });
+});
