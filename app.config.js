@@ -47,6 +47,8 @@ module.exports = ({ config }) => ({
   android: {
     ...config.android,
     versionCode: Number(buildNumberOf(config)),
+    // Firebase's client file, for device tokens from FCM: an EAS file variable, never committed.
+    ...(process.env.GOOGLE_SERVICES_JSON ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON } : {}),
     // Android 13 and later show notifications only with this permission granted.
     permissions: [...(config.android?.permissions ?? []), 'android.permission.POST_NOTIFICATIONS'],
   },
