@@ -149,7 +149,7 @@ export const contentFileSchema = {
     },
     posts: {
       type: 'array',
-      items: { allOf: [{ $ref: '#/definitions/post' }, { required: ['containerId'] }] },
+      items: { allOf: [{ $ref: '#/definitions/post' }, { type: 'object', required: ['containerId'] }] },
     },
     appConfig: appConfigSchema,
     dailyMessage: {
