@@ -15,6 +15,8 @@ import { registerPostRoutes } from './routes/posts';
 import { registerSettingsRoutes } from './routes/settings';
 import { registerShopRoute } from './routes/shop';
 import { registerTokenRoutes } from './routes/token';
+import { registerOpenApi } from './schemas/openApi';
+import { AJV_OPTIONS } from './schemas/validation';
 import { DEFAULT_DEV_ORIGINS, DEFAULT_TOKEN_TTL_MS } from './settings';
 
 // Routes take these from here.
@@ -59,6 +61,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     ...connectionOptions(limits),
     clientErrorHandler: clientErrorAnswer,
     frameworkErrors: frameworkRefusal,
+    ajv: { customOptions: AJV_OPTIONS },
     // Queries are read strictly by http/query.ts once the checks have passed; Fastify's own parse of
     // every query would go unused.
     routerOptions: { querystringParser: () => ({}) },
@@ -111,6 +114,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       return reply.code(503).send({ status: 'unavailable' });
     }
   });
+  await registerOpenApi(app);
   registerTokenRoutes(app, context);
   registerHoroscopeRoutes(app, context);
   registerCalendarRoutes(app, context);

@@ -1,7 +1,7 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { ContentError, exportContent, importContent } from './content/contentFile';
+import { ContentError, exportContent, importContent, readContentFile } from './content/contentFile';
 import { localToday } from './content/days';
 import { ensureContent } from './content/seed';
 import type { Db } from './db/Db';
@@ -28,7 +28,7 @@ const fromCaller = (file: string) => path.resolve(process.env.INIT_CWD || proces
 async function run(args: string[]): Promise<number> {
   const [command, file] = args;
   if (command === 'import' && file) {
-    const content = JSON.parse(readFileSync(fromCaller(file), 'utf8')) as unknown;
+    const content = readContentFile(fromCaller(file));
     const db = await open();
     const report = await importContent(db, content).finally(() => db.close());
     process.stdout.write(`${JSON.stringify({ event: 'imported', ...report })}\n`);
@@ -58,8 +58,7 @@ run(process.argv.slice(2)).then(
     process.exitCode = code;
   },
   (failure: unknown) => {
-    const readable =
-      failure instanceof ContentError || failure instanceof SyntaxError || failure instanceof ApiError;
+    const readable = failure instanceof ContentError || failure instanceof ApiError;
     const message = readable ? failure.message : String(failure);
     process.stderr.write(`content: ${message}\n`);
     process.exitCode = 1;

@@ -1,7 +1,5 @@
-import { readFileSync } from 'node:fs';
-
 import { buildServer } from './app';
-import { importContent } from './content/contentFile';
+import { importContent, readContentFile } from './content/contentFile';
 import { localToday } from './content/days';
 import { ensureContent, type SeedSection, type SeedSkip } from './content/seed';
 import { openDb } from './db/openDb';
@@ -23,7 +21,7 @@ async function main(): Promise<void> {
   const importPath = process.env.CONTENT_IMPORT_PATH;
   let skip: SeedSkip = new Set();
   if (importPath) {
-    const file = JSON.parse(readFileSync(importPath, 'utf8')) as Record<string, unknown>;
+    const file = readContentFile(importPath) as Record<string, unknown>;
     await importContent(db, file);
     // A test that brings its own records for a section gets exactly those, gaps included.
     skip = new Set(Object.keys(file) as SeedSection[]);

@@ -140,6 +140,58 @@ describe('request bodies and settings records', () => {
     assert.equal(await snapshot(), before);
   });
 
+  // The app shows these, and renews its token on a message that mentions one: the words stay as they are.
+  const messages: [string, unknown, string][] = [
+    [PUSH, ['Europe/London'], 'The request body must be a JSON object'],
+    [PUSH, { timezone: 'UTC', admin: true }, 'Unknown body member "admin"'],
+    [PUSH, { timezone: 'UTC', notification: 'false' }, '"notification" must be true or false'],
+    [PUSH, { timezone: 7 }, '"timezone" must be a text'],
+    [
+      PUSH,
+      { timezone: 'UTC', notificationTime: '19:15' },
+      '"notificationTime" must be a time written hh:mm AM or hh:mm PM',
+    ],
+    [
+      PUSH,
+      { timezone: 'UTC', registrationToken: 'x'.repeat(4097) },
+      '"registrationToken" is longer than 4096 characters',
+    ],
+    [
+      PUSH,
+      { timezone: 'UTC', registrationToken: 'a\u0000b' },
+      '"registrationToken" must not contain a NUL character',
+    ],
+    [INSTALL, { ...installReport(), trackId: undefined }, '"trackId" is required'],
+    [
+      INSTALL,
+      installReport({ installTimestamp: '17096400001234' }),
+      '"installTimestamp" is longer than 13 characters',
+    ],
+    [
+      INSTALL,
+      installReport({ installTimestamp: '1709-64' }),
+      '"installTimestamp" must be whole seconds since the epoch',
+    ],
+  ];
+  it('answers body refusals with the messages the API has always given', async (t) => {
+    for (const [path, body, message] of messages) {
+      await t.test(message, async () => {
+        const answer = await server.call('POST', path, { body });
+        assert.equal(answer.status, 400, answer.text);
+        assert.deepEqual(answer.body, { error: { message } });
+      });
+    }
+    const token = async (body: unknown, options = {}) =>
+      (await server.request('POST', 'api/v1/token', { body, token: null, ...options })).body.error?.message;
+    assert.equal(await token({ uid: 'not-a-uuid', platform: 'ios' }), '"uid" must be a UUID');
+    assert.equal(
+      await token({ uid: '2f1b6c8e-4d3a-4b7e-9c1d-5a6b7c8d9e0f', platform: 'web' }),
+      '"platform" must be ios or android',
+    );
+    // The signature is checked before the body is looked at.
+    assert.match((await token({ uid: 1 }, { signature: 'x'.repeat(32) })) ?? '', /signature/i);
+  });
+
   // PostgreSQL cannot store NUL in text, SQLite can: both databases must answer alike.
   const withNul = 'before\u0000after';
   const nulMembers: [string, string, Record<string, unknown>][] = [

@@ -89,4 +89,26 @@ describe('spawnServer', () => {
       rmSync(webRoot, { recursive: true, force: true });
     }
   });
+
+  it('starts with a content file that has a byte order mark, and refuses to start on one that would lose a text', async () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'orbalune-spawn-content-'));
+    try {
+      const good = path.join(dir, 'good.json');
+      const note = { title: 'Letter with a mark', content: 'Hello.', date: '2031-05-02' };
+      writeFileSync(good, `\uFEFF${JSON.stringify({ notes: [note] })}`);
+      const server = (await spawnServer({ content: good })) as Spawned;
+      await server.stop();
+      const twice = path.join(dir, 'twice.json');
+      writeFileSync(
+        twice,
+        '{"dailyHoroscopes":[{"predictionDate":"2031-05-02","leoLong":"a","leoLong":"b"}]}',
+      );
+      await assert.rejects(
+        spawnServer({ content: twice }),
+        /exited with 1 before listening[\s\S]*dailyHoroscopes\[0\]: member \\"leoLong\\" is given twice/,
+      );
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });

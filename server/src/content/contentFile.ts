@@ -1,5 +1,9 @@
-import { ContentError, day, fail, identifier, list, object, texts, webAddress } from './contentChecks';
-import { checkPosts, insertPostTree, type PostTree } from './postTree';
+import { readFileSync, statSync } from 'node:fs';
+
+import { Ajv } from 'ajv';
+
+import { ContentError, checkTexts, day, fail, httpsAddress, uniqueBy, webAddress } from './contentChecks';
+import { buildPostTree, checkPostDepth, checkPosts, insertPostTree, type PostTree } from './postTree';
 import type { Db, SqlExecutor } from '../db/Db';
 import {
   type DailyMessage,
@@ -9,9 +13,12 @@ import {
 } from '../push/dailyMessage';
 import { type AppConfig, readAppConfig, validateAppConfig, writeAppConfig } from '../repositories/appConfig';
 import { type CalendarDayRecord, insertCalendarDay } from '../repositories/calendarDays';
-import { DAILY_FIELDS, type DailyRecord, upsertDaily } from '../repositories/dailyHoroscopes';
-import { MONTHLY_FIELDS, type MonthlyRecord, upsertMonthly } from '../repositories/monthlyHoroscopes';
-import { insertNote, type NoteRecord, NOTE_FIELDS } from '../repositories/notes';
+import { type DailyRecord, upsertDaily } from '../repositories/dailyHoroscopes';
+import { type MonthlyRecord, upsertMonthly } from '../repositories/monthlyHoroscopes';
+import { insertNote, type NoteRecord } from '../repositories/notes';
+import { contentFileSchema, MAX_FILE_BYTES } from '../schemas/contentSchema';
+import { readStrictJson, StrictJsonError } from '../schemas/strictJson';
+import { AJV_OPTIONS, describeError } from '../schemas/validation';
 
 export { ContentError, insertPostTree, type PostTree };
 
@@ -27,60 +34,54 @@ export interface ContentFile {
   dailyMessage?: DailyMessage;
 }
 
+const matchesSchema = new Ajv(AJV_OPTIONS).compile<ContentFile>(contentFileSchema);
+
+const idOf = (record: object): string | undefined => {
+  const id = (record as { id?: unknown }).id;
+  return id === undefined ? undefined : JSON.stringify(id);
+};
+const sameId = (key: string) => `"id" ${key}`;
+
 /** Checks the whole file before anything is written, so a bad file changes nothing. */
 export function validateContent(value: unknown): ContentFile {
-  const file = object(value, 'content');
-  const sections = [
+  checkPostDepth((value as { posts?: unknown } | null)?.posts);
+  checkTexts(value);
+  if (!matchesSchema(value)) {
+    const errors = matchesSchema.errors ?? [];
+    const refusal = describeError(errors.find((error) => error.keyword === 'anyOf') ?? errors[0]);
+    fail(refusal.where, refusal.problem);
+  }
+  const file = value;
+  file.dailyHoroscopes?.forEach((record, index) =>
+    day(record, 'predictionDate', `dailyHoroscopes[${index}]`),
+  );
+  uniqueBy(
+    file.dailyHoroscopes,
     'dailyHoroscopes',
+    (record) => record.predictionDate,
+    (key) => `"predictionDate" ${key}`,
+  );
+  uniqueBy(file.dailyHoroscopes, 'dailyHoroscopes', idOf, sameId);
+  file.monthlyHoroscopes?.forEach((record, index) => {
+    if (record.predictionDate !== undefined) day(record, 'predictionDate', `monthlyHoroscopes[${index}]`);
+  });
+  uniqueBy(
+    file.monthlyHoroscopes,
     'monthlyHoroscopes',
-    'calendarDays',
-    'notes',
-    'posts',
-    'appConfig',
-    'dailyMessage',
-  ];
-  for (const key of Object.keys(file))
-    if (!sections.includes(key)) fail('content', `unknown member "${key}"`);
-  list(file.dailyHoroscopes ?? [], 'dailyHoroscopes').forEach((item, index) => {
-    const where = `dailyHoroscopes[${index}]`;
-    const record = object(item, where);
-    texts(record, where, ['predictionDate'], DAILY_FIELDS.slice(2));
-    day(record, 'predictionDate', where);
-  });
-  list(file.monthlyHoroscopes ?? [], 'monthlyHoroscopes').forEach((item, index) => {
-    const where = `monthlyHoroscopes[${index}]`;
-    const record = object(item, where);
-    const { month, year, ...rest } = record;
-    if (!Number.isInteger(month) || (month as number) < 1 || (month as number) > 12)
-      fail(where, '"month" must be 1-12');
-    if (!Number.isInteger(year) || (year as number) < 1000 || (year as number) > 9999)
-      fail(where, '"year" must be a year');
-    texts(
-      rest,
-      where,
-      [],
-      MONTHLY_FIELDS.filter((field) => field !== 'month' && field !== 'year' && field !== 'id'),
-    );
-    if (record.predictionDate !== undefined) day(record, 'predictionDate', where);
-  });
-  list(file.calendarDays ?? [], 'calendarDays').forEach((item, index) => {
+    (record) => `${record.year}-${String(record.month).padStart(2, '0')}`,
+    (key) => `the month ${key}`,
+  );
+  uniqueBy(file.monthlyHoroscopes, 'monthlyHoroscopes', idOf, sameId);
+  file.calendarDays?.forEach((record, index) => {
     const where = `calendarDays[${index}]`;
-    const record = object(item, where);
-    texts(record, where, ['containerId', 'title', 'description', 'date'], ['location', 'purchaseTicketLink']);
-    if (!identifier(record.containerId)) fail(where, '"containerId" must be an identifier such as key_dates');
-    day(record, 'date', where);
-    webAddress(record, 'purchaseTicketLink', where);
+    day(record as unknown as Record<string, unknown>, 'date', where);
+    webAddress(record as unknown as Record<string, unknown>, 'purchaseTicketLink', where);
   });
-  list(file.notes ?? [], 'notes').forEach((item, index) => {
-    const where = `notes[${index}]`;
-    const record = object(item, where);
-    texts(
-      record,
-      where,
-      NOTE_FIELDS.filter((field) => field !== 'id'),
-    );
-    day(record, 'date', where);
-  });
+  uniqueBy(file.calendarDays, 'calendarDays', idOf, sameId);
+  file.notes?.forEach((record, index) =>
+    day(record as unknown as Record<string, unknown>, 'date', `notes[${index}]`),
+  );
+  uniqueBy(file.notes, 'notes', idOf, sameId);
   checkPosts(file.posts ?? []);
   if (file.appConfig !== undefined) {
     try {
@@ -88,6 +89,8 @@ export function validateContent(value: unknown): ContentFile {
     } catch (problem) {
       fail('appConfig', (problem as Error).message);
     }
+    for (const item of ['firstDynamicMenuItem', 'secondDynamicMenuItem'] as const)
+      httpsAddress(file.appConfig[item] as unknown as Record<string, unknown>, 'url', `appConfig.${item}`);
   }
   if (file.dailyMessage !== undefined) {
     try {
@@ -96,7 +99,25 @@ export function validateContent(value: unknown): ContentFile {
       fail('dailyMessage', (problem as Error).message);
     }
   }
-  return file as ContentFile;
+  return file;
+}
+
+/** A content file's bytes: at most MAX_FILE_BYTES, strict UTF-8 (a byte order mark is fine), no member name twice. */
+export function parseContentFile(bytes: Uint8Array): unknown {
+  if (bytes.length > MAX_FILE_BYTES) fail('content', `the file is larger than ${MAX_FILE_BYTES} bytes`);
+  try {
+    return readStrictJson(bytes);
+  } catch (problem) {
+    if (problem instanceof StrictJsonError) throw new ContentError(problem.message);
+    throw problem;
+  }
+}
+
+/** Reads a content file from disk, refusing one too large before reading it. */
+export function readContentFile(path: string): unknown {
+  if (statSync(path).size > MAX_FILE_BYTES)
+    fail('content', `the file is larger than ${MAX_FILE_BYTES} bytes`);
+  return parseContentFile(readFileSync(path));
 }
 
 export interface ImportReport {
@@ -109,13 +130,55 @@ export interface ImportReport {
   dailyMessage: boolean;
 }
 
+/** A record as stored, with the file's members over it: members the file leaves out keep their text. */
+async function merged<T extends object>(
+  tx: SqlExecutor,
+  sql: string,
+  params: unknown[],
+  record: T,
+): Promise<T> {
+  const stored = await tx.get<Record<string, unknown>>(sql, params as (string | number)[]);
+  return { ...(stored ?? {}), ...record };
+}
+
 /**
- * Horoscopes are merged by day or month; calendar days, notes and posts are lists that the file
- * replaces as a whole when it holds them. One transaction: a failure leaves the store as it was.
+ * Everything an import writes, in the one transaction the caller holds: horoscopes merged member by
+ * member into their day or month; calendar days, notes and posts replaced as a whole when the file
+ * holds them; the app configuration and the daily message replaced.
  */
+async function writeContent(tx: SqlExecutor, file: ContentFile): Promise<void> {
+  for (const record of file.dailyHoroscopes ?? []) {
+    const sql = 'SELECT * FROM daily_horoscopes WHERE "predictionDate" = ?';
+    await upsertDaily(tx, await merged(tx, sql, [record.predictionDate], record));
+  }
+  for (const record of file.monthlyHoroscopes ?? []) {
+    const sql = 'SELECT * FROM monthly_horoscopes WHERE year = ? AND month = ?';
+    await upsertMonthly(tx, await merged(tx, sql, [record.year, record.month], record));
+  }
+  if (file.calendarDays) {
+    await tx.run('DELETE FROM calendar_days');
+    for (const record of file.calendarDays) await insertCalendarDay(tx, record);
+  }
+  if (file.notes) {
+    await tx.run('DELETE FROM notes');
+    for (const note of file.notes) await insertNote(tx, note);
+  }
+  if (file.posts) {
+    await tx.run('DELETE FROM sign_matches');
+    await tx.run('DELETE FROM posts');
+    for (const [index, post] of file.posts.entries()) {
+      await insertPostTree(tx, post, post.containerId as string, null, index);
+    }
+  }
+  if (file.appConfig) await writeAppConfig(tx, file.appConfig);
+  if (file.dailyMessage) await writeDailyMessage(tx, file.dailyMessage);
+}
+
+/** Checks the whole file, then writes it in one transaction: a failure leaves the store as it was. */
 export async function importContent(db: Db, value: unknown): Promise<ImportReport> {
   const file = validateContent(value);
-  const report: ImportReport = {
+  await db.transaction((tx) => writeContent(tx, file), 'content');
+  return {
     dailyHoroscopes: file.dailyHoroscopes?.length ?? 0,
     monthlyHoroscopes: file.monthlyHoroscopes?.length ?? 0,
     calendarDays: file.calendarDays?.length ?? 0,
@@ -124,28 +187,6 @@ export async function importContent(db: Db, value: unknown): Promise<ImportRepor
     appConfig: file.appConfig !== undefined,
     dailyMessage: file.dailyMessage !== undefined,
   };
-  await db.transaction(async (tx) => {
-    for (const record of file.dailyHoroscopes ?? []) await upsertDaily(tx, record);
-    for (const record of file.monthlyHoroscopes ?? []) await upsertMonthly(tx, record);
-    if (file.calendarDays) {
-      await tx.run('DELETE FROM calendar_days');
-      for (const record of file.calendarDays) await insertCalendarDay(tx, record);
-    }
-    if (file.notes) {
-      await tx.run('DELETE FROM notes');
-      for (const note of file.notes) await insertNote(tx, note);
-    }
-    if (file.posts) {
-      await tx.run('DELETE FROM sign_matches');
-      await tx.run('DELETE FROM posts');
-      for (const [index, post] of file.posts.entries()) {
-        await insertPostTree(tx, post, post.containerId as string, null, index);
-      }
-    }
-    if (file.appConfig) await writeAppConfig(tx, file.appConfig);
-    if (file.dailyMessage) await writeDailyMessage(tx, file.dailyMessage);
-  }, 'content');
-  return report;
 }
 
 type Row = Record<string, unknown>;
@@ -160,23 +201,6 @@ export async function exportContent(db: SqlExecutor): Promise<ContentFile> {
   const dailyMessage = await readDailyMessage(db);
   const posts = await db.all('SELECT * FROM posts ORDER BY "sortOrder", id');
   const matches = await db.all('SELECT * FROM sign_matches ORDER BY id');
-  const tree = (parentId: unknown): PostTree[] =>
-    posts
-      .filter((post) => post.parentId === parentId)
-      .map((post) => {
-        const children = tree(post.id);
-        const signMatches = matches
-          .filter((match) => match.postId === post.id)
-          .map((match) => withoutEmpty(match, ['id', 'postId']) as PostTree['signMatches'] & object);
-        return {
-          ...(parentId === null ? { containerId: post.containerId as string } : {}),
-          ...(withoutEmpty(post, ['id', 'parentId', 'containerId', 'sortOrder']) as object),
-          title: post.title as string,
-          content: post.content as string,
-          ...(children.length ? { children } : {}),
-          ...(signMatches.length ? { signMatches: signMatches as unknown as PostTree['signMatches'] } : {}),
-        };
-      });
   return {
     dailyHoroscopes: (await db.all('SELECT * FROM daily_horoscopes ORDER BY "predictionDate"')).map(
       (row) => withoutEmpty(row, ['id']) as DailyRecord,
@@ -190,7 +214,7 @@ export async function exportContent(db: SqlExecutor): Promise<ContentFile> {
     notes: (await db.all('SELECT * FROM notes ORDER BY date, id')).map(
       (row) => withoutEmpty(row, ['id']) as unknown as NoteRecord,
     ),
-    posts: tree(null),
+    posts: buildPostTree(posts, matches, withoutEmpty),
     appConfig: await readAppConfig(db),
     ...(dailyMessage && { dailyMessage }),
   };

@@ -1,41 +1,21 @@
-import { badRequest } from './ApiError';
+import type { FastifySchemaValidationError } from 'fastify';
 
-export type JsonObject = Record<string, unknown>;
+import { type ApiError, badRequest } from './ApiError';
+import { describeError } from '../schemas/validation';
 
-/** A JSON object with no members outside `allowed`. */
-export function readObject(body: unknown, allowed: readonly string[]): JsonObject {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw badRequest('The request body must be a JSON object');
+/**
+ * Fastify's refusal of a body that its route schema does not take, in the words the API has always
+ * used (the app shows them, and decides on token renewal by the message alone, so no refusal of a
+ * body may ever mention an access token).
+ */
+export function bodyRefusal(errors: FastifySchemaValidationError[], dataVar: string): ApiError {
+  const error = errors.find((candidate) => candidate.keyword === 'anyOf') ?? errors[0];
+  if (!error || dataVar !== 'body') return badRequest('The request could not be read');
+  const refusal = describeError(error as Parameters<typeof describeError>[0]);
+  if (refusal.where === '' && refusal.member === undefined) {
+    return badRequest('The request body must be a JSON object');
   }
-  for (const key of Object.keys(body)) {
-    if (!allowed.includes(key)) throw badRequest(`Unknown body member "${key}"`);
-  }
-  return body as JsonObject;
-}
-
-export function readText(
-  body: JsonObject,
-  key: string,
-  options: { required: boolean; max: number; pattern?: RegExp; hint?: string },
-): string | undefined {
-  const value = body[key];
-  if (value === undefined) {
-    if (options.required) throw badRequest(`"${key}" is required`);
-    return undefined;
-  }
-  if (typeof value !== 'string') throw badRequest(`"${key}" must be a text`);
-  if (value.length > options.max) throw badRequest(`"${key}" is longer than ${options.max} characters`);
-  // PostgreSQL cannot store NUL in text and SQLite would: both refuse it alike.
-  if (value.includes('\u0000')) throw badRequest(`"${key}" must not contain a NUL character`);
-  if (options.pattern && !options.pattern.test(value)) {
-    throw badRequest(`"${key}" must be ${options.hint ?? 'well formed'}`);
-  }
-  return value;
-}
-
-export function readBoolean(body: JsonObject, key: string): boolean | undefined {
-  const value = body[key];
-  if (value === undefined) return undefined;
-  if (typeof value !== 'boolean') throw badRequest(`"${key}" must be true or false`);
-  return value;
+  if (error.keyword === 'additionalProperties') return badRequest(`Unknown body member "${refusal.member}"`);
+  if (error.keyword === 'required') return badRequest(`"${refusal.member}" is required`);
+  return badRequest(refusal.problem);
 }

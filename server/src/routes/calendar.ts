@@ -5,9 +5,10 @@ import { assertKnownKeys, parseAttributes, parseDayFilter, parseIdentifier } fro
 import { type RouteContext } from '../http/routeContext';
 import { CALENDAR_FIELDS, findCalendarDays } from '../repositories/calendarDays';
 import { findNotes } from '../repositories/notes';
+import { calendarSchema, notesSchema } from '../schemas/apiSchemas';
 
 export function registerCalendarRoutes(app: FastifyInstance, context: RouteContext): void {
-  app.get('/api/v1/calendarDays', async (request) => {
+  app.get('/api/v1/calendarDays', { schema: calendarSchema }, async (request) => {
     const { pairs } = requireApiUrl(request);
     assertKnownKeys(pairs, ['attributes', 'containerId', 'date']);
     const rawContainer = pairs.get('containerId');
@@ -23,7 +24,7 @@ export function registerCalendarRoutes(app: FastifyInstance, context: RouteConte
     return { response: { items } };
   });
 
-  app.get('/api/v1/notes', async (request) => {
+  app.get('/api/v1/notes', { schema: notesSchema }, async (request) => {
     const { pairs } = requireApiUrl(request);
     assertKnownKeys(pairs, ['date']);
     const rawDate = pairs.get('date');

@@ -11,9 +11,10 @@ import {
 import { type RouteContext } from '../http/routeContext';
 import { DAILY_FIELDS, findDaily } from '../repositories/dailyHoroscopes';
 import { findMonthly, MONTHLY_FIELDS } from '../repositories/monthlyHoroscopes';
+import { dailySchema, monthlySchema } from '../schemas/apiSchemas';
 
 export function registerHoroscopeRoutes(app: FastifyInstance, context: RouteContext): void {
-  app.get('/api/v1/dailyHoroscope', async (request) => {
+  app.get('/api/v1/dailyHoroscope', { schema: dailySchema }, async (request) => {
     const { pairs } = requireApiUrl(request);
     assertKnownKeys(pairs, ['predictionDate', 'attributes']);
     const raw = pairs.get('predictionDate');
@@ -22,7 +23,7 @@ export function registerHoroscopeRoutes(app: FastifyInstance, context: RouteCont
     return { response: { items: await findDaily(context.db, fields, predictionDate) } };
   });
 
-  app.get('/api/v1/monthlyHoroscope', async (request) => {
+  app.get('/api/v1/monthlyHoroscope', { schema: monthlySchema }, async (request) => {
     const { pairs } = requireApiUrl(request);
     assertKnownKeys(pairs, ['month', 'year', 'attributes']);
     const rawMonth = pairs.get('month');

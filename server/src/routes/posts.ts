@@ -5,11 +5,12 @@ import { requireApiUrl } from '../http/apiGuard';
 import { assertKnownKeys, parseIdentifier, parseIntegerValue } from '../http/query';
 import { type RouteContext } from '../http/routeContext';
 import { findPosts, findSignMatches } from '../repositories/posts';
+import { postsSchema, signMatchesSchema } from '../schemas/apiSchemas';
 
 const MAX_ID = 2_000_000_000;
 
 export function registerPostRoutes(app: FastifyInstance, context: RouteContext): void {
-  app.get('/api/v1/posts', async (request) => {
+  app.get('/api/v1/posts', { schema: postsSchema }, async (request) => {
     const { pairs } = requireApiUrl(request);
     assertKnownKeys(pairs, ['containerId', 'parentId']);
     const rawContainer = pairs.get('containerId');
@@ -24,7 +25,7 @@ export function registerPostRoutes(app: FastifyInstance, context: RouteContext):
     };
   });
 
-  app.get('/api/v1/posts/signMatches', async (request) => {
+  app.get('/api/v1/posts/signMatches', { schema: signMatchesSchema }, async (request) => {
     const { pairs } = requireApiUrl(request);
     assertKnownKeys(pairs, ['postId']);
     const rawPost = pairs.get('postId');

@@ -2,15 +2,27 @@ import type { FastifyInstance } from 'fastify';
 
 import { badRequest } from '../http/ApiError';
 import { requireApiUrl, requireUid } from '../http/apiGuard';
-import { readBoolean, readObject, readText } from '../http/body';
+import { bodyRefusal } from '../http/body';
 import { assertKnownKeys } from '../http/query';
 import { type RouteContext } from '../http/routeContext';
 import { readAppConfig } from '../repositories/appConfig';
 import { INSTALL_FIELDS, type InstallReport, saveInstall } from '../repositories/deviceInstalls';
 import { mergePushSettings, readPushSettings } from '../repositories/pushSettings';
+import {
+  appConfigRouteSchema,
+  installSchema,
+  readPushSchema,
+  TIME_ZONE_HINT,
+  writePushSchema,
+} from '../schemas/apiSchemas';
 
-const TIME_ZONE = /^[A-Za-z][A-Za-z0-9_+\-]*(\/[A-Za-z0-9_+\-]+){0,2}$/;
-const TIME_ZONE_HINT = 'a time-zone name such as Europe/Paris';
+interface PushChange {
+  timezone?: string;
+  registrationToken?: string;
+  notification?: boolean;
+  dailyNotification?: boolean;
+  notificationTime?: string;
+}
 
 /** A zone the daily notification can be scheduled in: one the platform's time-zone data knows. */
 function knownTimeZone(zone: string | undefined): string | undefined {
@@ -23,58 +35,37 @@ function knownTimeZone(zone: string | undefined): string | undefined {
   return zone;
 }
 
-const NOTIFICATION_TIME = /^(0[1-9]|1[0-2]):[0-5]\d (AM|PM)$/;
-
 export function registerSettingsRoutes(app: FastifyInstance, context: RouteContext): void {
-  app.get('/api/v1/appConfig', async (request) => {
+  app.get('/api/v1/appConfig', { schema: appConfigRouteSchema }, async (request) => {
     assertKnownKeys(requireApiUrl(request).pairs, []);
     return { response: await readAppConfig(context.db) };
   });
 
-  app.get('/api/v1/pushNotifications', async (request) => {
+  app.get('/api/v1/pushNotifications', { schema: readPushSchema }, async (request) => {
     assertKnownKeys(requireApiUrl(request).pairs, []);
     return { response: await readPushSettings(context.db, requireUid(request)) };
   });
 
-  app.post('/api/v1/pushNotifications', async (request) => {
+  const writePush = { schema: writePushSchema, schemaErrorFormatter: bodyRefusal };
+  app.post<{ Body: PushChange }>('/api/v1/pushNotifications', writePush, async (request) => {
     assertKnownKeys(requireApiUrl(request).pairs, []);
-    const body = readObject(request.body, [
-      'timezone',
-      'registrationToken',
-      'notification',
-      'dailyNotification',
-      'notificationTime',
-    ]);
+    const body = request.body;
     const change = {
       // Required by the client's contract, but a device that cannot name its zone keeps the stored one.
-      timezone: knownTimeZone(
-        readText(body, 'timezone', { required: false, max: 64, pattern: TIME_ZONE, hint: TIME_ZONE_HINT }),
-      ),
-      registrationToken: readText(body, 'registrationToken', { required: false, max: 4096 }),
-      notification: readBoolean(body, 'notification'),
-      dailyNotification: readBoolean(body, 'dailyNotification'),
-      notificationTime: readText(body, 'notificationTime', {
-        required: false,
-        max: 8,
-        pattern: NOTIFICATION_TIME,
-        hint: 'a time written hh:mm AM or hh:mm PM',
-      }),
+      timezone: knownTimeZone(body.timezone),
+      registrationToken: body.registrationToken,
+      notification: body.notification,
+      dailyNotification: body.dailyNotification,
+      notificationTime: body.notificationTime,
     };
     return { response: await mergePushSettings(context.db, requireUid(request), change, context.now()) };
   });
 
-  app.post('/api/v1/device/install', async (request) => {
+  const install = { schema: installSchema, schemaErrorFormatter: bodyRefusal };
+  app.post<{ Body: InstallReport }>('/api/v1/device/install', install, async (request) => {
     assertKnownKeys(requireApiUrl(request).pairs, []);
-    const body = readObject(request.body, INSTALL_FIELDS);
     const report = {} as InstallReport;
-    for (const field of INSTALL_FIELDS) {
-      report[field] = readText(body, field, {
-        required: true,
-        max: 256,
-        pattern: field === 'installTimestamp' ? /^\d{0,13}$/ : undefined,
-        hint: 'whole seconds since the epoch',
-      }) as string;
-    }
+    for (const field of INSTALL_FIELDS) report[field] = request.body[field];
     await saveInstall(context.db, requireUid(request), report, context.now());
     return { response: { accepted: true } };
   });

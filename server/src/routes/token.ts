@@ -2,28 +2,22 @@ import type { FastifyInstance } from 'fastify';
 
 import { ApiError } from '../http/ApiError';
 import { requireApiUrl } from '../http/apiGuard';
-import { readObject, readText } from '../http/body';
+import { bodyRefusal } from '../http/body';
 import { assertKnownKeys } from '../http/query';
 import { type RouteContext } from '../http/routeContext';
 import { allowHit, deleteStaleWindows } from '../repositories/rateLimits';
 import { deleteExpiredTokens, issueToken } from '../repositories/tokens';
+import { tokenSchema } from '../schemas/apiSchemas';
 
-const UUID = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
 const SWEEP_EVERY_MS = 60_000;
 
 export function registerTokenRoutes(app: FastifyInstance, context: RouteContext): void {
   let lastSweep = -Infinity;
 
-  app.post('/api/v1/token', { config: { withoutToken: true } }, async (request) => {
+  const options = { config: { withoutToken: true }, schema: tokenSchema, schemaErrorFormatter: bodyRefusal };
+  app.post<{ Body: { uid: string; platform: string } }>('/api/v1/token', options, async (request) => {
     assertKnownKeys(requireApiUrl(request).pairs, []);
-    const body = readObject(request.body, ['uid', 'platform']);
-    const uid = readText(body, 'uid', { required: true, max: 36, pattern: UUID, hint: 'a UUID' }) as string;
-    const platform = readText(body, 'platform', {
-      required: true,
-      max: 16,
-      pattern: /^(ios|android)$/,
-      hint: 'ios or android',
-    }) as string;
+    const { uid, platform } = request.body;
     const now = context.now();
     const user = uid.toLowerCase();
     if (
