@@ -79,6 +79,21 @@ describe('push command', () => {
       JSON.stringify({ title: 'x', link: 'ftp://files.example/a' }),
     );
     writeFileSync(path.join(dir, 'list-offer.json'), '[1, 2]');
+    // Under 4096 characters in all, but over 4096 bytes once the euro signs are UTF-8.
+    writeFileSync(path.join(dir, 'euro-offer.json'), JSON.stringify({ title: '€'.repeat(600) }));
+    const euros = [
+      'send',
+      '--title',
+      '€'.repeat(100),
+      '--body',
+      '€'.repeat(500),
+      '--open-url',
+      `https://orbalune.example/${'a'.repeat(1000)}`,
+      '--offer',
+      'euro-offer.json',
+      '--all',
+    ];
+    assert.ok(euros.join('').length < 4096);
     const base = ['send', '--title', 'Hi', '--body', 'There'];
     const rows: [string, string[], RegExp][] = [
       ['no body', ['send', '--title', 'Hi', '--all'], /--body/],
@@ -92,6 +107,12 @@ describe('push command', () => {
       ['a uid that is not one', [...base, '--uid', "x' OR 1=1"], /--uid/],
       ['an unknown option', [...base, '--all', '--everyone'], /everyone/],
       ['an unknown command', ['blast'], /Usage/],
+      ['a payload over 4096 bytes', euros, /bytes for FCM, over its limit of 4096/],
+      [
+        'an address longer than the cap',
+        [...base, '--all', '--open-url', `https://orbalune.example/${'a'.repeat(3000)}`],
+        /--open-url is longer than 2048/,
+      ],
     ];
     for (const [name, args, message] of rows) {
       await assert.rejects(
@@ -162,6 +183,17 @@ describe('push command', () => {
       { sent: 2, failed: 1, cleared: 1, skipped: 1 },
     );
     assert.equal(await storedToken(db, readers.gone.uid), null);
+  });
+
+  it('fails for a uid that names no reader with notifications on', async () => {
+    for (const uid of ['0b6f6d9e-3c55-4d4e-9a51-2f0c2d8e6a11', readers.off.uid]) {
+      await assert.rejects(
+        cli('send', '--title', 'Hi', '--body', 'There', '--uid', uid),
+        (failure: Error) =>
+          !(failure instanceof UsageError) && /no reader .* nothing was sent/.test(failure.message),
+      );
+    }
+    assert.equal(fcm.received.length, 0);
   });
 
   it('lists who gets the daily message at a moment and whether it went out', async () => {
