@@ -1,6 +1,7 @@
 import pg from 'pg';
 
 import type { Db, Row, SqlExecutor, SqlValue } from './Db';
+import { createContentWatch } from './contentWatch';
 import { translateFailure } from './failures';
 import { HEALTH_PROBE_FILLER, HEALTH_PROBE_SQL, healthCheck } from './healthProbe';
 
@@ -77,12 +78,13 @@ export async function openPostgresDb(url: string, options: PostgresOptions = {})
   if (schema !== undefined && !SCHEMA_NAME.test(schema)) {
     throw new Error('DATABASE_SCHEMA must be a lower-case identifier');
   }
-  const pool = new pg.Pool({
+  const clientConfig: pg.ClientConfig = {
     connectionString: url,
-    max: options.poolSize ?? 10,
     types,
     ...(schema ? { options: `-c search_path=${schema}` } : {}),
-  });
+  };
+  const pool = new pg.Pool({ ...clientConfig, max: options.poolSize ?? 10 });
+  const contentWatch = createContentWatch({ clientConfig, onError: options.onError });
   // An idle connection dropped by the database must not take the process down; the pool reconnects.
   pool.on('error', (failure) => options.onError?.(failure));
   if (schema) {
@@ -119,6 +121,10 @@ export async function openPostgresDb(url: string, options: PostgresOptions = {})
         await outside.run(HEALTH_PROBE_SQL, [Date.now(), HEALTH_PROBE_FILLER]);
       },
     ),
-    close: () => pool.end(),
+    watchContent: (listener) => contentWatch.watch(listener),
+    close: async () => {
+      await contentWatch.close();
+      await pool.end();
+    },
   };
 }
