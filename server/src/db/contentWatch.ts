@@ -100,6 +100,10 @@ export function createContentWatch({
   };
 
   return {
+    /** A content write of this instance has committed. */
+    changedHere(): void {
+      if (live) emit('changed');
+    },
     watch(listener: (event: ContentEvent) => void): () => void {
       listeners.add(listener);
       if (live) listener('live');
