@@ -182,11 +182,11 @@ async function spawnRole(role: string, name: string, logFd: number, env = proces
 }
 
 async function serveRole(role: string): Promise<void> {
-  const [kind, days, cache] = role.split(':');
+  const [kind, days, cache, fillDays] = role.split(':');
   if (kind === 'load') return serveLoad();
   const served =
     kind === 'orbalune'
-      ? await serveOrbalune(Number(days), cache !== 'uncached', cache !== 'nofill')
+      ? await serveOrbalune(Number(days), cache !== 'uncached', fillDays !== 'nofill')
       : await serveBare(process.env.BENCH_BODY ?? '{}');
   process.on('message', () => {
     const { user, system } = process.cpuUsage();
@@ -300,13 +300,22 @@ async function main(): Promise<void> {
       const pgEnv = { ...process.env, BENCH_DATABASE_URL: DATABASE_URL, BENCH_DATABASE_SCHEMA: schema };
       const first = await spawnRole('orbalune:365', 'postgres, 1 instance', logFd, pgEnv);
       // The second instance shares the first one's database, and its token.
-      const second = await spawnRole('orbalune:365:nofill', 'postgres, second instance', logFd, pgEnv);
+      const second = await spawnRole('orbalune:365:cached:nofill', 'postgres, second instance', logFd, pgEnv);
       second.token = first.token;
       second.headers = first.headers;
-      roles.push(first, second);
+      const uncached = await spawnRole(
+        'orbalune:365:uncached:nofill',
+        'postgres, answers not kept',
+        logFd,
+        pgEnv,
+      );
+      uncached.token = first.token;
+      uncached.headers = first.headers;
+      roles.push(first, second, uncached);
       groups.push(
         { name: first.name, roles: [first] },
         { name: 'postgres, 2 instances', roles: [first, second] },
+        { name: uncached.name, roles: [uncached] },
       );
     }
 
