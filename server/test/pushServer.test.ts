@@ -159,7 +159,11 @@ describe('the server sends daily notifications', () => {
       assert.equal(fcm.received[0].notification?.title, 'Your daily horoscope');
       assert.equal(apns.received[0].deviceToken, iosToken);
       // Several more ticks: still one message each, and no tick line for ticks with nothing due.
-      const ticks = () => server.lines.filter((line) => line.includes('"push-tick"')).length;
+      const tickLines = () => server.lines.filter((line) => line.includes('"push-tick"'));
+      const ticks = () => tickLines().length;
+      const sentInLines = () =>
+        tickLines().reduce((sum, line) => sum + (JSON.parse(line) as { sent: number }).sent, 0);
+      await waitFor(() => sentInLines() === 2, 'the tick lines of both sends');
       const seen = ticks();
       await new Promise((resolve) => setTimeout(resolve, 1000));
       assert.equal(fcm.received.length + apns.received.length, 2);
