@@ -1,10 +1,10 @@
 import pg from 'pg';
 
-import type { Db, Row, SqlExecutor, SqlValue } from './Db';
 import { createContentWatch } from './contentWatch';
+import type { Db, Row, SqlExecutor, SqlValue } from './Db';
 import { translateFailure } from './failures';
-import { CONTENT_TABLES } from './schema';
 import { HEALTH_PROBE_FILLER, HEALTH_PROBE_SQL, healthCheck } from './healthProbe';
+import { CONTENT_TABLES } from './schema';
 
 const INT8_OID = 20;
 

@@ -43,7 +43,7 @@ const BATCH = 16;
 
 /** An operator's message to one reader or all, page by page, with the daily sender's failure handling. */
 export async function sendOneOff(options: OneOffOptions): Promise<OneOffReport> {
-  const { db, transports, message } = options;
+  const { db, message } = options;
   const report: OneOffReport = {
     targeted: 0,
     sent: 0,
