@@ -3,6 +3,9 @@ import pg from 'pg';
 import type { ContentEvent } from './Db';
 import { CONTENT_CHANNEL } from './schema';
 
+/** How the watching connection shows in pg_stat_activity. */
+export const WATCH_APPLICATION_NAME = 'orbalune-content-watch';
+
 export interface ContentWatchOptions {
   clientConfig: pg.ClientConfig;
   /** How often the version row is read as well: a check that the connection still answers. */
@@ -36,7 +39,8 @@ export function createContentWatch({
   };
 
   const drop = (failure?: Error) => {
-    if (failure) onError?.(failure);
+    // Said once when a working connection is lost, not at every retry that fails after it.
+    if (failure && (live || version === undefined)) onError?.(failure);
     const old = client;
     client = undefined;
     clearInterval(poll);
@@ -59,7 +63,7 @@ export function createContentWatch({
 
   const connect = async () => {
     if (closed || client) return;
-    const next = new pg.Client(clientConfig);
+    const next = new pg.Client({ ...clientConfig, application_name: WATCH_APPLICATION_NAME });
     client = next;
     next.on('error', (failure) => client === next && drop(failure));
     next.on('end', () => client === next && drop());
