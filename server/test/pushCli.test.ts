@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -9,6 +10,7 @@ import { promisify } from 'node:util';
 import type { Db } from '../src/db/Db';
 import { openDb } from '../src/db/openDb';
 import { PushScheduler } from '../src/push/PushScheduler';
+import { messageKey } from '../src/push/oneOffRuns';
 import { runPushCli, UsageError } from '../src/push/pushCli';
 import { buildTransports } from '../src/push/buildTransports';
 import { readPushConfig } from '../src/settings';
@@ -183,6 +185,34 @@ describe('push command', () => {
       { sent: 2, failed: 1, cleared: 1, skipped: 1 },
     );
     assert.equal(await storedToken(db, readers.gone.uid), null);
+  });
+
+  it('resumes an unfinished run of the same message, unless it was cut short over a day ago', async () => {
+    const message = { title: 'Resume', body: 'Me' };
+    // The reachable readers: the two on Android with a token (the refused token is gone by now).
+    await db.run('UPDATE push_settings SET "registrationToken" = NULL WHERE uid = ?', [readers.gone.uid]);
+    const [first, second] = [readers.daily, readers.oneOffOnly].sort((a, b) => a.uid.localeCompare(b.uid));
+    const now = Date.now();
+    // A run that took the first reader (in uid order) and died there.
+    const insert = (id: string, updatedAt: number) =>
+      db.run(
+        `INSERT INTO push_one_offs (id, "messageKey", "afterUid", status, "startedAt", "updatedAt")
+  VALUES (?, ?, ?, 'running', ?, ?)`,
+        [id, messageKey(message), first.uid, updatedAt, updatedAt],
+      );
+    await insert(randomUUID(), now - 60_000);
+    const resumed = await cli('send', '--title', message.title, '--body', message.body, '--all');
+    assert.equal(resumed.lines[0].resumed, true);
+    assert.deepEqual(
+      fcm.received.map((received) => received.token),
+      [second.token],
+    );
+
+    fcm.received.length = 0;
+    await insert(randomUUID(), now - 25 * 60 * 60 * 1000);
+    const afresh = await cli('send', '--title', message.title, '--body', message.body, '--all');
+    assert.equal(afresh.lines[0].resumed, false);
+    assert.equal(fcm.received.length, 2, 'everyone on Android, the first reader included');
   });
 
   it('fails for a uid that names no reader with notifications on', async () => {

@@ -19,9 +19,16 @@ export const messageKey = (message: PushMessage): string =>
     .update(JSON.stringify([message.title, message.body, message.openUrl ?? null, message.offer ?? null]))
     .digest('hex');
 
+/** A run cut short longer ago than this is not resumed: the same message then is sent afresh. */
+export const RESUME_WITHIN_MS = 24 * 60 * 60 * 1000;
+
 /** The unfinished run of this same message, or a new one. */
 export async function startOneOffRun(db: SqlExecutor, message: PushMessage, now: number): Promise<OneOffRun> {
   const key = messageKey(message);
+  await db.run(
+    `UPDATE push_one_offs SET status = 'abandoned' WHERE "messageKey" = ? AND status = 'running' AND "updatedAt" < ?`,
+    [key, now - RESUME_WITHIN_MS],
+  );
   const unfinished = await db.get<{ id: string; afterUid: string }>(
     `SELECT id, "afterUid" FROM push_one_offs WHERE "messageKey" = ? AND status = 'running'
   ORDER BY "startedAt" DESC LIMIT 1`,
