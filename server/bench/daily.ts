@@ -2,7 +2,10 @@
 // attributes, next to a bare Node http server answering the same JSON; and the same request against
 // ten years of daily content versus one year, to show that indexes keep the cost flat. The servers
 // run side by side in child processes and are measured in interleaved rounds, so that a machine busy
-// with other work slows all of them alike; the figures are medians over the rounds.
+// with other work slows all of them alike; the figures are medians over the rounds. With DATABASE_URL
+// (postgres://...) set, the same endpoint on PostgreSQL as well, in the same run: one instance, and
+// two instances (separate processes) on one database loaded at once. Load comes from child processes
+// of its own, one per server loaded at a time, so the load generator is not what limits two servers.
 import { randomUUID } from 'node:crypto';
 import { type ChildProcess, spawn } from 'node:child_process';
 import { closeSync, openSync, rmSync } from 'node:fs';
@@ -19,6 +22,7 @@ import { dailyRecord } from '../src/content/dailyProse';
 import { addDays } from '../src/content/days';
 import type { Db } from '../src/db/Db';
 import { openDb } from '../src/db/openDb';
+import { openPostgresDb } from '../src/db/postgresDb';
 import { batchedLineWriter } from '../src/http/requestLog';
 import { upsertDaily } from '../src/repositories/dailyHoroscopes';
 
@@ -27,6 +31,10 @@ const DURATION_MS = Number(process.env.BENCH_DURATION_MS) || 3000;
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 5;
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS) || 16;
 const TARGET_RATIO = 0.75;
+const TARGET_TWO_INSTANCES = 1.7;
+const DATABASE_URL = /^postgres(ql)?:\/\//.test(process.env.DATABASE_URL ?? '')
+  ? process.env.DATABASE_URL
+  : undefined;
 const TODAY = '2026-06-15';
 const PATH = `/api/v1/dailyHoroscope?predictionDate=<>${addDays(TODAY, -1)}|${addDays(TODAY, 1)}&attributes=id,predictionDate,leoLong`;
 
@@ -82,9 +90,13 @@ async function load(port: number, headers: () => Record<string, string>, duratio
 }
 
 // Logged as `npm start` logs: one line per request, to a file here.
-async function serveOrbalune(days: number, answerCache: boolean) {
-  const db = await openDb({ databasePath: ':memory:' });
-  await fill(db, days);
+async function serveOrbalune(days: number, answerCache: boolean, fillDays = true) {
+  const db = await openDb({
+    databasePath: ':memory:',
+    databaseUrl: process.env.BENCH_DATABASE_URL,
+    databaseSchema: process.env.BENCH_DATABASE_SCHEMA,
+  });
+  if (fillDays) await fill(db, days);
   const app = await buildServer({
     db,
     secret: SECRET,
@@ -170,10 +182,11 @@ async function spawnRole(role: string, name: string, logFd: number, env = proces
 }
 
 async function serveRole(role: string): Promise<void> {
-  const [kind, days, cache] = role.split(':');
+  const [kind, days, cache, fillDays] = role.split(':');
+  if (kind === 'load') return serveLoad();
   const served =
     kind === 'orbalune'
-      ? await serveOrbalune(Number(days), cache !== 'uncached')
+      ? await serveOrbalune(Number(days), cache !== 'uncached', fillDays !== 'nofill')
       : await serveBare(process.env.BENCH_BODY ?? '{}');
   process.on('message', () => {
     const { user, system } = process.cpuUsage();
@@ -182,12 +195,67 @@ async function serveRole(role: string): Promise<void> {
   process.send?.(served);
 }
 
-async function measure(role: Role, warmUpMs: number): Promise<Sample> {
-  await load(role.port, role.headers, warmUpMs);
-  const cpuBefore = await role.cpu();
-  const { count, rps, p99 } = await load(role.port, role.headers, DURATION_MS);
-  const cpuUs = ((await role.cpu()) - cpuBefore) / count;
-  return { rps, p99, cpuUs };
+interface LoadOrder {
+  port: number;
+  token?: string;
+  durationMs: number;
+}
+type LoadResult = Awaited<ReturnType<typeof load>>;
+
+/** A load generator process: runs each order it is sent and answers the figures. */
+function serveLoad(): void {
+  process.on('message', (order: LoadOrder) => {
+    const headers = order.token ? signedHeaders(order.token) : () => ({ Accept: 'application/json' });
+    load(order.port, headers, order.durationMs).then(
+      (result) => process.send?.(result),
+      (failure: Error) => process.send?.({ failed: failure.message }),
+    );
+  });
+  process.send?.({ ready: true });
+}
+
+interface Loader {
+  run(order: LoadOrder): Promise<LoadResult>;
+  stop(): void;
+}
+
+async function spawnLoader(): Promise<Loader> {
+  const child = spawn(process.execPath, [...process.execArgv, fileURLToPath(import.meta.url), 'load'], {
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
+  await new Promise<void>((resolve, reject) => {
+    child.once('message', () => resolve());
+    child.once('exit', (code) => reject(new Error(`load generator exited with ${code}`)));
+  });
+  return {
+    run: (order) =>
+      new Promise((resolve, reject) => {
+        child.once('message', (message: LoadResult | { failed: string }) =>
+          'failed' in message ? reject(new Error(message.failed)) : resolve(message),
+        );
+        child.send(order);
+      }),
+    stop: () => child.kill(),
+  };
+}
+
+let loaders: Loader[] = [];
+
+/** Every role of `group` loaded at once, each by a load generator of its own; rps is their sum. */
+async function measure(group: Role[], warmUpMs: number): Promise<Sample> {
+  const order = (role: Role, durationMs: number) =>
+    loaders[group.indexOf(role)].run({ port: role.port, token: role.token, durationMs });
+  await Promise.all(group.map((role) => order(role, warmUpMs)));
+  const cpuBefore = await Promise.all(group.map((role) => role.cpu()));
+  const results = await Promise.all(group.map((role) => order(role, DURATION_MS)));
+  const cpuAfter = await Promise.all(group.map((role) => role.cpu()));
+  const count = results.reduce((sum, result) => sum + result.count, 0);
+  const cpu = cpuAfter.reduce((sum, value, index) => sum + value - cpuBefore[index], 0);
+  return {
+    rps: results.reduce((sum, result) => sum + result.rps, 0),
+    p99: Math.max(...results.map((result) => result.p99)),
+    cpuUs: cpu / count,
+  };
 }
 
 const median = (values: number[]) => {
@@ -213,8 +281,10 @@ async function main(): Promise<void> {
   const logFile = path.join(os.tmpdir(), `orbalune-bench-${process.pid}.log`);
   const logFd = openSync(logFile, 'w');
   const roles: Role[] = [];
+  const schema = DATABASE_URL ? `orbalune_bench_${process.pid}` : undefined;
   try {
-    const oneYear = await spawnRole('orbalune:365', 'orbalune, 1 year of days', logFd);
+    loaders = [await spawnLoader(), await spawnLoader()];
+    const oneYear = await spawnRole('orbalune:365', 'sqlite, 1 year of days', logFd);
     roles.push(oneYear);
     const sample = await (
       await fetch(`http://127.0.0.1:${oneYear.port}${PATH}`, { headers: oneYear.headers() })
@@ -222,32 +292,76 @@ async function main(): Promise<void> {
     roles.unshift(await spawnRole('bare', 'bare node:http', logFd, { ...process.env, BENCH_BODY: sample }));
     roles.push(await spawnRole('orbalune:365:uncached', 'same, answers not kept', logFd));
     roles.push(await spawnRole('orbalune:3650:uncached', 'same, 10 years of days', logFd));
-
-    const samples = new Map<Role, Sample[]>(roles.map((role) => [role, []]));
-    for (let round = 0; round < ROUNDS; round += 1) {
-      for (const role of roles) samples.get(role)?.push(await measure(role, round === 0 ? 1000 : 300));
+    const groups: { name: string; roles: Role[] }[] = roles.map((role) => ({
+      name: role.name,
+      roles: [role],
+    }));
+    if (DATABASE_URL && schema) {
+      const pgEnv = { ...process.env, BENCH_DATABASE_URL: DATABASE_URL, BENCH_DATABASE_SCHEMA: schema };
+      const first = await spawnRole('orbalune:365', 'postgres, 1 instance', logFd, pgEnv);
+      // The second instance shares the first one's database, and its token.
+      const second = await spawnRole('orbalune:365:cached:nofill', 'postgres, second instance', logFd, pgEnv);
+      second.token = first.token;
+      second.headers = first.headers;
+      const uncached = await spawnRole(
+        'orbalune:365:uncached:nofill',
+        'postgres, answers not kept',
+        logFd,
+        pgEnv,
+      );
+      uncached.token = first.token;
+      uncached.headers = first.headers;
+      roles.push(first, second, uncached);
+      groups.push(
+        { name: first.name, roles: [first] },
+        { name: 'postgres, 2 instances', roles: [first, second] },
+        { name: uncached.name, roles: [uncached] },
+      );
     }
 
-    const [bare, year, uncached, tenYears] = roles.map((role) => samples.get(role) as Sample[]);
-    const rps = (of: Sample[]) => median(of.map((sample) => sample.rps));
-    const ratio = rps(year) / rps(bare);
+    const samples = new Map<string, Sample[]>(groups.map((group) => [group.name, []]));
+    for (let round = 0; round < ROUNDS; round += 1) {
+      for (const group of groups)
+        samples.get(group.name)?.push(await measure(group.roles, round === 0 ? 1000 : 300));
+    }
+
+    const rps = (name: string) => median((samples.get(name) ?? []).map((sample) => sample.rps));
+    const verdict = (ratio: number, target: number, what: string) =>
+      console.log(`${ratio >= target ? 'PASS' : 'FAIL'}  ${what}: ${ratio.toFixed(2)}  budget >= ${target}`);
     console.log(
-      `connections ${CONNECTIONS}; ${ROUNDS} interleaved rounds of ${DURATION_MS} ms per server; ` +
-        'medians (req/s range over the rounds)',
+      `connections ${CONNECTIONS} per server; ${ROUNDS} interleaved rounds of ${DURATION_MS} ms per server; ` +
+        'medians (req/s range over the rounds); ' +
+        `databases: SQLite in memory${DATABASE_URL ? ', PostgreSQL at DATABASE_URL' : ''}`,
     );
-    for (const role of roles) console.log(row(role.name, samples.get(role) as Sample[]));
+    for (const group of groups) console.log(row(group.name, samples.get(group.name) ?? []));
+    verdict(rps('sqlite, 1 year of days') / rps('bare node:http'), TARGET_RATIO, 'throughput sqlite / bare');
     console.log(
-      `${ratio >= TARGET_RATIO ? 'PASS' : 'FAIL'}  throughput orbalune / bare: ${ratio.toFixed(2)}  ` +
-        `budget >= ${TARGET_RATIO}`,
+      `      throughput with answers not kept / bare: ${(rps('same, answers not kept') / rps('bare node:http')).toFixed(2)}`,
     );
-    console.log(`      throughput with answers not kept / bare: ${(rps(uncached) / rps(bare)).toFixed(2)}`);
     console.log(
-      `      throughput 10 years / 1 year, answers not kept: ${(rps(tenYears) / rps(uncached)).toFixed(2)} (flat is ~1.0)`,
+      `      throughput 10 years / 1 year, answers not kept: ${(rps('same, 10 years of days') / rps('same, answers not kept')).toFixed(2)} (flat is ~1.0)`,
     );
+    if (DATABASE_URL) {
+      verdict(
+        rps('postgres, 1 instance') / rps('sqlite, 1 year of days'),
+        TARGET_RATIO,
+        'throughput postgres / sqlite, one instance each',
+      );
+      verdict(
+        rps('postgres, 2 instances') / rps('postgres, 1 instance'),
+        TARGET_TWO_INSTANCES,
+        'throughput two postgres instances / one',
+      );
+    } else console.log('      (DATABASE_URL not set: PostgreSQL not measured)');
   } finally {
     for (const role of roles) role.stop();
+    for (const loader of loaders) loader.stop();
     closeSync(logFd);
     rmSync(logFile, { force: true });
+    if (DATABASE_URL && schema) {
+      const db = await openPostgresDb(DATABASE_URL);
+      await db.run(`DROP SCHEMA IF EXISTS "${schema}" CASCADE`).finally(() => db.close());
+    }
   }
 }
 

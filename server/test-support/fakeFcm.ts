@@ -31,6 +31,8 @@ export interface FakeFcm {
   received: ReceivedFcmMessage[];
   /** Answers for a message; undefined means 200. Called once per request. */
   reply: (message: ReceivedFcmMessage, attempt: number) => FcmReply | undefined;
+  /** How long each message request waits before it is answered (it counts as received at once). */
+  delayMs: number;
   close(): Promise<void>;
 }
 
@@ -78,6 +80,7 @@ export async function startFakeFcm(options: { expiresInSeconds?: number } = {}):
     issued: [],
     received: [],
     reply: () => undefined,
+    delayMs: 0,
     writeServiceAccount(dir) {
       const file = path.join(dir, 'service-account.json');
       const account = {
@@ -133,6 +136,7 @@ export async function startFakeFcm(options: { expiresInSeconds?: number } = {}):
       const attempt = (attempts.get(message.token) ?? 0) + 1;
       attempts.set(message.token, attempt);
       const reply = fake.reply(message, attempt);
+      if (fake.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fake.delayMs));
       return send(
         response,
         reply ?? { status: 200, body: { name: `projects/${projectId}/messages/${attempt}` } },

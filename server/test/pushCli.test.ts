@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -9,6 +10,7 @@ import { promisify } from 'node:util';
 import type { Db } from '../src/db/Db';
 import { openDb } from '../src/db/openDb';
 import { PushScheduler } from '../src/push/PushScheduler';
+import { messageKey } from '../src/push/oneOffRuns';
 import { runPushCli, UsageError } from '../src/push/pushCli';
 import { buildTransports } from '../src/push/buildTransports';
 import { readPushConfig } from '../src/settings';
@@ -79,6 +81,21 @@ describe('push command', () => {
       JSON.stringify({ title: 'x', link: 'ftp://files.example/a' }),
     );
     writeFileSync(path.join(dir, 'list-offer.json'), '[1, 2]');
+    // Under 4096 characters in all, but over 4096 bytes once the euro signs are UTF-8.
+    writeFileSync(path.join(dir, 'euro-offer.json'), JSON.stringify({ title: '€'.repeat(600) }));
+    const euros = [
+      'send',
+      '--title',
+      '€'.repeat(100),
+      '--body',
+      '€'.repeat(500),
+      '--open-url',
+      `https://orbalune.example/${'a'.repeat(1000)}`,
+      '--offer',
+      'euro-offer.json',
+      '--all',
+    ];
+    assert.ok(euros.join('').length < 4096);
     const base = ['send', '--title', 'Hi', '--body', 'There'];
     const rows: [string, string[], RegExp][] = [
       ['no body', ['send', '--title', 'Hi', '--all'], /--body/],
@@ -92,6 +109,12 @@ describe('push command', () => {
       ['a uid that is not one', [...base, '--uid', "x' OR 1=1"], /--uid/],
       ['an unknown option', [...base, '--all', '--everyone'], /everyone/],
       ['an unknown command', ['blast'], /Usage/],
+      ['a payload over 4096 bytes', euros, /bytes for FCM, over its limit of 4096/],
+      [
+        'an address longer than the cap',
+        [...base, '--all', '--open-url', `https://orbalune.example/${'a'.repeat(3000)}`],
+        /--open-url is longer than 2048/,
+      ],
     ];
     for (const [name, args, message] of rows) {
       await assert.rejects(
@@ -162,6 +185,45 @@ describe('push command', () => {
       { sent: 2, failed: 1, cleared: 1, skipped: 1 },
     );
     assert.equal(await storedToken(db, readers.gone.uid), null);
+  });
+
+  it('resumes an unfinished run of the same message, unless it was cut short over a day ago', async () => {
+    const message = { title: 'Resume', body: 'Me' };
+    // The reachable readers: the two on Android with a token (the refused token is gone by now).
+    await db.run('UPDATE push_settings SET "registrationToken" = NULL WHERE uid = ?', [readers.gone.uid]);
+    const [first, second] = [readers.daily, readers.oneOffOnly].sort((a, b) => a.uid.localeCompare(b.uid));
+    const now = Date.now();
+    // A run that took the first reader (in uid order) and died there.
+    const insert = (id: string, updatedAt: number) =>
+      db.run(
+        `INSERT INTO push_one_offs (id, "messageKey", "afterUid", status, "startedAt", "updatedAt")
+  VALUES (?, ?, ?, 'running', ?, ?)`,
+        [id, messageKey(message), first.uid, updatedAt, updatedAt],
+      );
+    await insert(randomUUID(), now - 60_000);
+    const resumed = await cli('send', '--title', message.title, '--body', message.body, '--all');
+    assert.equal(resumed.lines[0].resumed, true);
+    assert.deepEqual(
+      fcm.received.map((received) => received.token),
+      [second.token],
+    );
+
+    fcm.received.length = 0;
+    await insert(randomUUID(), now - 25 * 60 * 60 * 1000);
+    const afresh = await cli('send', '--title', message.title, '--body', message.body, '--all');
+    assert.equal(afresh.lines[0].resumed, false);
+    assert.equal(fcm.received.length, 2, 'everyone on Android, the first reader included');
+  });
+
+  it('fails for a uid that names no reader with notifications on', async () => {
+    for (const uid of ['0b6f6d9e-3c55-4d4e-9a51-2f0c2d8e6a11', readers.off.uid]) {
+      await assert.rejects(
+        cli('send', '--title', 'Hi', '--body', 'There', '--uid', uid),
+        (failure: Error) =>
+          !(failure instanceof UsageError) && /no reader .* nothing was sent/.test(failure.message),
+      );
+    }
+    assert.equal(fcm.received.length, 0);
   });
 
   it('lists who gets the daily message at a moment and whether it went out', async () => {

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { generateKeyPairSync } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -16,10 +17,13 @@ describe('push configuration', () => {
     writeFileSync(target, typeof content === 'string' ? content : JSON.stringify(content));
     return target;
   };
+  const realKey = generateKeyPairSync('rsa', { modulusLength: 2048 })
+    .privateKey.export({ type: 'pkcs8', format: 'pem' })
+    .toString();
   const account = {
     project_id: 'orbalune-prod',
     client_email: 'sender@orbalune-prod.iam.gserviceaccount.com',
-    private_key: secretKey,
+    private_key: realKey,
     token_uri: 'https://oauth2.googleapis.com/token',
   };
 
@@ -67,6 +71,12 @@ describe('push configuration', () => {
         /project_id/,
       ],
       ['not JSON', { FCM_SERVICE_ACCOUNT: file('e.json', secretKey) }, /readable JSON/],
+      ['a file holding null', { FCM_SERVICE_ACCOUNT: file('n.json', 'null') }, /FCM_SERVICE_ACCOUNT/],
+      [
+        'a private key that is no key',
+        { FCM_SERVICE_ACCOUNT: file('f.json', { ...account, private_key: secretKey }) },
+        /FCM_SERVICE_ACCOUNT.*"private_key" is not a usable/,
+      ],
       [
         'an RSA key for APNs',
         { APNS_KEY: file('k.p8', secretKey), APNS_KEY_ID: 'ABCDE12345', APNS_TEAM_ID: 'TEAM123456' },
@@ -81,7 +91,10 @@ describe('push configuration', () => {
     for (const [name, env, message] of built) {
       assert.throws(
         () => buildTransports(readPushConfig(env)),
-        (failure: Error) => message.test(failure.message) && !failure.message.includes('c2VjcmV0'),
+        (failure: Error) =>
+          message.test(failure.message) &&
+          !failure.message.includes('c2VjcmV0') &&
+          !failure.message.includes('Cannot read'),
         name,
       );
     }

@@ -98,8 +98,10 @@ describe('daily push scheduler', () => {
     assert.equal(tickLine.sent, 5);
 
     clock.now += 30_000;
+    const linesBefore = lines.length;
     assert.equal((await sender.tick()).due, 0);
     assert.equal(fcm.received.length, 5);
+    assert.equal(lines.length, linesBefore, 'a tick with nothing due writes no line');
     await db.close();
   });
 
@@ -221,6 +223,12 @@ describe('daily push scheduler', () => {
     const counts = await scheduler(db, { now: AT }).tick();
     assert.equal(counts.failed, 4);
     assert.equal(counts.tokensCleared, 2);
+    const tickLine = JSON.parse(lines.at(-1) ?? '{}') as { reasons?: Record<string, number> };
+    assert.deepEqual(tickLine.reasons, {
+      '404 UNREGISTERED': 1,
+      '400 INVALID_ARGUMENT': 2,
+      '403 SENDER_ID_MISMATCH': 1,
+    });
     for (const [name, reader, cleared] of readers) {
       assert.equal(await storedToken(db, reader.uid), cleared ? null : reader.token, name);
     }

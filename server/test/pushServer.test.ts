@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { type ChildProcess, spawn } from 'node:child_process';
 import { randomBytes, randomUUID } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -158,11 +158,16 @@ describe('the server sends daily notifications', () => {
       assert.equal(fcm.received[0].token, androidToken);
       assert.equal(fcm.received[0].notification?.title, 'Your daily horoscope');
       assert.equal(apns.received[0].deviceToken, iosToken);
-      // Several more ticks: still one message each.
-      const ticks = () => server.lines.filter((line) => line.includes('"push-tick"')).length;
+      // Several more ticks: still one message each, and no tick line for ticks with nothing due.
+      const tickLines = () => server.lines.filter((line) => line.includes('"push-tick"'));
+      const ticks = () => tickLines().length;
+      const sentInLines = () =>
+        tickLines().reduce((sum, line) => sum + (JSON.parse(line) as { sent: number }).sent, 0);
+      await waitFor(() => sentInLines() === 2, 'the tick lines of both sends');
       const seen = ticks();
-      await waitFor(() => ticks() >= seen + 3, 'more ticks');
+      await new Promise((resolve) => setTimeout(resolve, 1000));
       assert.equal(fcm.received.length + apns.received.length, 2);
+      assert.equal(ticks(), seen, 'quiet ticks write nothing');
     } finally {
       assert.equal(await server.stop(), 0);
     }
@@ -172,6 +177,43 @@ describe('the server sends daily notifications', () => {
       .reduce((sum, line) => sum + (JSON.parse(line) as { sent: number }).sent, 0);
     assert.equal(sent, 2, 'the tick lines count what went out');
     assertNothingSecret(server.lines, [androidToken, iosToken, ...fcm.issued, SECRET]);
+  });
+
+  it('refuses to start with a service-account key that is no key, naming FCM_SERVICE_ACCOUNT', async () => {
+    const file = path.join(dir, 'broken-account.json');
+    const account = JSON.parse(readFileSync(fcm.writeServiceAccount(dir), 'utf8')) as Record<string, string>;
+    writeFileSync(
+      file,
+      JSON.stringify({
+        ...account,
+        private_key: '-----BEGIN PRIVATE KEY-----\nbm8=\n-----END PRIVATE KEY-----\n',
+      }),
+    );
+    for (const broken of [file, path.join(dir, 'null.json')]) {
+      writeFileSync(path.join(dir, 'null.json'), 'null');
+      await assert.rejects(
+        startServer(dir, { FCM_SERVICE_ACCOUNT: broken, FCM_ENDPOINT: fcm.url }),
+        (failure: Error) =>
+          /exited 1/.test(failure.message) &&
+          /FCM_SERVICE_ACCOUNT/.test(failure.message) &&
+          !/push-on|Cannot read/.test(failure.message),
+      );
+    }
+  });
+
+  it('stores a time zone in its canonical spelling', async () => {
+    const server = await startServer(dir, {});
+    try {
+      const { token } = (await call(server.url, 'api/v1/token', { uid: randomUUID(), platform: 'ios' })) as {
+        token: string;
+      };
+      const stored = await call(server.url, 'api/v1/pushNotifications', { timezone: 'EUROPE/PARIS' }, token);
+      assert.equal(stored.timezone, 'Europe/Paris');
+      const other = await call(server.url, 'api/v1/pushNotifications', { timezone: 'US/Pacific' }, token);
+      assert.equal(other.timezone, 'America/Los_Angeles');
+    } finally {
+      await server.stop();
+    }
   });
 
   it('says once at start that it is off without credentials', async () => {

@@ -65,16 +65,18 @@ describe('push settings time zone', () => {
   });
   after(() => server.close());
 
-  const zones: [string, number][] = [
+  // Stored in the time-zone data's own spelling (third column), so that one zone is one group.
+  const zones: [string, number, string?][] = [
     ['Europe/Paris', 200],
+    ['EUROPE/PARIS', 200, 'Europe/Paris'],
     ['UTC', 200],
-    ['America/Argentina/Buenos_Aires', 200],
+    ['America/Argentina/Buenos_Aires', 200, 'America/Buenos_Aires'],
     ['Etc/GMT+5', 200],
     ['Mars/Olympus_Mons', 400],
     ['Europe/Atlantis', 400],
     ['Nowhere', 400],
   ];
-  for (const [zone, status] of zones) {
+  for (const [zone, status, storedAs = zone] of zones) {
     it(`answers ${status} for ${zone} and keeps only a zone the sender can schedule in`, async () => {
       await server.login();
       assert.equal((await server.call('POST', PUSH, { body: { timezone: 'Asia/Tokyo' } })).status, 200);
@@ -85,7 +87,7 @@ describe('push settings time zone', () => {
       const stored = (await server.call('GET', PUSH)).body.response;
       assert.deepEqual(
         [stored?.timezone, stored?.dailyNotification],
-        status === 200 ? [zone, true] : ['Asia/Tokyo', false],
+        status === 200 ? [storedAs, true] : ['Asia/Tokyo', false],
       );
     });
   }

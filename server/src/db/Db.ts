@@ -1,6 +1,7 @@
 export type SqlValue = string | number | null;
 export type Row = Record<string, unknown>;
 export type Dialect = 'sqlite' | 'postgres';
+export type ContentEvent = 'live' | 'changed' | 'lost';
 
 /**
  * What the repositories see of a database. Statements use `?` placeholders and double-quoted
@@ -25,5 +26,11 @@ export interface Db extends SqlExecutor {
    * read-only). Probes with a real write, at most once per interval.
    */
   health(): Promise<void>;
+  /**
+   * PostgreSQL: tells `listener` when this instance starts hearing of content changes (`live`), of
+   * each committed change from any instance or tool (`changed`), and when it can no longer hear of
+   * them (`lost`). Answers a function that stops listening.
+   */
+  watchContent?(listener: (event: ContentEvent) => void): () => void;
   close(): Promise<void>;
 }

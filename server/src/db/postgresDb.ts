@@ -1,8 +1,10 @@
 import pg from 'pg';
 
+import { createContentWatch } from './contentWatch';
 import type { Db, Row, SqlExecutor, SqlValue } from './Db';
 import { translateFailure } from './failures';
 import { HEALTH_PROBE_FILLER, HEALTH_PROBE_SQL, healthCheck } from './healthProbe';
+import { CONTENT_TABLES } from './schema';
 
 const INT8_OID = 20;
 
@@ -45,10 +47,28 @@ function pgText(sql: string): string {
 
 type Queryable = Pick<pg.Pool, 'query'> | pg.PoolClient;
 
-function executor(target: Queryable): SqlExecutor {
+// This instance's own content writes are known at once, without waiting for their notification.
+const CONTENT_WRITE = new RegExp(
+  `^\\s*(INSERT|UPDATE|DELETE|TRUNCATE)\\b[^]*\\b(${CONTENT_TABLES.join('|')})\\b`,
+  'i',
+);
+const writesContent = new Map<string, boolean>();
+function isContentWrite(sql: string): boolean {
+  let found = writesContent.get(sql);
+  if (found === undefined) {
+    if (writesContent.size >= 500) writesContent.clear();
+    found = CONTENT_WRITE.test(sql);
+    writesContent.set(sql, found);
+  }
+  return found;
+}
+
+function executor(target: Queryable, onContentWrite: () => void): SqlExecutor {
   const query = async (sql: string, params: readonly SqlValue[] = []) => {
     try {
-      return await target.query(pgText(sql), params as SqlValue[]);
+      const result = await target.query(pgText(sql), params as SqlValue[]);
+      if (isContentWrite(sql)) onContentWrite();
+      return result;
     } catch (failure) {
       throw translateFailure(failure);
     }
@@ -77,12 +97,13 @@ export async function openPostgresDb(url: string, options: PostgresOptions = {})
   if (schema !== undefined && !SCHEMA_NAME.test(schema)) {
     throw new Error('DATABASE_SCHEMA must be a lower-case identifier');
   }
-  const pool = new pg.Pool({
+  const clientConfig: pg.ClientConfig = {
     connectionString: url,
-    max: options.poolSize ?? 10,
     types,
     ...(schema ? { options: `-c search_path=${schema}` } : {}),
-  });
+  };
+  const pool = new pg.Pool({ ...clientConfig, max: options.poolSize ?? 10 });
+  const contentWatch = createContentWatch({ clientConfig, onError: options.onError });
   // An idle connection dropped by the database must not take the process down; the pool reconnects.
   pool.on('error', (failure) => options.onError?.(failure));
   if (schema) {
@@ -91,7 +112,7 @@ export async function openPostgresDb(url: string, options: PostgresOptions = {})
       if (failure.code !== '23505' && failure.code !== '42P06') throw failure;
     });
   }
-  const outside = executor(pool);
+  const outside = executor(pool, () => contentWatch.changedHere());
   return {
     ...outside,
     async transaction<T>(work: (tx: SqlExecutor) => Promise<T>, lock?: string): Promise<T> {
@@ -101,10 +122,12 @@ export async function openPostgresDb(url: string, options: PostgresOptions = {})
         // Locks are database-wide: the schema keeps two test servers' locks apart.
         if (lock)
           await client.query('SELECT pg_advisory_xact_lock(hashtext($1))', [`${schema ?? ''}:${lock}`]);
-        const result = await work(executor(client));
+        let wroteContent = false;
+        const result = await work(executor(client, () => (wroteContent = true)));
         await client.query('COMMIT').catch((failure: unknown) => {
           throw translateFailure(failure);
         });
+        if (wroteContent) contentWatch.changedHere();
         return result;
       } catch (failure) {
         await client.query('ROLLBACK').catch(() => undefined);
@@ -119,6 +142,10 @@ export async function openPostgresDb(url: string, options: PostgresOptions = {})
         await outside.run(HEALTH_PROBE_SQL, [Date.now(), HEALTH_PROBE_FILLER]);
       },
     ),
-    close: () => pool.end(),
+    watchContent: (listener) => contentWatch.watch(listener),
+    close: async () => {
+      await contentWatch.close();
+      await pool.end();
+    },
   };
 }

@@ -28,32 +28,14 @@ const CONTENT_ROUTES = new Set([
 // content import run beside the server): either moves when stored content may have changed.
 const SQLITE_VERSION = 'SELECT total_changes() AS own, data_version AS others FROM pragma_data_version';
 
-type HookDone = (error: Error | null, payload: unknown) => void;
-
-export interface AnswerCacheOptions {
-  db: Db;
-  maxBytes?: number;
-}
-
 /**
- * Keeps the serialized answers of content requests while the database stays unchanged, so a read
- * costs one small statement instead of the query and its serialization. Signature, token and query
- * checks still run first on every request. SQLite only: PostgreSQL offers no cheap change counter,
- * and there every read is a round trip anyway.
+ * One read serves every request of the same turn of the event loop: those arrived together, so no
+ * write acknowledged to a client can lie between them and the read. Once it is in, requests of the
+ * turn take it without waiting.
  */
-export function registerAnswerCache(
-  app: FastifyInstance,
-  { db, maxBytes = 16 << 20 }: AnswerCacheOptions,
-): void {
-  if (db.dialect !== 'sqlite') return;
-  const answers = new Map<string, { version: string; body: Buffer }>();
-  let bytes = 0;
-
-  // One read serves every request of the same turn of the event loop: those arrived together, so no
-  // write acknowledged to a client can lie between them and the read. Once it is in, requests of the
-  // turn take it without waiting.
+function sqliteVersion(db: Db): () => string | Promise<string | undefined> | undefined {
   let turn: { read: Promise<string | undefined>; value?: string } | undefined;
-  const version = (): string | Promise<string | undefined> | undefined => {
+  return () => {
     if (turn) return turn.value ?? turn.read;
     const current: { read: Promise<string | undefined>; value?: string } = {
       read: db
@@ -65,6 +47,41 @@ export function registerAnswerCache(
     setImmediate(() => (turn = undefined));
     return current.read;
   };
+}
+
+type HookDone = (error: Error | null, payload: unknown) => void;
+
+export interface AnswerCacheOptions {
+  db: Db;
+  maxBytes?: number;
+}
+
+/**
+ * Keeps the serialized answers of content requests while the stored content stays unchanged, so a
+ * read costs next to nothing instead of the query and its serialization. Signature, token and query
+ * checks still run first on every request. SQLite reads its change counters once per turn of the
+ * event loop; PostgreSQL hears of every content commit (a trigger moves a version and notifies every
+ * instance), and keeps nothing while it cannot hear.
+ */
+export function registerAnswerCache(
+  app: FastifyInstance,
+  { db, maxBytes = 16 << 20 }: AnswerCacheOptions,
+): void {
+  const answers = new Map<string, { version: string; body: Buffer }>();
+  let bytes = 0;
+  let version: () => string | Promise<string | undefined> | undefined;
+  if (db.dialect === 'sqlite') version = sqliteVersion(db);
+  else if (db.watchContent) {
+    let epoch = 0;
+    let live = false;
+    const stop = db.watchContent((event) => {
+      // Every event starts a new epoch: nothing kept before it is answered again.
+      epoch += 1;
+      live = event !== 'lost';
+    });
+    app.addHook('onClose', async () => stop());
+    version = () => (live ? String(epoch) : undefined);
+  } else return;
   const keyOf = (request: FastifyRequest) =>
     request.parsedUrl ? `${request.parsedUrl.path}?${request.parsedUrl.query}` : undefined;
 

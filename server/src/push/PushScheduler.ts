@@ -3,6 +3,7 @@ import {
   claimSends,
   deleteOldClaims,
   retakeClaim,
+  type RetryClaim,
   retriesDue,
   settleClaim,
   settleClaims,
@@ -40,11 +41,17 @@ export interface PushSchedulerOptions {
   retryPolicy?: RetryPolicy;
   sleep?: Sleep;
   concurrency?: number;
+  /**
+   * Readers claimed at a time, just before their deliveries: a crash leaves at most this many claims
+   * whose outcome nobody knows, and those readers miss the day rather than get it twice.
+   */
+  batchSize?: number;
 }
 
 const KEEP_CLAIMS_MS = 3 * 24 * 60 * 60 * 1000;
 const PRUNE_EVERY_MS = 60 * 60 * 1000;
 const MIN_RETRY_WAIT_MS = 60_000;
+const BATCH_SIZE = 16;
 
 type Job = DueReader & { platform: NonNullable<DueReader['platform']> };
 
@@ -85,14 +92,19 @@ export class PushScheduler {
     await this.options.transports.close();
   }
 
-  /** One pass: new claims for everyone due now, then claims waiting for a retry. Logs one line. */
+  /**
+   * One pass: everyone due now, then claims waiting for a retry, each batch claimed just before it
+   * is sent. Logs one line when anything was due, with the failure reasons counted.
+   */
   async tick(): Promise<TickCounts> {
     const { db } = this.options;
     const started = performance.now();
     const now = this.now();
     const counts: TickCounts = { due: 0, sent: 0, failed: 0, retrying: 0, tokensCleared: 0, skipped: 0 };
+    const reasons: Record<string, number> = {};
     await this.platforms.run(db, now);
     const message = await this.dailyMessage();
+    const batchSize = this.options.batchSize ?? BATCH_SIZE;
 
     const due = await findDueReaders(db, now, this.options.lateMinutes ?? 15);
     const sendable = due.filter((reader): reader is Job => {
@@ -100,20 +112,34 @@ export class PushScheduler {
       counts.skipped += 1;
       return false;
     });
-    // Committed before anything is sent: another instance sees the claims and leaves these readers.
-    const won = await claimSends(db, sendable, now);
-    const jobs = sendable.filter((reader) => won.has(reader.uid));
-    const retries = await this.retakeRetries(now);
-    counts.due = jobs.length + retries.length;
-    await this.send([...jobs, ...retries], message, counts);
+    for (let index = 0; index < sendable.length && !this.stopped; index += batchSize) {
+      const batch = sendable.slice(index, index + batchSize);
+      // Committed before the batch is sent: another instance sees the claims and leaves these readers.
+      const won = await claimSends(db, batch, this.now());
+      const jobs = batch.filter((reader) => won.has(reader.uid));
+      counts.due += jobs.length;
+      await this.send(jobs, message, counts, reasons);
+    }
+    const retries = await retriesDue(db, now);
+    for (let index = 0; index < retries.length && !this.stopped; index += batchSize) {
+      const jobs = await this.retakeRetries(retries.slice(index, index + batchSize), now);
+      counts.due += jobs.length;
+      await this.send(jobs, message, counts, reasons);
+    }
 
     if (now - this.lastPrune >= PRUNE_EVERY_MS) {
       this.lastPrune = now;
       await deleteOldClaims(db, now - KEEP_CLAIMS_MS);
     }
-    this.options.log(
-      JSON.stringify({ event: 'push-tick', ...counts, ms: Math.round(performance.now() - started) }),
-    );
+    if (counts.due + counts.skipped > 0)
+      this.options.log(
+        JSON.stringify({
+          event: 'push-tick',
+          ...counts,
+          ...(Object.keys(reasons).length > 0 && { reasons }),
+          ms: Math.round(performance.now() - started),
+        }),
+      );
     return counts;
   }
 
@@ -122,10 +148,10 @@ export class PushScheduler {
   }
 
   /** Claims whose last delivery hit a retryable failure, while their reader's local date lasts. */
-  private async retakeRetries(now: number): Promise<(Job & { attempts: number })[]> {
+  private async retakeRetries(claims: RetryClaim[], now: number): Promise<(Job & { attempts: number })[]> {
     const { db } = this.options;
     const taken: (Job & { attempts: number })[] = [];
-    for (const claim of await retriesDue(db, now)) {
+    for (const claim of claims) {
       const reader = await dailyReader(db, claim.uid);
       const platform = reader?.platform;
       const stillToday = reader && localDate(reader.timezone, now) === claim.localDate;
@@ -146,7 +172,12 @@ export class PushScheduler {
     return taken;
   }
 
-  private async send(jobs: (Job & { attempts?: number })[], message: PushMessage, counts: TickCounts) {
+  private async send(
+    jobs: (Job & { attempts?: number })[],
+    message: PushMessage,
+    counts: TickCounts,
+    reasons: Record<string, number>,
+  ) {
     const { db, transports } = this.options;
     const dayAttempts = this.options.dayAttempts ?? 3;
     // Outcomes are written after the deliveries, a few statements for all of them.
@@ -164,6 +195,7 @@ export class PushScheduler {
       );
       const at = this.now();
       const key: ClaimKey = { uid: job.uid, localDate: job.localDate };
+      if (outcome.kind !== 'sent') reasons[outcome.reason] = (reasons[outcome.reason] ?? 0) + 1;
       if (outcome.kind === 'sent') settled.push({ key, status: 'sent' });
       else if (outcome.kind === 'retry' && (job.attempts ?? 1) < dayAttempts)
         settled.push({ key, status: 'retry', next: at + Math.max(outcome.afterMs ?? 0, MIN_RETRY_WAIT_MS) });

@@ -1,10 +1,12 @@
+import { MAX_PAYLOAD_BYTES, payloadBytes } from './payload';
 import type { PushMessage } from './PushMessage';
 import { isWebAddress } from './webAddress';
 
 const OFFER_TEXTS = ['title', 'image_url', 'button_title', 'link_android', 'link_ios', 'link'];
 const OFFER_ADDRESSES = ['image_url', 'link_android', 'link_ios', 'link'];
 // Both services refuse payloads over 4 KB; leave room for the rest of the message.
-const MAX_OFFER_CHARACTERS = 2048;
+const MAX_OFFER_BYTES = 2048;
+const MAX_URL_LENGTH = 2048;
 
 export interface OneOffInput {
   title?: string;
@@ -23,10 +25,20 @@ export function buildOneOffMessage(input: OneOffInput): PushMessage {
   if (title.length > 100 || body.length > 500) throw new Error('--title or --body is too long (100 / 500)');
   const message: PushMessage = { title, body };
   if (input.openUrl !== undefined) {
+    if (input.openUrl.length > MAX_URL_LENGTH)
+      throw new Error(`--open-url is longer than ${MAX_URL_LENGTH} characters`);
     if (!isWebAddress(input.openUrl)) throw new Error('--open-url must be an http:// or https:// address');
     message.openUrl = input.openUrl;
   }
   if (input.offer !== undefined) message.offer = offerText(input.offer);
+  // Measured on what each service will be sent: a message one of them refuses would fail every delivery.
+  const bytes = payloadBytes(message);
+  for (const [service, size] of Object.entries(bytes)) {
+    if (size > MAX_PAYLOAD_BYTES)
+      throw new Error(
+        `the message is ${size} bytes for ${service.toUpperCase()}, over its limit of ${MAX_PAYLOAD_BYTES}`,
+      );
+  }
   return message;
 }
 
@@ -36,11 +48,11 @@ function offerText(offer: unknown): string {
   for (const [key, value] of Object.entries(offer)) {
     if (!OFFER_TEXTS.includes(key)) throw new Error(`the offer has an unknown member "${key}"`);
     if (typeof value !== 'string') throw new Error(`the offer's "${key}" must be a text`);
-    if (OFFER_ADDRESSES.includes(key) && !isWebAddress(value))
+    if (OFFER_ADDRESSES.includes(key) && (value.length > MAX_URL_LENGTH || !isWebAddress(value)))
       throw new Error(`the offer's "${key}" must be an http:// or https:// address`);
   }
   const text = JSON.stringify(offer);
-  if (text.length > MAX_OFFER_CHARACTERS)
-    throw new Error(`the offer is longer than ${MAX_OFFER_CHARACTERS} characters`);
+  if (Buffer.byteLength(text, 'utf8') > MAX_OFFER_BYTES)
+    throw new Error(`the offer is longer than ${MAX_OFFER_BYTES} bytes`);
   return text;
 }

@@ -39,3 +39,17 @@ export function apnsPayload(content: PushContent) {
     ...(data && { body: data }),
   };
 }
+
+/** FCM and APNs both refuse a payload over 4 KB, counted in bytes of its UTF-8 JSON. */
+export const MAX_PAYLOAD_BYTES = 4096;
+
+const utf8Bytes = (value: unknown): number => new TextEncoder().encode(JSON.stringify(value)).length;
+
+/**
+ * The payload bytes each service counts for `content`: FCM the message's notification and data
+ * (the device token is not part of it), APNs the whole JSON body.
+ */
+export function payloadBytes(content: PushContent): { fcm: number; apns: number } {
+  const { token: _token, ...message } = fcmRequestBody('', content).message;
+  return { fcm: utf8Bytes(message), apns: utf8Bytes(apnsPayload(content)) };
+}

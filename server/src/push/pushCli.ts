@@ -12,7 +12,8 @@ import { sendOneOff } from './sendOneOff';
 
 export const USAGE = `Usage: npm run push -- <command>
   send --title T --body B [--open-url URL] [--offer FILE.json] (--uid UID | --all) [--dry-run]
-       a one-off message to one reader or to every reader with notifications on
+       a one-off message to one reader or to every reader with notifications on; --all run again
+       with the same message after it was cut short goes on after the readers it already took
   due [--at ISO]
        who gets the daily message at that moment (default now), and whether it went out`;
 
@@ -81,6 +82,8 @@ async function send(args: string[], io: CliIo): Promise<number> {
   try {
     const report = await sendOneOff({ db, transports, message, uid, dryRun });
     io.out(JSON.stringify({ event: dryRun ? 'push-dry-run' : 'push-sent', message, ...report }));
+    if (uid !== undefined && report.targeted === 0)
+      throw new Error(`no reader ${uid} with notifications on and a device token: nothing was sent`);
     return report.failed > 0 ? 1 : 0;
   } finally {
     await transports.close();

@@ -45,6 +45,18 @@ export async function readPushSettings(db: SqlExecutor, uid: string): Promise<Pu
   return row ? fromRow(row) : { ...DEFAULTS };
 }
 
+/**
+ * A zone in the spelling the time-zone data gives it (`EUROPE/PARIS` is stored as `Europe/Paris`), so
+ * that one zone is one group of readers. A name the data does not know is kept as sent.
+ */
+export function canonicalZone(zone: string): string {
+  try {
+    return new Intl.DateTimeFormat('en-US', { timeZone: zone }).resolvedOptions().timeZone;
+  } catch {
+    return zone;
+  }
+}
+
 const flag = (value: boolean | undefined): number | null => (value === undefined ? null : value ? 1 : 0);
 
 // One statement: concurrent writers of different members of the same user never undo each other.
@@ -68,7 +80,7 @@ export async function mergePushSettings(
   now: number,
 ): Promise<PushSettings> {
   const sent = [
-    change.timezone ?? null,
+    change.timezone === undefined ? null : canonicalZone(change.timezone),
     change.registrationToken ?? null,
     flag(change.notification),
     flag(change.dailyNotification),
