@@ -3,10 +3,13 @@ import { useDrawerStatus } from '@react-navigation/drawer';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { type Fits } from '@/core/platformPair';
 import { ColorPalette } from '@/ui/theme/ColorPalette';
 import { useCustomTheme } from '@/ui/theme/useCustomTheme';
 
+import type * as Phone from './AnimatableDrawerContainer';
 import type { AnimatableDrawerContainerProps } from './AnimatableDrawerContainer';
+import type * as Browser from './AnimatableDrawerContainer.web';
 import { drawerInterpolation } from './drawerInterpolation';
 import { DRAWER_TRANSITION_MS, drawerKeyframes, type CssKeyframes } from './drawerKeyframes';
 
@@ -80,3 +83,6 @@ const styles = StyleSheet.create({
   },
   front: { overflow: 'hidden' },
 });
+
+// Every export of the phone half is here too, with a type that stands in for it.
+export type HalvesAgree = Fits<typeof Browser, typeof Phone>;
