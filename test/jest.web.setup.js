@@ -8,10 +8,6 @@ globalThis.clearImmediate = require('node:timers').clearImmediate;
 // Testing Library renders through react-test-renderer, which warns unless told the renderer is
 // React Native's: react-native-web's components render through it here as they do on the phones.
 globalThis.IS_REACT_NATIVE_TEST_ENVIRONMENT = true;
-jest.mock('expo-crypto', () => ({
-  ...jest.requireActual('expo-crypto'),
-  randomUUID: () => require('crypto').randomUUID(),
-}));
 // The app logs every step to the console; tests read lines through their own spies and sinks.
 // JEST_LOGS=1 shows them.
 if (!process.env.JEST_LOGS) {
