@@ -62,6 +62,15 @@ module.exports = {
       // Ahead of the preset's own `^react-native($|/.*)`, which would otherwise win and load the phones'.
       moduleNameMapper: { '^react-native$': 'react-native-web', ...shared.moduleNameMapper },
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
+      transform: {
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          {
+            caller: { name: 'metro', bundler: 'metro', platform: 'web' },
+            plugins: [require.resolve('./test/dynamicImportAsRequire.js')],
+          },
+        ],
+      },
     },
     {
       ...shared,
