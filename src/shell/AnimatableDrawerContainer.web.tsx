@@ -66,7 +66,6 @@ export function AnimatableDrawerContainer({ children }: AnimatableDrawerContaine
   return (
     <View style={styles.fill}>
       <View
-        pointerEvents="none"
         style={[styles.layer, styles.backCard, { backgroundColor: colors.white }, rest.backCard, backMotion]}
       />
       <View style={[styles.layer, styles.front, rest.front, frontMotion]}>{children}</View>
@@ -78,6 +77,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   layer: { ...StyleSheet.absoluteFill },
   backCard: {
+    // A style, not the prop, which react-native-web has deprecated.
+    pointerEvents: 'none',
     borderRadius: 40,
     boxShadow: `0 0 40px ${ColorPalette.mainBlueTransparentDark}`,
   },
