@@ -107,6 +107,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // A browser half imports itself and its phone half as types for the check that ties them
+    // (core/platformPair.ts); the resolver maps both names to the browser file.
+    files: ['src/**/*.web.ts', 'src/**/*.web.tsx'],
+    rules: { 'import/no-duplicates': 'off' },
+  },
+  {
     // Config files and scripts that tools load by default export.
     files: ['*.config.{js,ts,mjs}', 'e2e/**/*.ts', 'bench/**', 'scripts/**'],
     rules: { 'import/no-default-export': 'off' },

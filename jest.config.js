@@ -51,6 +51,26 @@ module.exports = {
       displayName: 'ios',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
+    },
+    {
+      ...shared,
+      // The browser halves' own tests, with react-native-web in a DOM as the web build has it.
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      setupFiles: ['./test/jest.web.setup.js'],
+      // Ahead of the preset's own `^react-native($|/.*)`, which would otherwise win and load the phones'.
+      moduleNameMapper: { '^react-native$': 'react-native-web', ...shared.moduleNameMapper },
+      testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
+      transform: {
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          {
+            caller: { name: 'metro', bundler: 'metro', platform: 'web' },
+            plugins: [require.resolve('./test/dynamicImportAsRequire.js')],
+          },
+        ],
+      },
     },
     {
       ...shared,

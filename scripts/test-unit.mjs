@@ -1,22 +1,25 @@
 #!/usr/bin/env node
-// The jest suite, once in a time zone west of UTC (the iOS project, and the Android project for
-// the modules that differ by platform: jest.config.js); the date-bound suites again east of it,
-// so calendar arithmetic is checked on both sides of the date line; and the backend suites again
-// with the browser's HTTP client (fetch) in place of the phones' (axios), against the same peers.
+// The jest suite, once in a time zone west of UTC (the iOS project; the Android project for the
+// modules that differ by platform; the web project for the browser halves: jest.config.js); the
+// date-bound suites again east of it, so calendar arithmetic is checked on both sides of the date
+// line, and in a zone that skips midnight once a year; and the backend suites again with the
+// browser's HTTP client (fetch) in place of the phones' (axios), against the same peers.
 import { spawnSync } from 'node:child_process';
 
 const passthrough = process.argv.slice(2);
+const DATE_SUITES = '(core|dates|Time|horoscope|calendar|KeyDate|Rate|rating)';
 const runs = [
   { name: 'TZ=America/Los_Angeles', tz: 'America/Los_Angeles', args: [] },
   {
     name: 'TZ=Asia/Kolkata',
     tz: 'Asia/Kolkata',
-    args: [
-      '--selectProjects',
-      'ios',
-      '--testPathPattern',
-      '(core|dates|Time|horoscope|calendar|KeyDate|Rate|rating)',
-    ],
+    args: ['--selectProjects', 'ios', '--testPathPattern', DATE_SUITES],
+  },
+  {
+    // Skips midnight on the last Sunday of March: a day there may have no 00:00.
+    name: 'TZ=Asia/Beirut',
+    tz: 'Asia/Beirut',
+    args: ['--selectProjects', 'ios', '--testPathPattern', DATE_SUITES],
   },
   {
     name: 'the browser HTTP client',

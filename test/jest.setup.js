@@ -1,3 +1,16 @@
+// React Native's jest preset reports version 1000.0.0, which react-navigation's stack and the drawer
+// layout read as older than 0.82 and so reach for the deprecated InteractionManager (a warning per
+// suite). The installed version is what the app runs on.
+{
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  const platformConstants = require('react-native/Libraries/BatchedBridge/NativeModules').default
+    .PlatformConstants;
+  const mockedConstants = platformConstants.getConstants;
+  platformConstants.getConstants = () => ({
+    ...mockedConstants(),
+    reactNativeVersion: { major, minor, patch, prerelease: undefined },
+  });
+}
 require('react-native-gesture-handler/jestSetup');
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

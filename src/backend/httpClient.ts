@@ -1,10 +1,5 @@
 // Phones and tests: one axios instance; the browser's client is httpClient.web.ts (fetch).
-import {
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  create as createAxios,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import { type AxiosRequestConfig, create as createAxios, type InternalAxiosRequestConfig } from 'axios';
 
 import { extractErrorMessage } from '@/core/errors';
 import { OBLogger } from '@/core/OBLogger';
@@ -32,7 +27,7 @@ function encodeForWire(config: InternalAxiosRequestConfig): InternalAxiosRequest
   return config;
 }
 
-export function createHttpClient(options: HttpClientOptions = {}): AxiosInstance {
+export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
   const logger = options.logger ?? new OBLogger('HttpClient');
   const instance = createAxios({
     timeout: REQUEST_TIMEOUT_MS,

@@ -2,8 +2,11 @@
 // timer does the same job without a client library in the first screen's script.
 import { extractErrorMessage } from '@/core/errors';
 import { OBLogger } from '@/core/OBLogger';
+import { type Fits } from '@/core/platformPair';
 
 import { REQUEST_TIMEOUT_MESSAGE, REQUEST_TIMEOUT_MS } from './ApiRequest';
+import type * as Phone from './httpClient';
+import type * as Browser from './httpClient.web';
 import type { HttpAnswer, HttpClient, HttpRequestConfig } from './httpTypes';
 import { describeRequest } from './requestLog';
 
@@ -90,3 +93,6 @@ export function createHttpClient(options: FetchClientOptions = {}): HttpClient {
 }
 
 export const httpClient: HttpClient = createHttpClient();
+
+// Every export of the phone half is here too, with a type that stands in for it.
+export type HalvesAgree = Fits<typeof Browser, typeof Phone>;

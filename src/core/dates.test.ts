@@ -65,29 +65,47 @@ describe('comparison on calendar days', () => {
 });
 
 describe('arithmetic', () => {
+  // Results compared as calendar parts [year, month, day, hour, minute] of the local zone. The clock
+  // time is the input's as its Date holds it: where a zone skips midnight (Asia/Beirut on 31 March
+  // 2024, America/Santiago in September) a midnight input is already 01:00.
+  const parts = (d: Date) => [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes()];
+  const onDay = (input: Date, y: number, m: number, d: number) => [
+    y,
+    m,
+    d,
+    input.getHours(),
+    input.getMinutes(),
+  ];
+
   it.each([
-    ['31 Jan + 1 month (leap year)', at(2024, 1, 31, 8, 30), 1, false, at(2024, 2, 29, 8, 30)],
-    ['31 Jan + 1 month', at(2023, 1, 31, 8, 30), 1, false, at(2023, 2, 28, 8, 30)],
-    ['31 Mar - 1 month (leap year)', at(2024, 3, 31), 1, true, at(2024, 2, 29)],
-    ['31 Mar - 1 month', at(2023, 3, 31, 23, 59), 1, true, at(2023, 2, 28, 23, 59)],
-    ['31 May - 1 month', at(2024, 5, 31), 1, true, at(2024, 4, 30)],
-    ['15 Jan - 1 month crosses the year', at(2024, 1, 15), 1, true, at(2023, 12, 15)],
-    ['29 Feb + 12 months', at(2024, 2, 29), 12, false, at(2025, 2, 28)],
-    ['30 Nov + 3 months', at(2023, 11, 30), 3, false, at(2024, 2, 29)],
-  ])('addRemoveMonth: %s', (_name, d, n, remove, expected) => {
-    expect(addRemoveMonth(d, n, remove)).toEqual(expected);
+    ['31 Jan + 1 month (leap year)', at(2024, 1, 31, 8, 30), 1, false, [2024, 2, 29]],
+    ['31 Jan + 1 month', at(2023, 1, 31, 8, 30), 1, false, [2023, 2, 28]],
+    ['31 Mar - 1 month (leap year)', at(2024, 3, 31), 1, true, [2024, 2, 29]],
+    ['31 Mar - 1 month', at(2023, 3, 31, 23, 59), 1, true, [2023, 2, 28]],
+    ['31 May - 1 month', at(2024, 5, 31), 1, true, [2024, 4, 30]],
+    ['15 Jan - 1 month crosses the year', at(2024, 1, 15), 1, true, [2023, 12, 15]],
+    ['29 Feb + 12 months', at(2024, 2, 29), 12, false, [2025, 2, 28]],
+    ['30 Nov + 3 months', at(2023, 11, 30), 3, false, [2024, 2, 29]],
+  ] as const)('addRemoveMonth: %s', (_name, d, n, remove, [y, m, day]) => {
+    expect(parts(addRemoveMonth(d, n, remove))).toEqual(onDay(d, y, m, day));
+  });
+
+  it('keeps the clock time when the input is past a skipped midnight', () => {
+    const d = at(2024, 3, 31, 1, 30);
+    expect(parts(addRemoveMonth(d, 1, true))).toEqual([2024, 2, 29, 1, 30]);
   });
 
   it.each([
-    [at(2024, 2, 28, 12), 1, false, at(2024, 2, 29, 12)],
-    [at(2024, 3, 1, 12), 1, true, at(2024, 2, 29, 12)],
-    [at(2023, 12, 31, 6), 1, false, at(2024, 1, 1, 6)],
-    [at(2024, 1, 1), 3, true, at(2023, 12, 29)],
+    [at(2024, 2, 28, 12), 1, false, [2024, 2, 29]],
+    [at(2024, 3, 1, 12), 1, true, [2024, 2, 29]],
+    [at(2023, 12, 31, 6), 1, false, [2024, 1, 1]],
+    [at(2024, 1, 1), 3, true, [2023, 12, 29]],
     // across a daylight-saving change in zones that have one: same wall-clock time
-    [at(2024, 3, 9, 12), 2, false, at(2024, 3, 11, 12)],
-    [at(2024, 11, 2, 12), 2, false, at(2024, 11, 4, 12)],
-  ])('addRemoveDay(%s, %i, %s)', (d, n, remove, expected) => {
-    expect(addRemoveDay(d, n, remove)).toEqual(expected);
+    [at(2024, 3, 9, 12), 2, false, [2024, 3, 11]],
+    [at(2024, 11, 2, 12), 2, false, [2024, 11, 4]],
+    [at(2024, 3, 30, 12), 2, false, [2024, 4, 1]],
+  ] as const)('addRemoveDay(%s, %i, %s)', (d, n, remove, [y, m, day]) => {
+    expect(parts(addRemoveDay(d, n, remove))).toEqual(onDay(d, y, m, day));
   });
 
   it('next and previous day and month', () => {

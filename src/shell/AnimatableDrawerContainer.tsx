@@ -1,3 +1,4 @@
+// Phone layer (reanimated on the UI thread); the browser one is AnimatableDrawerContainer.web.tsx.
 import { useDrawerProgress } from '@react-navigation/drawer';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';

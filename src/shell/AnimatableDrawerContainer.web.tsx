@@ -3,10 +3,13 @@ import { useDrawerStatus } from '@react-navigation/drawer';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { type Fits } from '@/core/platformPair';
 import { ColorPalette } from '@/ui/theme/ColorPalette';
 import { useCustomTheme } from '@/ui/theme/useCustomTheme';
 
+import type * as Phone from './AnimatableDrawerContainer';
 import type { AnimatableDrawerContainerProps } from './AnimatableDrawerContainer';
+import type * as Browser from './AnimatableDrawerContainer.web';
 import { drawerInterpolation } from './drawerInterpolation';
 import { DRAWER_TRANSITION_MS, drawerKeyframes, type CssKeyframes } from './drawerKeyframes';
 
@@ -63,7 +66,6 @@ export function AnimatableDrawerContainer({ children }: AnimatableDrawerContaine
   return (
     <View style={styles.fill}>
       <View
-        pointerEvents="none"
         style={[styles.layer, styles.backCard, { backgroundColor: colors.white }, rest.backCard, backMotion]}
       />
       <View style={[styles.layer, styles.front, rest.front, frontMotion]}>{children}</View>
@@ -75,8 +77,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   layer: { ...StyleSheet.absoluteFill },
   backCard: {
+    // A style, not the prop, which react-native-web has deprecated.
+    pointerEvents: 'none',
     borderRadius: 40,
     boxShadow: `0 0 40px ${ColorPalette.mainBlueTransparentDark}`,
   },
   front: { overflow: 'hidden' },
 });
+
+// Every export of the phone half is here too, with a type that stands in for it.
+export type HalvesAgree = Fits<typeof Browser, typeof Phone>;

@@ -1,4 +1,4 @@
-import { createAction, createReducer, withFields } from './actions';
+import { createAction, createReducer, deepFreeze, withFields } from './actions';
 
 const setCount = createAction<number>('@test/SET_COUNT');
 const reset = createAction('@test/RESET');
@@ -58,5 +58,52 @@ describe('actions and slice reducers', () => {
     ['NaN over NaN', { count: Number.NaN }, { count: Number.NaN }, true],
   ])('withFields with %s gives back the state itself: %p', (_case, state, fields, same) => {
     expect(withFields(state, fields) === state).toBe(same);
+  });
+
+  it('refuses a second case for the same action type', () => {
+    expect(() =>
+      createReducer<Counter>({ count: 0 }, (builder) => {
+        builder.addCase(setCount, (state) => state).addCase(setCount, (state) => state);
+      }),
+    ).toThrow('Two reducer cases for the action type "@test/SET_COUNT"');
+  });
+
+  it('hands each case a frozen state, so a case that changes it in place fails', () => {
+    interface Nested {
+      tags: string[];
+      inner: { count: number };
+    }
+    const push = createAction<string>('@test/PUSH');
+    const bump = createAction('@test/BUMP');
+    const mutating = createReducer<Nested>({ tags: [], inner: { count: 0 } }, (builder) => {
+      builder
+        .addCase(push, (state, action) => {
+          state.tags.push(action.payload);
+          return state;
+        })
+        .addCase(bump, (state) => {
+          state.inner.count += 1;
+          return state;
+        });
+    });
+    expect(() => mutating({ tags: [], inner: { count: 0 } }, push('a'))).toThrow(TypeError);
+    const before = { tags: [], inner: { count: 0 } };
+    let after: Nested | undefined;
+    try {
+      after = mutating(before, bump());
+    } catch (error) {
+      expect(error).toBeInstanceOf(TypeError);
+    }
+    // Thrown or dropped, the change never lands, so a test of the case's result fails.
+    expect([before.inner.count, after?.inner.count ?? 0]).toEqual([0, 0]);
+  });
+
+  it('deepFreeze leaves dates and class objects alone', () => {
+    const state = deepFreeze({ list: [{ n: 1 }], at: new Date(0) });
+    expect([Object.isFrozen(state.list), Object.isFrozen(state.list[0]), Object.isFrozen(state.at)]).toEqual([
+      true,
+      true,
+      false,
+    ]);
   });
 });

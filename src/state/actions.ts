@@ -42,6 +42,21 @@ export interface ReducerBuilder<S> {
   ): ReducerBuilder<S>;
 }
 
+// Development and test builds hand each case a frozen state. A case that changes it in place then
+// throws (array methods, strict code) or changes nothing (plain assignment: Expo's transform leaves
+// modules sloppy), so its own test fails, and the state subscribers compare against stays intact.
+const FREEZES_STATE = process.env.NODE_ENV !== 'production';
+
+/** Freezes plain objects and arrays all the way down; other values (dates, class objects) stay as they are. */
+export function deepFreeze<T>(value: T): T {
+  if (value === null || typeof value !== 'object' || Object.isFrozen(value)) return value;
+  const prototype = Object.getPrototypeOf(value);
+  if (!Array.isArray(value) && prototype !== Object.prototype && prototype !== null) return value;
+  Object.freeze(value);
+  for (const child of Object.values(value)) deepFreeze(child);
+  return value;
+}
+
 /** A slice reducer: each case returns the next state (the same object when nothing changed). */
 export function createReducer<S>(
   initial: S | (() => S),
@@ -50,6 +65,8 @@ export function createReducer<S>(
   const cases = new Map<string, CaseReducer<S, unknown>>();
   const builder: ReducerBuilder<S> = {
     addCase(creator, reduce) {
+      // A second case for one type would silently replace the first.
+      if (cases.has(creator.type)) throw new Error(`Two reducer cases for the action type "${creator.type}"`);
       cases.set(creator.type, reduce as CaseReducer<S, unknown>);
       return builder;
     },
@@ -59,7 +76,8 @@ export function createReducer<S>(
   return (state: S | undefined, action: UnknownAction): S => {
     const current = state === undefined ? initialState() : state;
     const reduce = cases.get(action.type);
-    return reduce ? reduce(current, action as PayloadAction<unknown>) : current;
+    if (!reduce) return current;
+    return reduce(FREEZES_STATE ? deepFreeze(current) : current, action as PayloadAction<unknown>);
   };
 }
 

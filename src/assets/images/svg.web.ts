@@ -5,6 +5,11 @@ import { createElement, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import type * as NativeSvg from 'react-native-svg';
 
+import { type Fits } from '@/core/platformPair';
+
+import type * as Phone from './svg';
+import type * as Browser from './svg.web';
+
 export type { NumberProp } from 'react-native-svg';
 
 type ElementProps = Record<string, unknown> & { children?: ReactNode };
@@ -37,3 +42,6 @@ export const RadialGradient = element<typeof NativeSvg.RadialGradient>('radialGr
 export const Rect = element<typeof NativeSvg.Rect>('rect');
 export const Stop = element<typeof NativeSvg.Stop>('stop');
 export const SvgText = element<typeof NativeSvg.Text>('text');
+
+// Every export of the phone half is here too, with a type that stands in for it.
+export type HalvesAgree = Fits<typeof Browser, typeof Phone>;

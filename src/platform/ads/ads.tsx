@@ -61,7 +61,7 @@ function unavailableInterstitial(): InterstitialAdHandle {
 }
 
 export const ads = {
-  async initialize() {
+  async initialize(): Promise<unknown> {
     const found = getLibrary();
     if (!found) throw new Error('Advertising is not available in this build');
     return found.default().initialize();

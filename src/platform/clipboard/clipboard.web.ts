@@ -1,6 +1,9 @@
 // Browser layer; the phone one is clipboard.ts. The page's own asynchronous Clipboard API.
 import { OBLogger } from '@/core/OBLogger';
+import { type Fits } from '@/core/platformPair';
 
+import type * as Phone from './clipboard';
+import type * as Browser from './clipboard.web';
 import { type ClipboardService } from './types';
 
 const logger = new OBLogger('Clipboard');
@@ -18,3 +21,6 @@ export const clipboard = {
     }
   },
 } satisfies ClipboardService;
+
+// Every export of the phone half is here too, with a type that stands in for it.
+export type HalvesAgree = Fits<typeof Browser, typeof Phone>;

@@ -13,7 +13,7 @@ export const device = {
   isTabletDevice: () => Device.deviceType === Device.DeviceType.TABLET,
   isiOS: () => Platform.OS === 'ios',
   isAndroid: () => Platform.OS === 'android',
-  isWeb: () => false,
+  isWeb: (): boolean => false,
   getScreenWidth: () => screen.width,
   getScreenHeight: () => screen.height,
   getCountry: readCountry,

@@ -1,6 +1,5 @@
-import type * as ReactNative from 'react-native';
-
 import type * as WebDeviceModule from './device.web';
+import type * as DimensionsModule from './testing/dimensions';
 import { restorePageNavigator, setPageNavigator } from './testing/pageNavigator';
 
 type WebFacts = {
@@ -21,9 +20,9 @@ function loadWebDevice(facts: WebFacts) {
       readTimeZone: () => 'Europe/Berlin',
     }));
     setPageNavigator({ languages: ['de-DE'] });
-    const rn = jest.requireActual<typeof ReactNative>('react-native');
+    const { Dimensions } = jest.requireActual<typeof DimensionsModule>('./testing/dimensions');
     jest
-      .spyOn(rn.Dimensions, 'get')
+      .spyOn(Dimensions, 'get')
       .mockReturnValue({ width: facts.width, height: facts.height, scale: 1, fontScale: 1 });
     loaded = jest.requireActual<typeof WebDeviceModule>('./device.web');
   });

@@ -1,6 +1,10 @@
 // Browsers; the phone version is device.ts.
 import { Dimensions } from 'react-native';
 
+import { type Fits } from '@/core/platformPair';
+
+import type * as Phone from './device';
+import type * as Browser from './device.web';
 import { readCountry, readIsDebug, readTimeZone } from './localeFacts';
 import { type DeviceLayer } from './types';
 import { readWebAppConfig } from './webAppConfig';
@@ -33,3 +37,6 @@ export const device = {
   getTimeZone: readTimeZone,
   DeviceService: { isDebug: readIsDebug() },
 } satisfies DeviceLayer;
+
+// Every export of the phone half is here too, with a type that stands in for it.
+export type HalvesAgree = Fits<typeof Browser, typeof Phone>;

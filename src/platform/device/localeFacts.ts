@@ -1,5 +1,5 @@
-// Region and time zone, the same on every platform: expo-localization reads the system (or the
-// browser's Intl) settings.
+// Phones; the browser version is localeFacts.web.ts. Region and time zone: expo-localization
+// reads the system settings.
 import * as Localization from 'expo-localization';
 
 export function readCountry(): string {

@@ -1,5 +1,9 @@
 // Browser version; phones read the system through expo-localization (localeFacts.ts). The page
 // knows both facts itself: the reader's first language tag and Intl's time zone.
+import { type Fits } from '@/core/platformPair';
+
+import type * as Phone from './localeFacts';
+import type * as Browser from './localeFacts.web';
 
 export function readCountry(): string {
   try {
@@ -19,3 +23,6 @@ export function readTimeZone(): string {
 export function readIsDebug(): boolean {
   return typeof __DEV__ !== 'undefined' && __DEV__;
 }
+
+// Every export of the phone half is here too, with a type that stands in for it.
+export type HalvesAgree = Fits<typeof Browser, typeof Phone>;

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
-import { extensions, MISSING_MODULE } from './extensions';
+import { extensions } from './extensions';
+import { MISSING_MODULE } from './types';
 
 const mockNativeModule = {
   setSharedItem: jest.fn(async () => undefined),

@@ -3,15 +3,13 @@
 import { requireOptionalNativeModule } from 'expo';
 import { Platform } from 'react-native';
 
-import { type ExtensionsService, type OrbaluneExtensionsNativeModule } from './types';
+import { type ExtensionsService, MISSING_MODULE, type OrbaluneExtensionsNativeModule } from './types';
 
 // Looked up per call: a cheap table read, and the platform is asked only when needed.
 function native(): OrbaluneExtensionsNativeModule | null {
   if (Platform.OS !== 'ios') return null;
   return requireOptionalNativeModule<OrbaluneExtensionsNativeModule>('OrbaluneExtensions');
 }
-
-export const MISSING_MODULE = 'The extensions module is not part of this build';
 
 export const extensions = {
   async setSharedItem(group, key, value) {

@@ -1,3 +1,6 @@
+/** What `setSharedItem` rejects with on a phone build without the local module. */
+export const MISSING_MODULE = 'The extensions module is not part of this build';
+
 /** What the app hands the home-screen widget and the watch companion. */
 export interface ExtensionsService {
   /** Stores a text under a key in the preferences the application group shares; rejects on failure. */

@@ -4,7 +4,11 @@
 // needed. It is not preloaded by the page, where it would compete with the first screen's scripts.
 import { PlayfairDisplay_400Regular } from '@expo-google-fonts/playfair-display/400Regular';
 
+import { type Fits } from '@/core/platformPair';
+
 import { type AppFontsState } from './types';
+import type * as Phone from './useAppFonts';
+import type * as Browser from './useAppFonts.web';
 
 const FAMILY = 'PlayfairDisplay-Regular';
 
@@ -26,3 +30,6 @@ export function useAppFonts(): AppFontsState {
   registerDisplayFont();
   return [true, null];
 }
+
+// Every export of the phone half is here too, with a type that stands in for it.
+export type HalvesAgree = Fits<typeof Browser, typeof Phone>;

@@ -3,7 +3,10 @@
 // "not authorised" and the browser never asks the reader. Development and test builds can deliver
 // messages by hand.
 import { BuildConfig } from '@/core/config';
+import { type Fits } from '@/core/platformPair';
 
+import type * as Phone from './push';
+import type * as Browser from './push.web';
 import { toPushMessage } from './toPushMessage';
 import { type PushHandler, type PushMessage, type PushService, type PushSource } from './types';
 
@@ -74,3 +77,6 @@ export const push = {
     return initial;
   },
 } satisfies PushService;
+
+// Every export of the phone half is here too, with a type that stands in for it.
+export type HalvesAgree = Fits<typeof Browser, typeof Phone>;

@@ -1,4 +1,8 @@
 // Browser layer; the phone one is random.ts. The page's own Web Crypto.
+import { type Fits } from '@/core/platformPair';
+
+import type * as Phone from './random';
+import type * as Browser from './random.web';
 import { type RandomSource } from './types';
 
 export const random = {
@@ -9,3 +13,6 @@ export const random = {
   },
   getRandomValues: <T extends Uint8Array>(array: T) => globalThis.crypto.getRandomValues(array),
 } satisfies RandomSource;
+
+// Every export of the phone half is here too, with a type that stands in for it.
+export type HalvesAgree = Fits<typeof Browser, typeof Phone>;

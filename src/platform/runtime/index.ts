@@ -1,3 +1,3 @@
-// Phones: Expo's runtime set-up (native modules, error handling, the loader of later bundles).
-// The browser version is index.web.ts.
+// Phones; the browser version is index.web.ts. Expo's runtime set-up (native modules, error
+// handling, the loader of later bundles).
 import 'expo';

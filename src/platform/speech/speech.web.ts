@@ -1,7 +1,10 @@
 // Browser engine over speechSynthesis; the native one is speech.ts.
 import { OBLogger } from '@/core/OBLogger';
+import { type Fits } from '@/core/platformPair';
 
 import { type ScriptedSpeech } from './ScriptedSpeech';
+import type * as Phone from './speech';
+import type * as Browser from './speech.web';
 import { SpeechEmitter, progressEvent } from './SpeechEmitter';
 import { type SpeechEngine, type SpeechVoice } from './types';
 
@@ -155,3 +158,6 @@ function scriptedSpeechForTests(): ScriptedSpeech | undefined {
 }
 
 export const speech: SpeechEngine = scriptedSpeechForTests() ?? browserSpeech;
+
+// Every export of the phone half is here too, with a type that stands in for it.
+export type HalvesAgree = Fits<typeof Browser, typeof Phone>;

@@ -1,7 +1,10 @@
 // Browser storage; the phone version is persistStorage.ts.
 import { OBLogger } from '@/core/OBLogger';
+import { type Fits } from '@/core/platformPair';
 
 import { createMemoryStorage } from './memoryStorage';
+import type * as Phone from './persistStorage';
+import type * as Browser from './persistStorage.web';
 import { type PersistStorage } from './types';
 
 const logger = new OBLogger('PersistStorage');
@@ -36,3 +39,6 @@ function createWebStorage(): PersistStorage {
 }
 
 export const persistStorage = createWebStorage() satisfies PersistStorage;
+
+// Every export of the phone half is here too, with a type that stands in for it.
+export type HalvesAgree = Fits<typeof Browser, typeof Phone>;

@@ -2,6 +2,10 @@
 import { type ChangeEvent, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { type Fits } from '@/core/platformPair';
+
+import type * as Phone from './TimePicker';
+import type * as Browser from './TimePicker.web';
 import { snapToMinuteInterval, type TimePickerProps } from './types';
 
 const pad = (value: number) => String(value).padStart(2, '0');
@@ -106,3 +110,6 @@ const styles = StyleSheet.create({
   button: { paddingVertical: 10, paddingHorizontal: 8 },
   text: { fontSize: 18, fontWeight: '600' },
 });
+
+// Every export of the phone half is here too, with a type that stands in for it.
+export type HalvesAgree = Fits<typeof Browser, typeof Phone>;

@@ -7,7 +7,7 @@ import { type WebFrameTraits, type WebLayer, type WebLayerProps } from './types'
 // A document runs in a blank origin of its own, never in the app's.
 const BLANK_ORIGIN = 'about:blank';
 
-export const webFrameTraits = { mayRefuseFraming: false } satisfies WebFrameTraits;
+export const webFrameTraits: WebFrameTraits = { mayRefuseFraming: false };
 
 export const WebFrame = (({ html, url, style, accessibilityLabel, testID }: WebLayerProps) => {
   const source = html !== undefined ? { html, baseUrl: BLANK_ORIGIN } : { uri: url ?? BLANK_ORIGIN };

@@ -22,5 +22,5 @@ describe('browser layer', () => {
 
 it('says that pages may refuse the frame, which the phones never do', () => {
   expect(jest.requireActual('./webView.web').webFrameTraits).toEqual({ mayRefuseFraming: true });
-  expect(jest.requireActual('./webView').webFrameTraits).toEqual({ mayRefuseFraming: false });
+  expect(jest.requireActual('./webView.tsx').webFrameTraits).toEqual({ mayRefuseFraming: false });
 });

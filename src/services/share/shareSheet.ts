@@ -6,7 +6,7 @@ import { isiOS } from '@/platform/device';
 import { getStoreLink } from './storeLink';
 import { type ShareRequest, type ShareSheet } from './types';
 
-export class ShareDismissedError extends Error {
+class ShareDismissedError extends Error {
   constructor() {
     super('Share dismissed');
     this.name = 'ShareDismissedError';

@@ -1,8 +1,11 @@
 // Browser share: the Web Share API where the browser has one, else the clipboard. Native: shareSheet.ts.
 // A reader who cancels the browser's sheet makes `share` reject (AbortError), which the caller logs.
 import { AlertService } from '@/core/AlertService';
+import { type Fits } from '@/core/platformPair';
 import { clipboard } from '@/platform/clipboard';
 
+import type * as Phone from './shareSheet';
+import type * as Browser from './shareSheet.web';
 import { getStoreLink } from './storeLink';
 import { type ShareRequest, type ShareSheet } from './types';
 
@@ -35,3 +38,6 @@ export const shareSheet = {
 export function getPlatformStoreLink(): string {
   return getStoreLink('web');
 }
+
+// Every export of the phone half is here too, with a type that stands in for it.
+export type HalvesAgree = Fits<typeof Browser, typeof Phone>;

@@ -2,7 +2,11 @@
 import { useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
+import { type Fits } from '@/core/platformPair';
+
 import type { UseDrawerFocus } from './types';
+import type * as Phone from './useDrawerFocus';
+import type * as Browser from './useDrawerFocus.web';
 
 // react-native-web renders a View as a DOM element; its ref is that element.
 const asElement = (view: View | null) => view as unknown as HTMLElement | null;
@@ -40,3 +44,6 @@ export const useDrawerFocus: UseDrawerFocus = (isOpen, close) => {
 
   return { contentRef, firstControlRef };
 };
+
+// Every export of the phone half is here too, with a type that stands in for it.
+export type HalvesAgree = Fits<typeof Browser, typeof Phone>;

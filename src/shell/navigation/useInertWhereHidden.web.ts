@@ -1,6 +1,11 @@
 // Browser; the phones' useInertWhereHidden.ts does nothing.
 import { useEffect } from 'react';
 
+import { type Fits } from '@/core/platformPair';
+
+import type * as Phone from './useInertWhereHidden';
+import type * as Browser from './useInertWhereHidden.web';
+
 function follow(element: Element) {
   if (element instanceof HTMLElement) element.inert = element.getAttribute('aria-hidden') === 'true';
 }
@@ -33,3 +38,6 @@ export function useInertWhereHidden(): void {
     return () => observer.disconnect();
   }, []);
 }
+
+// Every export of the phone half is here too, with a type that stands in for it.
+export type HalvesAgree = Fits<typeof Browser, typeof Phone>;

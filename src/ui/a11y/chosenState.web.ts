@@ -1,4 +1,8 @@
 // Browser; the phones' chosenState.ts marks the button "selected".
+import { type Fits } from '@/core/platformPair';
+
+import type * as Phone from './chosenState';
+import type * as Browser from './chosenState.web';
 import type { ChosenStateProps } from './types';
 
 /**
@@ -8,3 +12,6 @@ import type { ChosenStateProps } from './types';
 export function chosenState(isChosen: boolean): ChosenStateProps {
   return { 'aria-pressed': isChosen } as ChosenStateProps;
 }
+
+// Every export of the phone half is here too, with a type that stands in for it.
+export type HalvesAgree = Fits<typeof Browser, typeof Phone>;

@@ -1,3 +1,4 @@
+// Phone layer (the bottom-sheet library on the UI thread); the browser one is CardModal.web.tsx.
 import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
 import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useCallback, useMemo, useRef } from 'react';

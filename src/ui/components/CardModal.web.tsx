@@ -5,7 +5,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
+import { type Fits } from '@/core/platformPair';
+
+import type * as Phone from './CardModal';
 import type { CardModalProps } from './CardModal';
+import type * as Browser from './CardModal.web';
 import { CARD_MODAL_COLORS, CardModalCloseButton, CardModalOutside } from './CardModalParts';
 import { shouldCloseAfterDrag } from './sheetDrag';
 
@@ -85,3 +89,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
 });
+
+// Every export of the phone half is here too, with a type that stands in for it.
+export type HalvesAgree = Fits<typeof Browser, typeof Phone>;

@@ -2,7 +2,11 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { type NativeScrollEvent } from 'react-native';
 
+import { type Fits } from '@/core/platformPair';
+
 import { type ScrollRest, type ScrollRestHandler } from './scrollRestTypes';
+import type * as Phone from './useScrollRest';
+import type * as Browser from './useScrollRest.web';
 
 /** Scroll snapping in the browser settles in a few frames; a longer silence means the scroll ended. */
 export const WEB_SCROLL_REST_MS = 150;
@@ -38,3 +42,6 @@ export function useScrollRest(onRest: ScrollRestHandler): ScrollRest {
     [onRest],
   );
 }
+
+// Every export of the phone half is here too, with a type that stands in for it.
+export type HalvesAgree = Fits<typeof Browser, typeof Phone>;

@@ -1,3 +1,3 @@
-// Native text ends a paragraph block with one line break, which shows as a blank line; the browser's
-// is paragraphEnding.web.ts.
-export const PARAGRAPH_ENDING = '\n';
+// Native text; the browser's ending is paragraphEnding.web.ts. One line break ends a paragraph
+// block, and shows as a blank line.
+export const PARAGRAPH_ENDING: string = '\n';
