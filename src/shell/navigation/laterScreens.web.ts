@@ -3,5 +3,5 @@
 import type { LaterScreen } from './laterScreenTypes';
 import { lazyScreen } from './lazyScreen';
 
-export const laterScreen: LaterScreen = (name, load) =>
-  lazyScreen(() => load().then((module) => module[name]));
+export const laterScreen: LaterScreen = (name, load, whileLoading) =>
+  lazyScreen(() => load().then((module) => module[name]), whileLoading);

@@ -36,7 +36,8 @@ function later<Name extends LaterScreenName>(
 const loadSheetScreens = () => import('./sheetScreens');
 const inSheetsChunk = (name: keyof typeof SheetScreens): LoadedScreen => ({
   load: 'sheets',
-  component: laterScreen(name, loadSheetScreens),
+  // Popups lie over the screen beneath: nothing covers it while their code arrives.
+  component: laterScreen(name, loadSheetScreens, 'nothing'),
 });
 
 type RouteName = MainRouteName | DrawerRouteName;
