@@ -1,14 +1,17 @@
 // The steps after `expo export -p web`, shared by the app's build, the browser tests and the
 // benchmarks: the shared chunk of the later screens out of the page, then precompressed copies of
-// every text file (last, so the page's copy holds the change).
+// every text file (last, so the page's copy holds the change). The page is drawn in the reader's
+// theme from its first paint (themeFirstPaint.mjs).
 //
 // The display font is not preloaded: on a phone network its 67 KB shared the line with the
 // first screen's scripts and held today's text back by about half a second (bench/README.md); the
 // app asks for it as it starts, and the few headings set in it swap to it when it arrives.
 import { precompressDirectory } from '../precompress-web.mjs';
 import { deferCommonChunk } from './deferCommonChunk.mjs';
+import { themeFirstPaint } from './themeFirstPaint.mjs';
 
 export async function finishWebBuild(outDir) {
   deferCommonChunk(outDir);
+  themeFirstPaint(outDir);
   return precompressDirectory(outDir);
 }

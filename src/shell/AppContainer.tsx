@@ -1,10 +1,11 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from '@/platform/gestures';
 import { AlertViewProvider } from '@/ui/alerts/AlertViewProvider';
 
+import { initialSafeArea } from './initialSafeArea';
 import { LaterProviders } from './LaterProviders';
 import { CrashReportingProvider } from './providers/CrashReportingProvider';
 import { StatusBarProvider } from './providers/StatusBarProvider';
@@ -24,9 +25,10 @@ export const firstScreenChildren: readonly ComponentType[] = [
 
 export function AppContainer() {
   const afterFirstScreen = useAfterFirstScreen();
+  const [initialMetrics] = useState(initialSafeArea);
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
         {firstScreenChildren.map((Child, index) => (
           <Child key={index} />
         ))}
