@@ -18,6 +18,8 @@ type Route = { name: string; params?: object };
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 let traversing = false;
+// This page's own list, for when the tab's storage is full or switched off.
+const dismissedHere = new Set<string>();
 
 function sessionStore(): Pick<Storage, 'getItem' | 'setItem'> | undefined {
   try {
@@ -28,12 +30,14 @@ function sessionStore(): Pick<Storage, 'getItem' | 'setItem'> | undefined {
 }
 
 function readDismissed(): string[] {
+  let saved: unknown = [];
   try {
-    const saved = JSON.parse(sessionStore()?.getItem(STORAGE_KEY) ?? '[]') as unknown;
-    return Array.isArray(saved) ? saved.filter((key): key is string => typeof key === 'string') : [];
+    saved = JSON.parse(sessionStore()?.getItem(STORAGE_KEY) ?? '[]');
   } catch {
-    return [];
+    saved = [];
   }
+  const stored = Array.isArray(saved) ? saved.filter((key): key is string => typeof key === 'string') : [];
+  return [...new Set([...stored, ...dismissedHere])];
 }
 
 // Only the popup's record says which popup it is (the month's note, a promotion).
@@ -48,10 +52,10 @@ export function isPopupRoute(name: string): boolean {
 /** Notes that the reader closed this popup. */
 export function rememberDismissedPopup(route: Route): void {
   const key = popupKey(route);
+  dismissedHere.add(key);
   const dismissed = readDismissed();
-  if (dismissed.includes(key)) return;
   try {
-    sessionStore()?.setItem(STORAGE_KEY, JSON.stringify([...dismissed, key].slice(-20)));
+    sessionStore()?.setItem(STORAGE_KEY, JSON.stringify(dismissed.slice(-20)));
   } catch {
     // Full or switched off: nothing remembered.
   }
