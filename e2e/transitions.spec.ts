@@ -221,6 +221,24 @@ async function pageColour(page: Page): Promise<string> {
   return page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor);
 }
 
+/** Notes the page's colour in its first rendered frame (animation frames run just before a paint). */
+async function watchFirstFrame(page: Page): Promise<() => Promise<string>> {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    requestAnimationFrame(() => {
+      (window as unknown as { __firstFrame: string }).__firstFrame = getComputedStyle(
+        document.documentElement,
+      ).backgroundColor;
+    });
+  });
+  return async () => {
+    await page.waitForFunction(
+      () => (window as unknown as { __firstFrame?: string }).__firstFrame !== undefined,
+    );
+    return page.evaluate(() => (window as unknown as { __firstFrame: string }).__firstFrame);
+  };
+}
+
 const RGB: Record<Scheme, string> = { light: 'rgb(255, 255, 255)', dark: 'rgb(0, 0, 0)' };
 
 test.describe('the first paint', () => {
@@ -234,8 +252,9 @@ test.describe('the first paint', () => {
       // Nothing the page asks for is needed: neither the theme script nor the app.
       await page.route(/\/theme-[0-9a-f]+\.js$/, (route) => route.abort());
       const release = await holdAppScript(page);
+      const firstFrame = await watchFirstFrame(page);
       await page.goto('/', { waitUntil: 'commit' });
-      await page.waitForFunction(() => document.getElementById('root') !== null);
+      expect(await firstFrame()).toBe(RGB[scheme]);
       expect(await pageColour(page)).toBe(RGB[scheme]);
       const [shot] = await flatColours(page, [{ data: (await page.screenshot()).toString('base64') }]);
       expect(shot.share).toBeGreaterThanOrEqual(FLAT_SHARE);
@@ -256,9 +275,15 @@ test.describe('the first paint', () => {
         sign: { selectedSign: 'Leo', isSignSelected: true },
         darkMode: { darkMode: choice },
       });
+      // A slow theme script: the first frame waits for it rather than showing the system's scheme.
+      await page.route(/\/theme-[0-9a-f]+\.js$/, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 500));
+        await route.continue();
+      });
       const release = await holdAppScript(page);
+      const firstFrame = await watchFirstFrame(page);
       await page.goto('/', { waitUntil: 'commit' });
-      await page.waitForFunction(() => document.getElementById('root') !== null);
+      expect(await firstFrame()).toBe(RGB[saved]);
       expect(await pageColour(page)).toBe(RGB[saved]);
       const frames = await recordFrames(page, async () => {
         release();

@@ -3,8 +3,13 @@
 // (redux-persist's `persist:root`, the darkMode slice) by a small script in the head, which marks
 // the page before its first paint. The page may not carry scripts of its own (its CSP allows only
 // files), so the script is a file, named by its content like the export's other scripts, so that
-// it is kept in the HTTP cache for good. Once the app is up it keeps the mark in step with the
-// theme in force (src/shell/navigation/pageTheme.web.ts, the same attribute).
+// it is kept in the HTTP cache for good. It holds the first paint back (`blocking="render"`) but
+// not the parser: a script that blocks the parser in the head also held back the fetch of the
+// app's scripts (the browser delays them until the body is reached), by 0.27 s on a throttled
+// phone's first visit (bench/README.md). Browsers that do not know `blocking` run it as soon as
+// it is there, which on a returning start (the only one with a saved choice) is from the cache.
+// Once the app is up it keeps the mark in step with the theme in force
+// (src/shell/navigation/pageTheme.web.ts, the same attribute).
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -41,7 +46,7 @@ export function themeFirstPaint(outDir) {
   const indexFile = path.join(outDir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
   // Straight after the charset, so nothing is drawn before the style and the script.
-  const head = `<style id="theme-first-paint">${THEME_STYLE}</style><script src="/${SCRIPT_DIR.join('/')}/${name}"></script>`;
+  const head = `<style id="theme-first-paint">${THEME_STYLE}</style><script src="/${SCRIPT_DIR.join('/')}/${name}" async blocking="render"></script>`;
   const charset = /<meta charset="[^"]*"\s*\/?>/i;
   const next = charset.test(html)
     ? html.replace(charset, (tag) => `${tag}${head}`)
