@@ -321,6 +321,18 @@ test.describe('Back after a closed popup', () => {
     await expect(page).not.toHaveURL(/letter-popup/);
   });
 
+  test('Forward to the closed letter entry does not show it again', async ({ page }) => {
+    await openAtHome(page, { notePopup: 'keep' });
+    await expect(page).toHaveURL(/letter-popup/);
+    await closeNotePopup(page);
+    await expect(page).toHaveURL(/\/daily$/);
+    await page.goForward();
+    await page.waitForTimeout(1000);
+    await expect(page.getByTestId('NelvaNotePopup')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/daily$/);
+    await expect(page.getByTestId('Daily').locator('visible=true')).toBeVisible();
+  });
+
   test('Back still closes an open popup, and a fresh start announces the letter again', async ({ page }) => {
     await openAtHome(page, { notePopup: 'keep' });
     await expect(page.getByTestId('NelvaNotePopup')).toBeVisible();

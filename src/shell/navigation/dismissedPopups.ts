@@ -84,6 +84,16 @@ export function closedPopups(before: AnyState | undefined, after: AnyState | und
   return popupsOf(before).filter((route) => !left.has('key' in route ? (route.key as string) : undefined));
 }
 
+/**
+ * Whether the screen on top is a popup that must stay closed: Forward (or Back) to the popup's own
+ * entry of this page brings back the state kept with it, popup and all.
+ */
+export function showsClosedPopup(state: AnyState | undefined): boolean {
+  const routes = state?.routes ?? [];
+  const top = routes[state?.index ?? routes.length - 1];
+  return top !== undefined && staysClosed(top);
+}
+
 /** A navigation to a popup that must stay closed. */
 export function opensClosedPopup(action: NavigationAction): boolean {
   if (action.type !== 'NAVIGATE' && action.type !== 'PUSH') return false;
