@@ -15,6 +15,8 @@ async function barShare(row: Locator): Promise<number> {
 
 /** Scrolls the visible page body to its end and waits for the scroll to come to rest. */
 async function scrollToEnd(page: Page, screen: Locator): Promise<void> {
+  // A pushed screen slides in: the wheel goes to it once it stands in its place.
+  await expect.poll(async () => Math.round((await screen.boundingBox())?.x ?? -1)).toBe(0);
   const box = await screen.boundingBox();
   await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 200);
   for (let step = 0; step < 5; step += 1) await page.mouse.wheel(0, 2000);

@@ -1,6 +1,7 @@
 // The steps after `expo export -p web`, shared by the app's build, the browser tests and the
 // benchmarks: the shared chunk of the later screens out of the page, the manifest and the page's
-// head tags (installable.mjs), the service worker over the finished files (serviceWorker.mjs, after
+// head tags (installable.mjs), the page drawn in the reader's theme from its first paint
+// (themeFirstPaint.mjs), the service worker over the finished files (serviceWorker.mjs, after
 // every change of the page, as it precaches the page by its content), then precompressed copies of
 // every text file (last, so the page's copy holds the change).
 //
@@ -11,10 +12,12 @@ import { precompressDirectory } from '../precompress-web.mjs';
 import { deferCommonChunk } from './deferCommonChunk.mjs';
 import { makeInstallable } from './installable.mjs';
 import { writeServiceWorker } from './serviceWorker.mjs';
+import { themeFirstPaint } from './themeFirstPaint.mjs';
 
 export async function finishWebBuild(outDir) {
   deferCommonChunk(outDir);
   makeInstallable(outDir);
+  themeFirstPaint(outDir);
   await writeServiceWorker(outDir);
   return precompressDirectory(outDir);
 }

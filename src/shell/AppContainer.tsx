@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -6,6 +6,7 @@ import { GestureRoot } from '@/platform/gestures';
 import { serviceWorker } from '@/platform/serviceWorker';
 import { AlertViewProvider } from '@/ui/alerts/AlertViewProvider';
 
+import { initialSafeArea } from './initialSafeArea';
 import { LaterProviders } from './LaterProviders';
 import { CrashReportingProvider } from './providers/CrashReportingProvider';
 import { StatusBarProvider } from './providers/StatusBarProvider';
@@ -30,9 +31,10 @@ export function AppContainer() {
   useEffect(() => {
     if (afterFirstScreen) serviceWorker.start();
   }, [afterFirstScreen]);
+  const [initialMetrics] = useState(initialSafeArea);
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
         {firstScreenChildren.map((Child, index) => (
           <Child key={index} />
         ))}

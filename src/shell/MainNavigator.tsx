@@ -1,10 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { CommonActions, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useState } from 'react';
 
 import type { MainStackParamList } from '@/screens/routes';
 import { useNavigationTheme } from '@/ui/theme/useNavigationTheme';
 
+import { showsClosedPopup } from './navigation/dismissedPopups';
 import { mainDocumentTitle } from './navigation/documentTitles';
 import { buildMainLinking } from './navigation/linking';
 import { mainNavigationRef } from './navigation/mainNavigationRef';
@@ -14,6 +15,11 @@ import { returningRouter } from './navigation/returningRouter';
 import { useInertWhereHidden } from './navigation/useInertWhereHidden';
 
 const Stack = createStackNavigator<MainStackParamList>();
+
+// A closed popup that the history brings back with its entry's kept state leaves again at once.
+function leaveClosedPopup(state: NavigationState | undefined) {
+  if (showsClosedPopup(state)) mainNavigationRef.dispatch(CommonActions.goBack());
+}
 
 export interface MainNavigatorProps {
   isSignSelected: boolean;
@@ -32,6 +38,7 @@ export function MainNavigator({ isSignSelected }: MainNavigatorProps) {
       theme={theme}
       linking={linking}
       documentTitle={mainDocumentTitle}
+      onStateChange={leaveClosedPopup}
     >
       <Stack.Navigator
         initialRouteName={initialRouteName}

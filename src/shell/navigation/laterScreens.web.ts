@@ -7,8 +7,8 @@ import type * as Browser from './laterScreens.web';
 import type { LaterScreen } from './laterScreenTypes';
 import { lazyScreen } from './lazyScreen';
 
-export const laterScreen: LaterScreen = (name, load) =>
-  lazyScreen(() => load().then((module) => module[name]));
+export const laterScreen: LaterScreen = (name, load, whileLoading) =>
+  lazyScreen(() => load().then((module) => module[name]), whileLoading);
 
 // Every export of the phone half is here too, with a type that stands in for it.
 export type HalvesAgree = Fits<typeof Browser, typeof Phone>;

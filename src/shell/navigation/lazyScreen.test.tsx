@@ -1,27 +1,44 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, SCREEN_LOADING_TEST_ID } from './lazyScreen';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 
 function Chapter() {
   return <Text>chapter</Text>;
 }
 
+function pending() {
+  let resolve: (screen: typeof Chapter) => void = () => {};
+  const load = jest.fn(() => new Promise<typeof Chapter>((done) => (resolve = done)));
+  return { load, resolve: (component: typeof Chapter) => resolve(component) };
+}
+
 describe('lazyScreen', () => {
-  it('shows nothing until the screen has loaded, then the screen, loading it once', async () => {
-    let resolve: (screen: typeof Chapter) => void = () => {};
-    const load = jest.fn(() => new Promise<typeof Chapter>((done) => (resolve = done)));
+  it('shows the themed background until the screen has loaded, then the screen, loading it once', async () => {
+    const { load, resolve } = pending();
     const LazyChapter = lazyScreen(load);
 
-    const first = render(<LazyChapter />);
-    expect(first.toJSON()).toBeNull();
+    const first = renderWithProviders(<LazyChapter />);
+    expect(screen.getByTestId(SCREEN_LOADING_TEST_ID)).toBeTruthy();
+    expect(screen.getByTestId('background-image')).toBeTruthy();
     resolve(Chapter);
     expect(await screen.findByText('chapter')).toBeTruthy();
+    expect(screen.queryByTestId(SCREEN_LOADING_TEST_ID)).toBeNull();
     first.unmount();
 
-    render(<LazyChapter />);
+    renderWithProviders(<LazyChapter />);
     expect(screen.getByText('chapter')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows nothing for a popup, so the screen beneath stays in view', async () => {
+    const { load, resolve } = pending();
+    const LazyPopup = lazyScreen(load, 'nothing');
+    const view = render(<LazyPopup />);
+    expect(view.toJSON()).toBeNull();
+    resolve(Chapter);
+    expect(await screen.findByText('chapter')).toBeTruthy();
   });
 });
 

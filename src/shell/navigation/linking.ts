@@ -2,6 +2,7 @@ import { getStateFromPath, type LinkingOptions, type PathConfigMap } from '@reac
 
 import type { MainStackParamList } from '@/screens/routes';
 
+import { staysClosed } from './dismissedPopups';
 import type { ParamCodec } from './paramCodecs';
 import { drawerRows, mainRows, type RouteRow } from './routeTable';
 
@@ -45,6 +46,8 @@ export const REQUIRED_RECORDS: Partial<Record<string, readonly string[]>> = Obje
 );
 
 function hasItsRecords(route: { name: string; params?: object }): boolean {
+  // A popup closed in this tab, met again by Back or Forward, is left out like a missing record.
+  if (staysClosed(route)) return false;
   const required = REQUIRED_RECORDS[route.name] ?? [];
   const params = (route.params ?? {}) as Record<string, unknown>;
   return required.every((name) => params[name] !== undefined);

@@ -29,6 +29,11 @@ function keyOf(text: string): string {
   return first.toString(36) + second.toString(36);
 }
 
+/** The key a record is kept under: one per distinct record. */
+export function routeRecordKey(value: unknown): string {
+  return keyOf(JSON.stringify(value) ?? 'undefined');
+}
+
 /** The address form of a record parameter; "undefined" leaves the parameter out of the address. */
 export function keepRouteRecord(value: unknown): string {
   if (value === undefined) return 'undefined';

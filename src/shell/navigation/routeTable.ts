@@ -33,10 +33,16 @@ function later<Name extends LaterScreenName>(
 ): LoadedScreen {
   return { load: 'later', component: laterScreen(name, load) };
 }
+// A library's section pictures come in a chunk of their own in the browser: fetched with the
+// library's code, so that they are there when its list first draws instead of popping in after.
+function withSectionPictures<Module>(screen: Promise<Module>): Promise<Module> {
+  return Promise.all([screen, import('@/ui/images/laterPictureFamilies')]).then(([module]) => module);
+}
 const loadSheetScreens = () => import('./sheetScreens');
 const inSheetsChunk = (name: keyof typeof SheetScreens): LoadedScreen => ({
   load: 'sheets',
-  component: laterScreen(name, loadSheetScreens),
+  // Popups lie over the screen beneath: nothing covers it while their code arrives.
+  component: laterScreen(name, loadSheetScreens, 'nothing'),
 });
 
 type RouteName = MainRouteName | DrawerRouteName;
@@ -167,7 +173,7 @@ export const routeTable: RouteTable = {
     navigator: 'drawer',
     path: 'learn-astrology',
     title: 'Learn Astrology',
-    screen: later('LearnAstrology', () => import('@/screens/articles/LearnAstrology')),
+    screen: later('LearnAstrology', () => withSectionPictures(import('@/screens/articles/LearnAstrology'))),
     menu: [
       {
         menu: MenuType.LearnAstrology,
@@ -181,7 +187,7 @@ export const routeTable: RouteTable = {
     navigator: 'drawer',
     path: 'life-love-more',
     title: 'Life, Love & More',
-    screen: later('LifeLoveMore', () => import('@/screens/articles/LifeLoveMore')),
+    screen: later('LifeLoveMore', () => withSectionPictures(import('@/screens/articles/LifeLoveMore'))),
     menu: [
       {
         menu: MenuType.LifeLoveMore,

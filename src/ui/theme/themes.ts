@@ -55,8 +55,11 @@ const darkRoles: ThemeRoles = {
   meetNelvaLineItemLabel: ColorPalette.white,
 };
 
+// The stack fills its cards with the kit's `background` (a grey in the stock light set): it is the
+// screen fill here, so a card whose screen has not drawn yet is never another colour.
 function buildTheme(base: Theme, roles: ThemeRoles): AppTheme {
-  return Object.freeze({ ...base, colors: Object.freeze({ ...base.colors, ...roles }) });
+  const colors = { ...base.colors, background: roles.white, ...roles };
+  return Object.freeze({ ...base, colors: Object.freeze(colors) });
 }
 
 export const LightTheme: AppTheme = buildTheme(NavigationLightTheme, lightRoles);
