@@ -1,5 +1,5 @@
-// The phone version: the safe-area provider measures natively, as it always has. The browser's
-// is initialSafeArea.web.ts.
+// Phone layer; the browser one is initialSafeArea.web.ts. The safe-area provider measures
+// natively, as it always has.
 import type { Metrics } from 'react-native-safe-area-context';
 
 export function initialSafeArea(): Metrics | undefined {

@@ -4,6 +4,11 @@
 // moment later (the page's safe-area insets), made at once.
 import type { Metrics } from 'react-native-safe-area-context';
 
+import { type Fits } from '@/core/platformPair';
+
+import type * as Phone from './initialSafeArea';
+import type * as Browser from './initialSafeArea.web';
+
 const SIDES = ['top', 'right', 'bottom', 'left'] as const;
 
 export function initialSafeArea(): Metrics | undefined {
@@ -21,3 +26,6 @@ export function initialSafeArea(): Metrics | undefined {
   const root = document.documentElement;
   return { insets, frame: { x: 0, y: 0, width: root.offsetWidth, height: root.offsetHeight } };
 }
+
+// Every export of the phone half is here too, with a type that stands in for it.
+export type HalvesAgree = Fits<typeof Browser, typeof Phone>;
