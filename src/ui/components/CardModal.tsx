@@ -10,6 +10,8 @@ export interface CardModalProps {
   backgroundColor?: string;
   shadowColor?: string;
   closeButtonColor?: string;
+  /** The popup's name for screen readers. */
+  accessibilityLabel?: string;
   children?: ReactNode;
 }
 
