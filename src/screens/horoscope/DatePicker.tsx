@@ -8,6 +8,7 @@ import { ImageName } from '@/ui/images/ImageName';
 import { ColorPalette } from '@/ui/theme/ColorPalette';
 import { StyleGuide } from '@/ui/theme/StyleGuide';
 import { TextPalette } from '@/ui/theme/TextPalette';
+import { TextSurface } from '@/ui/theme/textSurface';
 import { useCustomTheme } from '@/ui/theme/useCustomTheme';
 
 import { type PickerIndex } from './pickerTypes';
@@ -57,31 +58,33 @@ export function DatePicker({
     <View style={styles.row}>
       {showPreviousArrow && arrow(true, previousLoading)}
       <View style={[styles.buttons, { backgroundColor: colors.black }]}>
-        {shown.map((index) => {
-          const highlighted = index === highlightedIndex;
-          return (
-            <Pressable
-              key={index}
-              accessibilityRole="button"
-              accessibilityLabel={labels[index]}
-              {...chosenState(highlighted)}
-              onPress={() => onIndexPressed(index)}
-              style={styles.button}
-            >
-              <View style={styles.strip} />
-              <View style={styles.labelBox}>
-                <CustomText
-                  numberOfLines={1}
-                  adjustsFontSizeToFit
-                  style={[styles.label, { color: highlighted ? colors.white : ColorPalette.lightGreyBlue }]}
-                >
-                  {labels[index]}
-                </CustomText>
-              </View>
-              <View style={[styles.strip, highlighted && styles.highlightStrip]} />
-            </Pressable>
-          );
-        })}
+        <TextSurface color={colors.black}>
+          {shown.map((index) => {
+            const highlighted = index === highlightedIndex;
+            return (
+              <Pressable
+                key={index}
+                accessibilityRole="button"
+                accessibilityLabel={labels[index]}
+                {...chosenState(highlighted)}
+                onPress={() => onIndexPressed(index)}
+                style={styles.button}
+              >
+                <View style={styles.strip} />
+                <View style={styles.labelBox}>
+                  <CustomText
+                    numberOfLines={1}
+                    adjustsFontSizeToFit
+                    style={[styles.label, { color: highlighted ? colors.white : ColorPalette.lightGreyBlue }]}
+                  >
+                    {labels[index]}
+                  </CustomText>
+                </View>
+                <View style={[styles.strip, highlighted && styles.highlightStrip]} />
+              </Pressable>
+            );
+          })}
+        </TextSurface>
       </View>
       {showNextArrow && arrow(false, nextLoading)}
     </View>
