@@ -37,17 +37,23 @@ export function CardModal({
   }, [navigation]);
 
   const close = useCallback(() => {
-    // Eased in, not in-out: the sheet starts moving on the frame after the press.
+    // Eased out, not in-out: the sheet is well on its way on the first frame after the press,
+    // where an in-out curve barely moves it for the first hundred milliseconds.
     Animated.timing(offset, {
       toValue: height,
       duration: CLOSE_MS,
-      easing: Easing.in(Easing.quad),
+      easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
     }).start(leave);
   }, [height, leave, offset]);
 
   useEffect(() => {
-    Animated.timing(offset, { toValue: 0, duration: OPEN_MS, useNativeDriver: false }).start();
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: OPEN_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
   }, [offset]);
 
   useDialogFocus(sheetRef, close);
