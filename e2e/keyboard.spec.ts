@@ -20,6 +20,30 @@ const activeInside = (page: Page, testId: string) =>
   page.evaluate((id) => !!document.activeElement?.closest(`[data-testid="${id}"]`), testId);
 const activeIsBody = (page: Page) => page.evaluate(() => document.activeElement === document.body);
 
+/** The left menu's labels that take more than one line: the distinct tops of their text's boxes. */
+async function wrappedMenuLabels(page: Page): Promise<string[]> {
+  const items = page.getByTestId('LeftMenu').getByRole('menuitem');
+  const wrapped: string[] = [];
+  for (const item of await items.all()) {
+    // The lines a label takes: the distinct tops of its text's boxes.
+    const lines = await item.evaluate((element) => {
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      let most = 0;
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!(node.textContent ?? '').trim()) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const tops = new Set(Array.from(range.getClientRects()).map((rect) => Math.round(rect.top)));
+        most = Math.max(most, tops.size);
+      }
+      return most;
+    });
+    expect(lines).toBeGreaterThan(0);
+    if (lines > 1) wrapped.push((await item.textContent()) ?? '');
+  }
+  return wrapped;
+}
+
 test.describe('keyboard', () => {
   test('the letter popup takes focus, keeps it, closes on Escape and gives it back', async ({ page }) => {
     await openAtHome(page, { notePopup: 'keep' });
@@ -182,21 +206,8 @@ test.describe('fonts and the sign grid', () => {
     );
     await openMenu(page);
     await page.evaluate(() => document.fonts.ready);
-    const items = page.getByTestId('LeftMenu').getByRole('menuitem');
-    const wrapped: string[] = [];
-    for (const item of await items.all()) {
-      const lines = await item.evaluate((element) => {
-        const label = Array.from(element.querySelectorAll('div, span')).find(
-          (node) => node.childNodes[0]?.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
-        ) as HTMLElement | undefined;
-        if (!label) return 1;
-        return Math.round(
-          label.getBoundingClientRect().height / parseFloat(getComputedStyle(label).lineHeight || '0') || 1,
-        );
-      });
-      if (lines > 1) wrapped.push((await item.textContent()) ?? '');
-    }
-    expect(wrapped).toEqual([]);
+    expect(await page.evaluate(() => document.fonts.check('500 16px Roboto'))).toBe(true);
+    expect(await wrappedMenuLabels(page)).toEqual([]);
   });
 
   test('the tour subtitles are drawn in the body face', async ({ page }) => {

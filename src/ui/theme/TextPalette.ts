@@ -4,8 +4,8 @@ import { Platform, type TextStyle } from 'react-native';
 export const PLAYFAIR_FAMILY = 'PlayfairDisplay-Regular';
 
 // Browsers rarely have Avenir or Roboto: the web build delivers Roboto (useAppFonts) and, until it
-// has arrived, draws a face of the same width class (Helvetica, Arial, Liberation Sans), not the
-// wide DejaVu Sans, so no label wraps differently when the font swaps in.
+// has arrived, draws a face of a near width class (Helvetica, Arial, Liberation Sans) rather than
+// the much wider DejaVu Sans.
 const WEB_FAMILY = 'Roboto, "Helvetica Neue", Helvetica, Arial, "Liberation Sans", sans-serif';
 
 export const BASE_FAMILY: string = Platform.select({ ios: 'Avenir', android: 'Roboto', default: WEB_FAMILY });
