@@ -257,11 +257,6 @@ for (const size of [
     await page.setViewportSize(size.viewport);
     const at = (name: string) => shoot(`access-${size.name}-${name}`);
 
-    await page.goto('/');
-    await expect(page.getByTestId('Onboarding')).toBeVisible();
-    await page.waitForTimeout(500);
-    await at('tour');
-
     await openAtHome(page, { notePopup: 'keep' });
     await expect(page.getByTestId('NelvaNotePopup').getByRole('dialog')).toBeVisible();
     await page.waitForTimeout(500);
@@ -326,5 +321,15 @@ for (const size of [
     await expect(page.getByTestId('Monthly').locator(visible).first()).toBeVisible();
     await page.waitForTimeout(700);
     await at('monthly-more-contrast');
+
+    await page.emulateMedia({ contrast: 'no-preference' });
+    await page.goto('/tour');
+    await expect(page.getByTestId('Onboarding').locator(visible).first()).toBeVisible();
+    // The dark pictures are fetched when first shown: show them once before the photographs.
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.waitForTimeout(1000);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.waitForTimeout(500);
+    await at('tour');
   });
 }
