@@ -8,6 +8,7 @@ import { CustomText } from '@/ui/components/CustomText';
 import { ColorPalette } from '@/ui/theme/ColorPalette';
 import { StyleGuide } from '@/ui/theme/StyleGuide';
 import { TextPalette } from '@/ui/theme/TextPalette';
+import { TextSurface } from '@/ui/theme/textSurface';
 import { useCustomTheme } from '@/ui/theme/useCustomTheme';
 
 import { radioKeyAction } from './radioGroupKeys';
@@ -84,9 +85,11 @@ export function ThemeSelector() {
             onPress={() => choose(index)}
             style={[styles.segment, isSelected && styles.selected]}
           >
-            <CustomText style={[styles.label, { color: isSelected ? ColorPalette.white : colors.black }]}>
-              {segment.label}
-            </CustomText>
+            <TextSurface color={isSelected ? ColorPalette.mainBlue : colors.white}>
+              <CustomText style={[styles.label, { color: isSelected ? ColorPalette.white : colors.black }]}>
+                {segment.label}
+              </CustomText>
+            </TextSurface>
           </Pressable>
         );
       })}

@@ -5,6 +5,8 @@ import { useNavigation } from '@react-navigation/native';
 import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 
+import { TextSurface } from '@/ui/theme/textSurface';
+
 import type { CardModalProps } from './CardModal';
 import { CARD_MODAL_COLORS, CardModalCloseButton, CardModalOutside } from './CardModalParts';
 import { focusablesIn, isShownOnTop, nextTrappedIndex } from './dialogFocus';
@@ -89,7 +91,7 @@ export function CardModal({
           { transform: [{ translateY: offset }] },
         ]}
       >
-        {children}
+        <TextSurface color={backgroundColor}>{children}</TextSurface>
         <CardModalCloseButton color={closeButtonColor} onPress={close} />
       </Animated.View>
     </View>

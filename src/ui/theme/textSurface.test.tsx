@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { DarkModeType } from '@/core/DarkModeType';
 import { CustomText } from '@/ui/components/CustomText';
 import { DynamicText } from '@/ui/components/DynamicText';
+import { FilledButton } from '@/ui/components/FilledButton';
 
 import { ColorPalette } from './ColorPalette';
 import { contrastRatio, parseColor } from './contrast';
@@ -74,4 +75,17 @@ it('judges a text on its own surface, not the page', () => {
   );
   act(() => setRaised(true));
   expect(ratio(colorOf('Tomorrow'), ColorPalette.white)).toBeGreaterThanOrEqual(4.5);
+});
+
+it('judges a button label on the button, not the page', () => {
+  renderWithProviders(
+    <>
+      <FilledButton isBigButton>Read More</FilledButton>
+      <FilledButton>Small</FilledButton>
+    </>,
+  );
+  act(() => setRaised(true));
+  // White on the accent blue is 3.3:1: enough for the big bold label, not for the small one.
+  expect(colorOf('Read More').toUpperCase()).toBe(ColorPalette.white);
+  expect(ratio(colorOf('Small'), ColorPalette.mainBlue)).toBeGreaterThanOrEqual(4.5);
 });

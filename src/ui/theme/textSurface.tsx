@@ -13,8 +13,9 @@ export function TextSurface({ color, children }: { color: string; children: Reac
   return <SurfaceContext.Provider value={color}>{children}</SurfaceContext.Provider>;
 }
 
-// The screen's fill carries a faint picture and cards a faint tint: aim a little past the line.
-const MARGIN = 1.1;
+// The screen's fill carries a faint picture and cards a faint tint: aim a little past the line there.
+// A part's own opaque fill is the colour drawn, so its line is the line.
+const PAGE_MARGIN = 1.1;
 
 /**
  * The text style as given; when the system asks for more contrast, its colour replaced by the
@@ -25,14 +26,15 @@ export function useReadableTextStyle(style: StyleProp<TextStyle>): StyleProp<Tex
   const surface = useContext(SurfaceContext);
   const { colors } = useCustomTheme();
   const background = surface ?? colors.white;
+  const margin = surface ? 1 : PAGE_MARGIN;
   return useMemo(() => {
     if (!raised) return style;
     const flat = StyleSheet.flatten(style) ?? {};
     if (typeof flat.color !== 'string') return style;
-    const ratio = requiredTextRatio(flat.fontSize, flat.fontWeight) * MARGIN;
+    const ratio = requiredTextRatio(flat.fontSize, flat.fontWeight) * margin;
     const color = nearestPassingColor(flat.color, background, ratio);
     return color === flat.color ? style : { ...flat, color };
-  }, [raised, style, background]);
+  }, [raised, style, background, margin]);
 }
 
 /** One colour (a link, an icon label) made readable on the surface in the same way. */
@@ -45,11 +47,12 @@ export function useReadableColor(
   const surface = useContext(SurfaceContext);
   const { colors } = useCustomTheme();
   const background = surface ?? colors.white;
+  const margin = surface ? 1 : PAGE_MARGIN;
   return useMemo(
     () =>
       raised
-        ? nearestPassingColor(color, background, requiredTextRatio(fontSize, fontWeight) * MARGIN)
+        ? nearestPassingColor(color, background, requiredTextRatio(fontSize, fontWeight) * margin)
         : color,
-    [raised, color, background, fontSize, fontWeight],
+    [raised, color, background, fontSize, fontWeight, margin],
   );
 }
