@@ -71,9 +71,6 @@ test.describe('keyboard', () => {
     await page.keyboard.press('ArrowRight');
     await expect(radio('Dark')).toBeFocused();
     await expect(radio('Dark')).toHaveAttribute('aria-checked', 'true');
-    await expect(page.locator('body'))
-      .toHaveCSS('background-color', 'rgb(0, 0, 0)')
-      .catch(() => undefined);
     await page.keyboard.press('ArrowRight');
     await expect(radio('Light')).toBeFocused();
     await expect(radio('Light')).toHaveAttribute('aria-checked', 'true');
@@ -139,6 +136,9 @@ test.describe('raised contrast', () => {
     { name: 'NelvaOstery', path: '/nelva-ostery', screen: 'NelvaOstery' },
     { name: 'VoiceOverSettings', path: '/read-to-me', screen: 'VoiceOverSettings' },
     { name: 'FAQ', path: '/faq', screen: 'FAQ' },
+    { name: 'YourSettings', path: '/settings', screen: 'YourSettings' },
+    { name: 'LearnAstrology', path: '/learn-astrology', screen: 'LearnAstrology' },
+    { name: 'NotificationSettings', path: '/notifications', screen: 'NotificationSettings' },
   ];
 
   for (const theme of THEMES) {
@@ -155,7 +155,14 @@ test.describe('raised contrast', () => {
         found.push({ where: 'SignSelector', ...text });
       for (const stop of stops) {
         await page.goto(stop.path);
-        if (stop.path === '/') await closeNotePopup(page);
+        if (stop.path === '/') {
+          // The letter popup first, then Daily beneath it.
+          await expect(page.getByTestId('NelvaNotePopup').getByRole('dialog')).toBeVisible();
+          await page.waitForTimeout(700);
+          for (const text of await lowContrastTexts(page, PAGE[theme]))
+            found.push({ where: 'NelvaNotePopup', ...text });
+          await closeNotePopup(page);
+        }
         await expect(page.getByTestId(stop.screen).locator(visible).first()).toBeVisible();
         await settle(page);
         await page.waitForTimeout(700);
