@@ -60,6 +60,33 @@ test.describe('keyboard', () => {
     await expect(page.getByTestId('Daily').locator(visible).first()).toBeVisible();
   });
 
+  test('a popup hands focus back to the control that had it', async ({ page }) => {
+    await openAtHome(page);
+    await openMenu(page);
+    await chooseMenuEntry(page, 'Monthly');
+    const monthly = page.getByTestId('Monthly').locator(visible).first();
+    await expect(monthly).toBeVisible();
+    const share = monthly.getByRole('button', { name: 'Share', exact: true }).first();
+    await share.focus();
+    // A new month while Monthly is shown announces its letter (test builds expose the store).
+    await page.evaluate(() => {
+      const now = new Date();
+      const next = new Date(now.getFullYear(), now.getMonth() + 1, 2, 9).getTime();
+      (
+        window as unknown as { __orbaluneStore: { dispatch(action: unknown): void } }
+      ).__orbaluneStore.dispatch({
+        type: '@time/SET_NOW',
+        payload: next,
+      });
+    });
+    const popup = page.getByTestId('NelvaNotePopup');
+    await expect(popup.getByRole('dialog')).toBeVisible();
+    await expect.poll(() => activeInside(page, 'NelvaNotePopup')).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(popup).toHaveCount(0);
+    await expect(share).toBeFocused();
+  });
+
   test('the theme radios are one Tab stop; arrows move and choose, Space chooses', async ({ page }) => {
     const settings = await openSettings(page);
     const group = settings.getByRole('radiogroup', { name: 'Theme' });
