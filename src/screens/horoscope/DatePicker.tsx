@@ -58,20 +58,20 @@ export function DatePicker({
     <View style={styles.row}>
       {showPreviousArrow && arrow(true, previousLoading)}
       <View style={[styles.buttons, { backgroundColor: colors.black }]}>
-        <TextSurface color={colors.black}>
-          {shown.map((index) => {
-            const highlighted = index === highlightedIndex;
-            return (
-              <Pressable
-                key={index}
-                accessibilityRole="button"
-                accessibilityLabel={labels[index]}
-                {...chosenState(highlighted)}
-                onPress={() => onIndexPressed(index)}
-                style={styles.button}
-              >
-                <View style={styles.strip} />
-                <View style={styles.labelBox}>
+        {shown.map((index) => {
+          const highlighted = index === highlightedIndex;
+          return (
+            <Pressable
+              key={index}
+              accessibilityRole="button"
+              accessibilityLabel={labels[index]}
+              {...chosenState(highlighted)}
+              onPress={() => onIndexPressed(index)}
+              style={styles.button}
+            >
+              <View style={styles.strip} />
+              <View style={styles.labelBox}>
+                <TextSurface color={colors.black}>
                   <CustomText
                     numberOfLines={1}
                     adjustsFontSizeToFit
@@ -79,12 +79,12 @@ export function DatePicker({
                   >
                     {labels[index]}
                   </CustomText>
-                </View>
-                <View style={[styles.strip, highlighted && styles.highlightStrip]} />
-              </Pressable>
-            );
-          })}
-        </TextSurface>
+                </TextSurface>
+              </View>
+              <View style={[styles.strip, highlighted && styles.highlightStrip]} />
+            </Pressable>
+          );
+        })}
       </View>
       {showNextArrow && arrow(false, nextLoading)}
     </View>
