@@ -48,7 +48,7 @@ test.describe('keyboard', () => {
   test('the letter popup takes focus, keeps it, closes on Escape and gives it back', async ({ page }) => {
     await openAtHome(page, { notePopup: 'keep' });
     const popup = page.getByTestId('NelvaNotePopup');
-    await expect(popup.getByRole('dialog')).toBeVisible();
+    await expect(popup.getByRole('dialog', { name: /^Nelva's Letter/ })).toBeVisible();
     await expect.poll(() => activeInside(page, 'NelvaNotePopup')).toBe(true);
     for (let step = 0; step < 4; step++) {
       await page.keyboard.press(step % 2 ? 'Shift+Tab' : 'Tab');
