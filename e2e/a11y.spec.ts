@@ -6,9 +6,12 @@ import { auditPage, type AuditFinding } from './support/axe';
 const visible = 'visible=true';
 const screenOf = (page: Page, name: string) => page.getByTestId(name).locator(visible).last();
 
+const PHONE = { width: 390, height: 844 };
+// Each journey at both sizes, and once more with the system asking for more contrast.
 const SIZES = [
-  { name: 'phone', viewport: { width: 390, height: 844 } },
-  { name: 'tablet', viewport: { width: 820, height: 1180 } },
+  { name: 'phone', viewport: PHONE, contrast: 'no-preference' as const },
+  { name: 'tablet', viewport: { width: 820, height: 1180 }, contrast: 'no-preference' as const },
+  { name: 'phone, more contrast', viewport: PHONE, contrast: 'more' as const },
 ];
 
 interface Stop {
@@ -54,7 +57,7 @@ const back = async (page: Page) => {
 
 for (const size of SIZES) {
   test.describe(`accessibility audit, ${size.name}`, () => {
-    test.use({ viewport: size.viewport });
+    test.use({ viewport: size.viewport, contrast: size.contrast });
     test.describe.configure({ timeout: 180_000 });
 
     test('first start: the tour, the sign grid, the letter popup and Daily', async ({ page }) => {

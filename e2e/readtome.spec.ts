@@ -116,7 +116,12 @@ test.describe('read to me', () => {
     await page.goto('/read-to-me');
     const screen = page.getByTestId('VoiceOverSettings').locator(visible);
     await screen.getByRole('button', { name: 'Voice: Default' }).click();
-    await expect(screen.getByText(/No English \(US\) voices are available/)).toBeVisible({ timeout: 20_000 });
+    const list = screen.getByTestId('VoiceList');
+    await expect(list.getByText('Looking for voices…')).toBeVisible();
+    // The wait is bounded: it ends, and the empty list shows no rows.
+    await expect(list.getByText('Looking for voices…')).toHaveCount(0, { timeout: 15_000 });
+    await expect(list.getByRole('button')).toHaveCount(0);
+    await expect(screen.getByRole('button', { name: 'Voice: Default' })).toBeVisible();
   });
 });
 

@@ -6,6 +6,7 @@ import { dailyLongText, dailyShortText } from '../src/content/dailyProse';
 import { addDays } from '../src/content/days';
 import { sampleLibrary } from '../src/content/library';
 import type { PostTree } from '../src/content/contentFile';
+import { agreeArticles } from '../src/content/indefiniteArticle';
 import { monthlyText } from '../src/content/monthlyProse';
 import { SIGN_NAMES } from '../src/signs';
 
@@ -82,5 +83,28 @@ describe('generated prose', () => {
       sentences.filter((sentence) => /[{}]/.test(sentence)),
       [],
     );
+  });
+
+  it('puts "an" before a vowel sound and "a" before any other', () => {
+    assert.deepEqual(
+      sentences.filter((sentence) => agreeArticles(sentence) !== sentence),
+      [],
+    );
+  });
+
+  it('never repeats a sentence between yesterday, today and tomorrow', () => {
+    const repeats: string[] = [];
+    for (let index = 0; index < 365; index++) {
+      const day = addDays(`${YEAR}-01-01`, index);
+      const next = addDays(day, 1);
+      for (const sign of SIGN_NAMES) {
+        const today = new Set(sentencesOf(dailyLongText(sign, day)));
+        for (const sentence of sentencesOf(dailyLongText(sign, next)))
+          if (today.has(sentence)) repeats.push(`${sign} ${day}/${next}: ${sentence}`);
+        if (dailyShortText(sign, day) === dailyShortText(sign, next))
+          repeats.push(`${sign} ${day}: short text`);
+      }
+    }
+    assert.deepEqual(repeats.slice(0, 5), []);
   });
 });

@@ -1,5 +1,6 @@
 import { SIGN_NAMES, type SignName } from '../signs';
-import { fill, pick, pickSome, seededRandom } from './random';
+import { agreeArticles } from './indefiniteArticle';
+import { fill, seededRandom } from './random';
 import { phrasesFor, SIGN_PROFILES } from './signProfiles';
 
 const OPENINGS = [
@@ -63,21 +64,51 @@ function valuesFor(sign: SignName, day: string): Record<string, string> {
 
 const capitalise = (text: string): string => text.charAt(0).toUpperCase() + text.slice(1);
 
+const dayNumber = (day: string): number => Math.round(Date.parse(`${day}T12:00:00Z`) / 86_400_000);
+
+/** The items of a list in an order of the sign's own, the same on every day. */
+function shuffledFor<T>(seed: string, items: readonly T[]): T[] {
+  const random = seededRandom(seed);
+  const pool = [...items];
+  for (let index = pool.length - 1; index > 0; index--) {
+    const other = Math.floor(random() * (index + 1));
+    [pool[index], pool[other]] = [pool[other], pool[index]];
+  }
+  return pool;
+}
+
+/**
+ * The `slot`-th of `perDay` items of the day: each day walks on through the sign's own order, so
+ * neighbouring days (yesterday, today, tomorrow) never share a sentence.
+ */
+function ofTheDay<T>(
+  sign: SignName,
+  part: string,
+  items: readonly T[],
+  day: string,
+  slot = 0,
+  perDay = 1,
+): T {
+  const order = shuffledFor(`daily-${part}|${sign}`, items);
+  const at = (dayNumber(day) * perDay + slot) % order.length;
+  return order[(at + order.length) % order.length];
+}
+
 /** Three paragraphs separated by blank lines, different for every sign and day. */
 export function dailyLongText(sign: SignName, day: string): string {
-  const random = seededRandom(`daily-long|${sign}|${day}`);
   const values = valuesFor(sign, day);
-  const [firstFocus, secondFocus] = pickSome(random, FOCUS, 2);
+  const firstFocus = ofTheDay(sign, 'focus', FOCUS, day, 0, 2);
+  const secondFocus = ofTheDay(sign, 'focus', FOCUS, day, 1, 2);
   const paragraphs = [
-    `${fill(pick(random, OPENINGS), values)} ${firstFocus}`,
-    `${secondFocus} ${fill(pick(random, HABIT), values)}`,
-    capitalise(fill(pick(random, CLOSINGS), values)),
+    `${fill(ofTheDay(sign, 'opening', OPENINGS, day), values)} ${firstFocus}`,
+    `${secondFocus} ${fill(ofTheDay(sign, 'habit', HABIT, day), values)}`,
+    capitalise(fill(ofTheDay(sign, 'closing', CLOSINGS, day), values)),
   ];
-  return paragraphs.join('\n\n');
+  return agreeArticles(paragraphs.join('\n\n'));
 }
 
 export function dailyShortText(sign: SignName, day: string): string {
-  return fill(pick(seededRandom(`daily-short|${sign}|${day}`), SHORT), valuesFor(sign, day));
+  return agreeArticles(fill(ofTheDay(sign, 'short', SHORT, day), valuesFor(sign, day)));
 }
 
 export function dailyRecord(day: string): { predictionDate: string } & Record<string, string> {

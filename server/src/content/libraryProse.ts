@@ -1,10 +1,11 @@
 import { SIGN_NAMES, type SignName } from '../signs';
+import { indefiniteArticle } from './indefiniteArticle';
 import { phrasesFor, SIGN_PROFILES } from './signProfiles';
 
 // Articles speak about a sign in the third person; only a sentence without a sign's name may turn
 // to the reader.
 const about = (sign: SignName) => phrasesFor(sign, 'sign');
-const withArticle = (word: string): string => `${/^[aeiou]/i.test(word) ? 'an' : 'a'} ${word}`;
+const withArticle = (word: string): string => `${indefiniteArticle(word)} ${word}`;
 
 export interface Chapter {
   title: string;
@@ -19,7 +20,7 @@ export const SIGN_CHAPTERS: Chapter[] = SIGN_NAMES.map((sign) => {
     content: [
       `${sign} is a ${profile.quality.toLowerCase()} ${profile.element.toLowerCase()} sign, guided by ${profile.ruler}. People born under it are known for ${gift}, and they tend to do their best work when they have ${need}.`,
       `Every sign has a shadow side, and for ${sign} it is ${habit}. It is not a flaw to be ashamed of but a signal: when it shows up, something important is being neglected.`,
-      `In relationships, ${sign} gives generously in its own currency. Learn that currency, and it becomes clear why a ${sign} friend shows love the way they do.`,
+      `In relationships, ${sign} gives generously in its own currency. Learn that currency, and it becomes clear why ${withArticle(sign)} friend shows love the way they do.`,
     ].join('\n\n'),
   };
 });

@@ -2,6 +2,7 @@ import { type ComponentType, type ReactElement } from 'react';
 
 
 import { AllSigns, SignType } from '@/core/signs';
+import { BASE_FAMILY } from '@/ui/theme/TextPalette';
 
 import { ICON_SHAPES, type IconKey, type IconShape } from './iconShapes';
 import { Ink } from './palette';
@@ -217,7 +218,7 @@ export function makeOnboardingPicture(page: number, tone: 'light' | 'dark', big:
         <SvgText x={w / 2} y={captionTop} fill={ink.text} fontSize={big ? 44 : 30} fontFamily={TITLE_FONT} textAnchor="middle">
           {title}
         </SvgText>
-        <SvgText x={w / 2} y={captionTop + (big ? 46 : 34)} fill={ink.subtext} fontSize={big ? 22 : 16} textAnchor="middle">
+        <SvgText x={w / 2} y={captionTop + (big ? 46 : 34)} fill={ink.subtext} fontSize={big ? 22 : 16} fontFamily={BASE_FAMILY} textAnchor="middle">
           {subtitle}
         </SvgText>
       </Svg>

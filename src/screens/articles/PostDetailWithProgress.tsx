@@ -80,6 +80,8 @@ export function PostDetailWithProgress() {
         <ScreenTitle title={params?.title ?? ''} />
         <EmptySpace height={15} />
         <CustomText style={styles.subTitle}>{params?.subTitle ?? ''}</CustomText>
+        {/* The chapter's name stands apart from its text, as the page title does from it. */}
+        <EmptySpace height={15} />
         <AnimatableDynamicText text={params?.content ?? ''} style={TextPalette.regular20} />
       </Page>
     </View>

@@ -88,8 +88,9 @@ describe('NelvaOstery', () => {
     const biography = screen.getByTestId('biography');
     const paragraphs = String(biography.props.children[0]).split('\n\n');
     expect(paragraphs).toHaveLength(3);
-    expect(screen.getByText(' The Turning Year ')).toHaveStyle({ fontWeight: '700' });
+    expect(screen.getByText(' The Turning Year')).toHaveStyle({ fontWeight: '700' });
     expect(String(biography.props.children[2]).split('\n\n')).toHaveLength(6);
+    expect(String(biography.props.children[2])).toMatch(/^, which maps/);
   });
 });
 

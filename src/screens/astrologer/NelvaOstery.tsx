@@ -34,7 +34,7 @@ export function NelvaOstery() {
         <EmptySpace height={30} />
         <DynamicText style={TextPalette.regular18} testID="biography">
           {BIOGRAPHY_BEFORE_SERIES}
-          <CustomText style={TextPalette.bold18}>{` ${CALENDAR_SERIES_TITLE} `}</CustomText>
+          <CustomText style={TextPalette.bold18}>{` ${CALENDAR_SERIES_TITLE}`}</CustomText>
           {BIOGRAPHY_AFTER_SERIES}
         </DynamicText>
       </Page>

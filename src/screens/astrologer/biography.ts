@@ -10,7 +10,7 @@ export const BIOGRAPHY_BEFORE_SERIES = [
 ].join('\n\n');
 
 export const BIOGRAPHY_AFTER_SERIES = [
-  'which maps the key dates of the coming months sign by sign, and her weekly newspaper and magazine columns have run without a break since her first one appeared.',
+  ', which maps the key dates of the coming months sign by sign, and her weekly newspaper and magazine columns have run without a break since her first one appeared.',
   'Orbalune brings her daily, monthly and key-date forecasts to phones and tablets, together with the articles she has written to help newcomers learn the language of the stars. She answers readers’ questions in the app’s library and adds new chapters every season.',
   'Over the years she has worked with bookshops, wellbeing festivals, radio stations and community theatres, hosting live readings and evenings of questions and answers that often run long past their scheduled end.',
   'Hundreds of thousands of people follow her on social media, where she shares short notes about the day’s sky, pictures from her travels and the occasional photograph of her very opinionated cat.',

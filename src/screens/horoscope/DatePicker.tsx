@@ -8,6 +8,7 @@ import { ImageName } from '@/ui/images/ImageName';
 import { ColorPalette } from '@/ui/theme/ColorPalette';
 import { StyleGuide } from '@/ui/theme/StyleGuide';
 import { TextPalette } from '@/ui/theme/TextPalette';
+import { TextSurface } from '@/ui/theme/textSurface';
 import { useCustomTheme } from '@/ui/theme/useCustomTheme';
 
 import { type PickerIndex } from './pickerTypes';
@@ -70,13 +71,15 @@ export function DatePicker({
             >
               <View style={styles.strip} />
               <View style={styles.labelBox}>
-                <CustomText
-                  numberOfLines={1}
-                  adjustsFontSizeToFit
-                  style={[styles.label, { color: highlighted ? colors.white : ColorPalette.lightGreyBlue }]}
-                >
-                  {labels[index]}
-                </CustomText>
+                <TextSurface color={colors.black}>
+                  <CustomText
+                    numberOfLines={1}
+                    adjustsFontSizeToFit
+                    style={[styles.label, { color: highlighted ? colors.white : ColorPalette.lightGreyBlue }]}
+                  >
+                    {labels[index]}
+                  </CustomText>
+                </TextSurface>
               </View>
               <View style={[styles.strip, highlighted && styles.highlightStrip]} />
             </Pressable>

@@ -26,7 +26,7 @@ export function NelvaNotePopup() {
 
   return (
     <View style={styles.root} testID="NelvaNotePopup">
-      <CardModal height={NOTE_POPUP_HEIGHT}>
+      <CardModal height={NOTE_POPUP_HEIGHT} accessibilityLabel={note.title || "Nelva's Letter"}>
         <View style={styles.content}>
           <CustomText style={styles.title} numberOfLines={2} testID="NelvaNotePopupTitle">
             {note.title ?? ''}

@@ -5,6 +5,7 @@ import { type SpeechVoice } from '@/platform/speech';
 import { type ScriptedSpeech } from '@/platform/speech/ScriptedSpeech';
 import { initialVoiceOverState, type VoiceOverState } from '@/state/slices/voiceOverSlice';
 
+import { VOICES_WAIT_MS } from './useVoiceList';
 import { VoiceOverSettings } from './VoiceOverSettings';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 
@@ -90,10 +91,35 @@ it('switching read-to-me off closes the list; on again it stays closed', async (
   expect(screen.queryByTestId('VoiceList')).toBeNull();
 });
 
-it('says so when the engine lists no voice', async () => {
+it('an engine without American English voices leaves the list empty, with the wait over', async () => {
   await open([voice('a', 'de-DE')]);
   openList();
-  expect(screen.getByText(/No English \(US\) voices are available/)).toBeOnTheScreen();
+  expect(screen.getByTestId('VoiceList')).toBeOnTheScreen();
+  expect(list().queryAllByRole('button')).toHaveLength(0);
+  expect(screen.queryByText('Looking for voices…')).toBeNull();
+  expect(voiceRow()).toHaveAccessibleName('Voice: Default');
+});
+
+it('an engine that never answers ends the wait after a while, with no rows', async () => {
+  jest.useFakeTimers();
+  const voices = jest.spyOn(engine, 'voices').mockReturnValue(new Promise(() => undefined));
+  try {
+    await open([]);
+    openList();
+    expect(screen.getByText('Looking for voices…')).toBeOnTheScreen();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(VOICES_WAIT_MS - 100);
+    });
+    expect(screen.getByText('Looking for voices…')).toBeOnTheScreen();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(200);
+    });
+    expect(screen.queryByText('Looking for voices…')).toBeNull();
+    expect(list().queryAllByRole('button')).toHaveLength(0);
+  } finally {
+    voices.mockRestore();
+    jest.useRealTimers();
+  }
 });
 
 it.each([

@@ -23,7 +23,6 @@ const SUBTITLE =
   'You can enable/disable Read To Me, choose reading speed, and select the voice you want to hear.';
 const IOS_VOICES_HINT =
   'You can install more voices by going Settings > Accessibility > VoiceOver > Speech > Voice';
-const NO_VOICES = 'No English (US) voices are available on this device. The default voice will be used.';
 const LOADING_VOICES = 'Looking for voices…';
 
 /** "Read To Me": the switch, the reading speed and the voice. */
@@ -78,8 +77,9 @@ export function VoiceOverSettings() {
               {voices.map((voice) => (
                 <VoiceListItem key={voice.id} voice={voice} />
               ))}
-              {voices.length === 0 && (
-                <CustomText style={styles.hint}>{isLoading ? LOADING_VOICES : NO_VOICES}</CustomText>
+              {/* An empty list shows no rows once the engine has answered or the wait has ended. */}
+              {voices.length === 0 && isLoading && (
+                <CustomText style={styles.hint}>{LOADING_VOICES}</CustomText>
               )}
             </View>
           )}

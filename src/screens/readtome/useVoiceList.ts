@@ -8,7 +8,13 @@ import { setVoiceOverVoiceID } from '@/state/slices/voiceOverSlice';
 
 const logger = new OBLogger('VoiceOverSettings');
 
-/** The engine's American English voices, asked for once; a single one is chosen at once. */
+/** How long the screen waits for the engine's voices before it shows the list as it stands. */
+export const VOICES_WAIT_MS = 6000;
+
+/**
+ * The engine's American English voices, asked for once; a single one is chosen at once. An engine
+ * that never answers (a browser without voices) ends the wait after `VOICES_WAIT_MS` with none.
+ */
 export function useVoiceList() {
   const dispatch = useAppDispatch();
   const [voices, setVoices] = useState<SpeechVoice[]>([]);
@@ -16,8 +22,11 @@ export function useVoiceList() {
 
   useEffect(() => {
     let mounted = true;
-    speech
-      .voices()
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const gaveUp = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error('No voices in time')), VOICES_WAIT_MS);
+    });
+    Promise.race([speech.voices(), gaveUp])
       .then((all) => {
         if (!mounted) return;
         const offered = filterOfferedVoices(all);
@@ -26,10 +35,12 @@ export function useVoiceList() {
       })
       .catch((failure: unknown) => logger.log('getVoices', failure))
       .finally(() => {
+        clearTimeout(timer);
         if (mounted) setLoading(false);
       });
     return () => {
       mounted = false;
+      clearTimeout(timer);
     };
   }, [dispatch]);
 

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DarkModeType } from '@/core/DarkModeType';
@@ -7,7 +8,10 @@ import { CustomText } from '@/ui/components/CustomText';
 import { ColorPalette } from '@/ui/theme/ColorPalette';
 import { StyleGuide } from '@/ui/theme/StyleGuide';
 import { TextPalette } from '@/ui/theme/TextPalette';
+import { TextSurface } from '@/ui/theme/textSurface';
 import { useCustomTheme } from '@/ui/theme/useCustomTheme';
+
+import { radioKeyAction } from './radioGroupKeys';
 
 interface Segment {
   label: 'Auto' | 'Dark' | 'Light';
@@ -28,12 +32,33 @@ export function selectedSegmentLabel(choice: unknown): Segment['label'] {
   );
 }
 
-/** Auto, Dark or Light; the theme in force follows at once. */
+// A key event as react-native-web hands it on (the DOM's own event); phones send none.
+interface GroupKeyEvent {
+  key?: string;
+  nativeEvent?: { key?: string };
+  preventDefault?: () => void;
+}
+
+/**
+ * Auto, Dark or Light; the theme in force follows at once. With a keyboard the three are one radio
+ * group: one Tab stop (the chosen radio), the arrows move and choose, Space chooses.
+ */
 export function ThemeSelector() {
   const dispatch = useAppDispatch();
   const stored = useAppSelector(selectDarkMode);
   const { colors } = useCustomTheme();
   const selected = selectedSegmentLabel(stored);
+  const radios = useRef<(View | null)[]>([]);
+
+  const choose = (index: number) => dispatch(setDarkMode(THEME_SEGMENTS[index].choice));
+  const onKeyDown = (index: number) => (event: GroupKeyEvent) => {
+    const action = radioKeyAction(event.key ?? event.nativeEvent?.key ?? '', index, THEME_SEGMENTS.length);
+    if (!action) return;
+    event.preventDefault?.();
+    if (action.kind === 'choose') return choose(index);
+    choose(action.to);
+    (radios.current[action.to] as unknown as { focus?: () => void } | null)?.focus?.();
+  };
 
   return (
     <View
@@ -41,22 +66,30 @@ export function ThemeSelector() {
       accessibilityRole="radiogroup"
       accessibilityLabel="Theme"
     >
-      {THEME_SEGMENTS.map((segment) => {
+      {THEME_SEGMENTS.map((segment, index) => {
         const isSelected = segment.label === selected;
         return (
           <Pressable
             key={segment.label}
+            ref={(node) => {
+              radios.current[index] = node;
+            }}
+            tabIndex={isSelected ? 0 : -1}
+            // Passed on to the page by react-native-web.
+            {...({ onKeyDown: onKeyDown(index) } as object)}
             accessibilityRole="radio"
             accessibilityLabel={segment.label}
             accessibilityState={{ selected: isSelected, checked: isSelected }}
             // The browser layer reads the ARIA form.
             aria-checked={isSelected}
-            onPress={() => dispatch(setDarkMode(segment.choice))}
+            onPress={() => choose(index)}
             style={[styles.segment, isSelected && styles.selected]}
           >
-            <CustomText style={[styles.label, { color: isSelected ? ColorPalette.white : colors.black }]}>
-              {segment.label}
-            </CustomText>
+            <TextSurface color={isSelected ? ColorPalette.mainBlue : colors.white}>
+              <CustomText style={[styles.label, { color: isSelected ? ColorPalette.white : colors.black }]}>
+                {segment.label}
+              </CustomText>
+            </TextSurface>
           </Pressable>
         );
       })}

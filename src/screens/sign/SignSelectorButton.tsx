@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import { getSignDate, getSignDateShort, getSignName, type SignType } from '@/core/signs';
 import { isTabletDevice } from '@/platform/device';
@@ -9,7 +10,10 @@ import { SignWithLine } from '@/ui/sign/SignWithLine';
 import { SignWithShadow } from '@/ui/sign/SignWithShadow';
 import { ColorPalette } from '@/ui/theme/ColorPalette';
 import { TextPalette } from '@/ui/theme/TextPalette';
+import { TextSurface } from '@/ui/theme/textSurface';
 import { useCustomTheme } from '@/ui/theme/useCustomTheme';
+
+import { lineDrawingFrame } from './lineDrawingFrame';
 
 export interface SignSelectorButtonProps {
   sign: SignType;
@@ -29,6 +33,11 @@ export function SignSelectorButton({ sign, selectedSign, onSignSelected }: SignS
   const size = isTabletDevice() ? SIZES.tablet : SIZES.phone;
   const isSelected = sign === selectedSign;
   const name = getSignName(sign) ?? '';
+  const [cellHeight, setCellHeight] = useState<number>();
+  const [labelHeight, setLabelHeight] = useState<number>();
+  const frame = lineDrawingFrame(cellHeight, labelHeight, size.line);
+  const measure = (set: (height: number) => void) => (event: LayoutChangeEvent) =>
+    set(event.nativeEvent.layout.height);
 
   return (
     <Pressable
@@ -39,9 +48,10 @@ export function SignSelectorButton({ sign, selectedSign, onSignSelected }: SignS
       testID={`SignSelectorButton-${sign}`}
       onPress={() => onSignSelected(sign)}
       style={[styles.cell, { maxHeight: size.maxHeight }]}
+      onLayout={measure(setCellHeight)}
     >
-      <View style={styles.line} pointerEvents="none">
-        <SignWithLine sign={sign} width={size.line} />
+      <View style={[styles.line, { bottom: frame.bottom }]} pointerEvents="none" testID="SignLineDrawing">
+        <SignWithLine sign={sign} width={frame.size} />
       </View>
       {isSelected ? (
         <Sign sign={sign} width={size.glyph} />
@@ -49,19 +59,31 @@ export function SignSelectorButton({ sign, selectedSign, onSignSelected }: SignS
         <SignWithShadow sign={sign} width={size.glyph} />
       )}
       {isSelected ? (
-        <View style={[styles.selectedLabel, { backgroundColor: colors.black }]}>
-          <CustomText numberOfLines={1} adjustsFontSizeToFit style={[styles.name, { color: colors.white }]}>
-            {name}
-          </CustomText>
+        <View
+          style={[styles.selectedLabel, { backgroundColor: colors.black }]}
+          onLayout={measure(setLabelHeight)}
+          testID="SignLabel"
+        >
+          <TextSurface color={colors.black}>
+            <CustomText numberOfLines={1} adjustsFontSizeToFit style={[styles.name, { color: colors.white }]}>
+              {name}
+            </CustomText>
+          </TextSurface>
         </View>
       ) : (
-        <View style={[styles.label, { backgroundColor: colors.white }]}>
-          <CustomText numberOfLines={1} style={[styles.name, { color: colors.black }]}>
-            {name}
-          </CustomText>
-          <CustomText numberOfLines={1} style={styles.date}>
-            {getSignDateShort(sign)}
-          </CustomText>
+        <View
+          style={[styles.label, { backgroundColor: colors.white }]}
+          onLayout={measure(setLabelHeight)}
+          testID="SignLabel"
+        >
+          <TextSurface color={colors.white}>
+            <CustomText numberOfLines={1} style={[styles.name, { color: colors.black }]}>
+              {name}
+            </CustomText>
+            <CustomText numberOfLines={1} style={styles.date}>
+              {getSignDateShort(sign)}
+            </CustomText>
+          </TextSurface>
         </View>
       )}
     </Pressable>
@@ -77,7 +99,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingBottom: 10,
   },
-  line: { position: 'absolute', bottom: 10, alignSelf: 'center' },
+  line: { position: 'absolute', alignSelf: 'center' },
   label: { alignItems: 'center', paddingHorizontal: 6, borderRadius: 4 },
   selectedLabel: {
     alignItems: 'center',

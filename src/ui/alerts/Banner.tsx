@@ -7,6 +7,7 @@ import { CustomText } from '@/ui/components/CustomText';
 import { ColorPalette } from '@/ui/theme/ColorPalette';
 import { StyleGuide } from '@/ui/theme/StyleGuide';
 import { TextPalette } from '@/ui/theme/TextPalette';
+import { TextSurface } from '@/ui/theme/textSurface';
 
 export const BANNER_CLOSE_MS = 6000;
 const SLIDE_MS = 250;
@@ -74,10 +75,12 @@ export const Banner = forwardRef<BannerPresenter, BannerProps>(function Banner({
         style={[styles.banner, { backgroundColor: look.background }]}
         testID={`banner-${kind}`}
       >
-        <CustomText style={[styles.title, { color: look.text }]}>{shown.title}</CustomText>
-        <CustomText style={[styles.message, { color: look.text }]} numberOfLines={7}>
-          {shown.message}
-        </CustomText>
+        <TextSurface color={look.background}>
+          <CustomText style={[styles.title, { color: look.text }]}>{shown.title}</CustomText>
+          <CustomText style={[styles.message, { color: look.text }]} numberOfLines={7}>
+            {shown.message}
+          </CustomText>
+        </TextSurface>
       </Pressable>
     </Animated.View>
   );

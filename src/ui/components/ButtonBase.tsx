@@ -4,6 +4,7 @@ import { Pressable, type PressableProps, StyleSheet, type TextStyle, type ViewSt
 import { ColorPalette } from '@/ui/theme/ColorPalette';
 import { StyleGuide } from '@/ui/theme/StyleGuide';
 import { TextPalette } from '@/ui/theme/TextPalette';
+import { TextSurface } from '@/ui/theme/textSurface';
 
 import { CustomText, type CustomTextProps } from './CustomText';
 import { Loader } from './Loader';
@@ -49,12 +50,20 @@ export function ButtonBase({
       {isLoading ? (
         <Loader tintColor={look.loaderColor} />
       ) : (
-        <CustomText style={isBigButton ? look.label.big : look.label.normal} {...textProps}>
-          {children}
-        </CustomText>
+        <ButtonSurface color={look.body.backgroundColor}>
+          <CustomText style={isBigButton ? look.label.big : look.label.normal} {...textProps}>
+            {children}
+          </CustomText>
+        </ButtonSurface>
       )}
     </Pressable>
   );
+}
+
+/** A filled button's label stands on the button's fill, not on the screen's. */
+function ButtonSurface({ color, children }: { color: ViewStyle['backgroundColor']; children: ReactNode }) {
+  const fill = typeof color === 'string' && color !== ColorPalette.clear ? color : undefined;
+  return fill ? <TextSurface color={fill}>{children}</TextSurface> : children;
 }
 
 const blueLabel = {

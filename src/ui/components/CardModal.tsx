@@ -4,6 +4,8 @@ import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { TextSurface } from '@/ui/theme/textSurface';
+
 import { CARD_MODAL_COLORS, CardModalCloseButton, CardModalOutside } from './CardModalParts';
 
 export interface CardModalProps {
@@ -11,6 +13,8 @@ export interface CardModalProps {
   backgroundColor?: string;
   shadowColor?: string;
   closeButtonColor?: string;
+  /** The popup's name for screen readers. */
+  accessibilityLabel?: string;
   children?: ReactNode;
 }
 
@@ -54,7 +58,7 @@ export function CardModal({
         onClose={onClosed}
       >
         <BottomSheetView style={styles.content}>
-          {children}
+          <TextSurface color={backgroundColor}>{children}</TextSurface>
           <CardModalCloseButton color={closeButtonColor} onPress={close} />
         </BottomSheetView>
       </BottomSheet>

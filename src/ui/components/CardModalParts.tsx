@@ -12,6 +12,7 @@ export const CARD_MODAL_COLORS = {
   backgroundColor: ColorPalette.white,
   shadowColor: ColorPalette.black,
   closeButtonColor: ColorPalette.black,
+  label: 'Popup',
 } as const;
 
 /** The transparent area around the sheet: a press there closes the popup. */
@@ -21,6 +22,8 @@ export function CardModalOutside({ onPress }: { onPress: () => void }) {
       accessibilityRole="button"
       accessibilityLabel="Close popup"
       style={StyleSheet.absoluteFill}
+      // A pointer's way out; keyboards have Escape and the close button.
+      tabIndex={-1}
       onPress={onPress}
       testID="card-modal-outside"
     />

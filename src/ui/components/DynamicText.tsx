@@ -1,9 +1,10 @@
 import { type ReactNode, useMemo } from 'react';
-import { StyleSheet, Text, type TextProps } from 'react-native';
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { OBLogger } from '@/core/OBLogger';
 import { canOpenURL, isSafeWebLink, openURL } from '@/platform/linking';
 import { ColorPalette } from '@/ui/theme/ColorPalette';
+import { useReadableColor, useReadableTextStyle } from '@/ui/theme/textSurface';
 import { type RoleName } from '@/ui/theme/themes';
 import { useCustomTheme } from '@/ui/theme/useCustomTheme';
 
@@ -37,8 +38,13 @@ export async function openWebLink(url: string) {
   await openURL(url).catch(() => undefined);
 }
 
-function LinkedText({ text }: { text: string }) {
+function LinkedText({
+  text,
+  fontSize,
+  fontWeight,
+}: { text: string } & Pick<TextStyle, 'fontSize' | 'fontWeight'>) {
   const parts = useMemo(() => findWebLinks(text), [text]);
+  const color = useReadableColor(ColorPalette.mainBlue, fontSize, fontWeight);
   return parts.map((part, index) =>
     part.kind === 'text' ? (
       part.text
@@ -48,7 +54,7 @@ function LinkedText({ text }: { text: string }) {
         accessibilityRole="link"
         accessibilityLabel={part.text}
         allowFontScaling={false}
-        style={styles.link}
+        style={{ color }}
         onPress={() => void openWebLink(part.url)}
       >
         {part.text}
@@ -68,14 +74,17 @@ export function DynamicText({
 }: DynamicTextProps) {
   const { colors } = useCustomTheme();
   const color = colors[colorRole(isHardColor, isOppositeColor)];
-  const content = useHTML && typeof children === 'string' ? <LinkedText text={children} /> : children;
+  const readable = useReadableTextStyle(StyleSheet.flatten([{ color }, style]));
+  const flat = StyleSheet.flatten(style) ?? {};
+  const content =
+    useHTML && typeof children === 'string' ? (
+      <LinkedText text={children} fontSize={flat.fontSize} fontWeight={flat.fontWeight} />
+    ) : (
+      children
+    );
   return (
-    <Text {...rest} allowFontScaling={false} style={StyleSheet.flatten([{ color }, style])}>
+    <Text {...rest} allowFontScaling={false} style={readable}>
       {content}
     </Text>
   );
 }
-
-const styles = StyleSheet.create({
-  link: { color: ColorPalette.mainBlue },
-});

@@ -3,10 +3,10 @@ import { Platform, type TextStyle } from 'react-native';
 // The family that useAppFonts registers the display font under.
 export const PLAYFAIR_FAMILY = 'PlayfairDisplay-Regular';
 
-// Browsers have neither Avenir nor, as a rule, Roboto; the stack ends in families that ship a light,
-// a medium-or-regular and a bold cut, so 300, 500 and 700 stay three different weights.
-const WEB_FAMILY =
-  'Avenir, "Avenir Next", "Segoe UI", Roboto, "Helvetica Neue", "DejaVu Sans", system-ui, sans-serif';
+// Browsers rarely have Avenir or Roboto: the web build delivers Roboto (useAppFonts) and, until it
+// has arrived, draws a face of a near width class (Helvetica, Arial, Liberation Sans) rather than
+// the much wider DejaVu Sans.
+const WEB_FAMILY = 'Roboto, "Helvetica Neue", Helvetica, Arial, "Liberation Sans", sans-serif';
 
 export const BASE_FAMILY: string = Platform.select({ ios: 'Avenir', android: 'Roboto', default: WEB_FAMILY });
 

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { navigationBar } from '@/platform/navigationBar';
 
 import { ColorPalette } from './ColorPalette';
+import { applyFocusRing } from './focusRing';
 import { DarkTheme, LightTheme, type AppTheme } from './themes';
 import { useDarkTheme } from './useDarkTheme';
 
@@ -11,6 +12,7 @@ export function useNavigationTheme(): AppTheme {
   const isDark = useDarkTheme();
   useEffect(() => {
     navigationBar.setBackgroundColor(isDark ? ColorPalette.black : ColorPalette.white, false, isDark);
+    applyFocusRing(isDark);
   }, [isDark]);
   return isDark ? DarkTheme : LightTheme;
 }

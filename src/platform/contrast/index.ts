@@ -1,0 +1,2 @@
+export { raisedContrast } from './raisedContrast';
+export type { RaisedContrastService } from './types';

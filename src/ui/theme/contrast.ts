@@ -1,0 +1,109 @@
+// Contrast arithmetic after WCAG 2.x: relative luminance of sRGB colours, the ratio of two of them,
+// and the colour nearest to a given one that reaches a ratio against its background.
+
+export interface Rgba {
+  r: number;
+  g: number;
+  b: number;
+  /** 0 (transparent) to 1 (opaque). */
+  a: number;
+}
+
+const HEX = /^#([0-9a-f]{3}|[0-9a-f]{4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
+const RGB = /^rgba?\(\s*([\d.]+)[\s,]+([\d.]+)[\s,]+([\d.]+)(?:[\s,/]+([\d.]+%?))?\s*\)$/i;
+
+/** `#RGB`, `#RGBA`, `#RRGGBB`, `#RRGGBBAA`, `rgb()` or `rgba()`; undefined for anything else. */
+export function parseColor(text: string): Rgba | undefined {
+  const value = text.trim();
+  const hex = HEX.exec(value);
+  if (hex) {
+    let digits = hex[1];
+    if (digits.length <= 4) digits = [...digits].map((digit) => digit + digit).join('');
+    const channel = (at: number) => parseInt(digits.slice(at, at + 2), 16);
+    return { r: channel(0), g: channel(2), b: channel(4), a: digits.length === 8 ? channel(6) / 255 : 1 };
+  }
+  const rgb = RGB.exec(value);
+  if (rgb) {
+    const alpha =
+      rgb[4] === undefined ? 1 : rgb[4].endsWith('%') ? parseFloat(rgb[4]) / 100 : parseFloat(rgb[4]);
+    return { r: Number(rgb[1]), g: Number(rgb[2]), b: Number(rgb[3]), a: alpha };
+  }
+  return undefined;
+}
+
+const hex2 = (channel: number) => Math.round(channel).toString(16).padStart(2, '0');
+
+export function formatColor({ r, g, b }: Rgba): string {
+  return `#${hex2(r)}${hex2(g)}${hex2(b)}`.toUpperCase();
+}
+
+/** A translucent colour laid over an opaque one, as the screen shows it. */
+export function composite(top: Rgba, under: Rgba): Rgba {
+  const mix = (a: number, b: number) => a * top.a + b * (1 - top.a);
+  return { r: mix(top.r, under.r), g: mix(top.g, under.g), b: mix(top.b, under.b), a: 1 };
+}
+
+function linear(channel: number): number {
+  const c = channel / 255;
+  return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+}
+
+export function relativeLuminance({ r, g, b }: Rgba): number {
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+/** From 1 (the same) to 21 (black on white), whichever is lighter. */
+export function contrastRatio(one: Rgba, other: Rgba): number {
+  const [light, dark] = [relativeLuminance(one), relativeLuminance(other)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** Large text (24 and up, or bold from 18.66) needs 3:1; all other text 4.5:1. */
+export function requiredTextRatio(fontSize = 14, fontWeight: string | number = 400): number {
+  const bold = Number(fontWeight === 'bold' ? 700 : fontWeight) >= 700;
+  return fontSize >= 24 || (bold && fontSize >= 18.66) ? 3 : 4.5;
+}
+
+// Aiming a little above the line keeps rounding (and faint card fills) from tipping a colour under it.
+const HEADROOM = 0.05;
+
+function towards(color: Rgba, pole: number, amount: number): Rgba {
+  const step = (channel: number) => channel + (pole - channel) * amount;
+  return { r: step(color.r), g: step(color.g), b: step(color.b), a: 1 };
+}
+
+function smallestMix(color: Rgba, pole: number, background: Rgba, ratio: number): number | undefined {
+  if (contrastRatio(towards(color, pole, 1), background) < ratio) return undefined;
+  let low = 0;
+  let high = 1;
+  for (let round = 0; round < 24; round++) {
+    const middle = (low + high) / 2;
+    if (contrastRatio(towards(color, pole, middle), background) >= ratio) high = middle;
+    else low = middle;
+  }
+  return high;
+}
+
+/**
+ * The colour itself when it reaches `ratio` against the background; otherwise the least mix of it
+ * towards black or white (keeping its hue) that does. A translucent colour is judged as drawn.
+ */
+export function nearestPassingColor(text: string, background: string, ratio: number): string {
+  const back = parseColor(background);
+  const front = parseColor(text);
+  if (!back || !front) return text;
+  const under = back.a < 1 ? composite(back, { r: 255, g: 255, b: 255, a: 1 }) : back;
+  const shown = front.a < 1 ? composite(front, under) : front;
+  if (contrastRatio(shown, under) >= ratio) return text;
+  const target = ratio + HEADROOM;
+  const options = [0, 255]
+    .map((pole) => ({ pole, amount: smallestMix(shown, pole, under, target) }))
+    .filter((option): option is { pole: number; amount: number } => option.amount !== undefined)
+    .sort((a, b) => a.amount - b.amount);
+  const best = options[0];
+  if (!best)
+    return contrastRatio(towards(shown, 0, 1), under) > contrastRatio(towards(shown, 255, 1), under)
+      ? '#000000'
+      : '#FFFFFF';
+  return formatColor(towards(shown, best.pole, best.amount));
+}

@@ -1,0 +1,2 @@
+// Font files in jest: an address, as the bundler gives the browser.
+module.exports = 'font.woff2';
