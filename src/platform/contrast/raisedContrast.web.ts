@@ -1,4 +1,8 @@
 // Browser layer; the phone one is raisedContrast.ts.
+import { type Fits } from '@/core/platformPair';
+
+import type * as Phone from './raisedContrast';
+import type * as Browser from './raisedContrast.web';
 import { type RaisedContrastService } from './types';
 
 const QUERY = '(prefers-contrast: more)';
@@ -33,3 +37,6 @@ export const raisedContrast = {
     return () => listeners.delete(listener);
   },
 } satisfies RaisedContrastService;
+
+// Every export of the phone half is here too, with a type that stands in for it.
+export type HalvesAgree = Fits<typeof Browser, typeof Phone>;

@@ -6,7 +6,7 @@ import { PlayfairDisplay_400Regular } from '@expo-google-fonts/playfair-display/
 
 import { type Fits } from '@/core/platformPair';
 
-import { BODY_FACES, BODY_FAMILY, LATIN_RANGE } from './bodyFaces.web';
+import { BODY_FACES, BODY_FAMILY, LATIN_RANGE } from './bodyFaces';
 import { type AppFontsState } from './types';
 import type * as Phone from './useAppFonts';
 import type * as Browser from './useAppFonts.web';

@@ -1,7 +1,10 @@
 // Browser; the phones' focusRing.ts does nothing. The ring is page CSS, added through the CSSOM
 // (no inline script or style text, which the page's policy forbids).
+import { type Fits } from '@/core/platformPair';
+
 import { ColorPalette } from './ColorPalette';
-import type * as Native from './focusRing';
+import type * as Phone from './focusRing';
+import type * as Browser from './focusRing.web';
 
 // mistBlue on the light page (6:1 on white, 3.4:1 on the black pickers), mainBlue on the dark one
 // (6.3:1 on black, 3.3:1 on the white picker boxes); both above 3:1 on the segmented track.
@@ -34,4 +37,6 @@ export function applyFocusRing(isDark: boolean): void {
   target.insertRule(':focus:not(:focus-visible) { outline: none !important; }', 1);
 }
 
-export const focusRingChecked = { FOCUS_RING_COLORS, applyFocusRing } satisfies typeof Native;
+
+// Every export of the phone half is here too, with a type that stands in for it.
+export type HalvesAgree = Fits<typeof Browser, typeof Phone>;

@@ -1,5 +1,5 @@
-// Browser only (the phones draw Avenir and Roboto from the system): the body face the web build
-// delivers, Roboto's Latin cut in the three weights the text styles use.
+// Read by useAppFonts.web.ts only (the phones draw Avenir and Roboto from the system): the body
+// face the web build delivers, Roboto's Latin cut in the three weights the text styles use.
 import light from '@fontsource/roboto/files/roboto-latin-300-normal.woff2';
 import medium from '@fontsource/roboto/files/roboto-latin-500-normal.woff2';
 import bold from '@fontsource/roboto/files/roboto-latin-700-normal.woff2';
