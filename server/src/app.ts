@@ -1,11 +1,19 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, LogController } from 'fastify';
 
 import type { Db } from './db/Db';
 import { registerAnswerCache } from './http/answerCache';
+import { ApiError } from './http/ApiError';
 import { registerApiGuard } from './http/apiGuard';
-import { type ConnectionLimits, connectionOptions, DEFAULT_CONNECTION_LIMITS } from './http/connectionLimits';
+import {
+  addressMatcher,
+  type ConnectionLimits,
+  connectionOptions,
+  DEFAULT_CONNECTION_LIMITS,
+  guardConnections,
+} from './http/connectionLimits';
 import { CORS_ALLOWED_HEADERS, isAllowedOrigin } from './http/cors';
-import { clientErrorAnswer, createErrorHandler, frameworkRefusal } from './http/refusals';
+import { createLogger, type Logger, requestIdOf } from './http/logging';
+import { createClientErrorAnswer, createErrorHandler, frameworkRefusal } from './http/refusals';
 import { registerRequestLog } from './http/requestLog';
 import { type RouteContext } from './http/routeContext';
 import { registerWebRoot } from './http/webRoot';
@@ -25,8 +33,12 @@ export interface ServerOptions {
   tokenTtlMs?: number;
   webRoot?: string;
   corsOrigins?: '*' | string[];
-  /** One structured line per request; never bodies, tokens or signatures. */
+  /** Where the server's JSON lines go (see http/logging.ts); never bodies, tokens or signatures. */
+  logger?: Logger;
+  /** Instead of `logger`: each line handed to a function (tests, the bench). Neither: no lines. */
   log?: (line: string) => void;
+  /** Per-request lines; off leaves errors, refusal counts and events. Default on. */
+  logRequests?: boolean;
   /** Milliseconds since the epoch; tests move it. */
   now?: () => number;
   tokenRatePerUid?: number;
@@ -49,21 +61,35 @@ export const BODY_LIMIT_BYTES = 16 * 1024;
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const now = options.now ?? (() => Date.now());
   const corsOrigins = options.corsOrigins ?? DEFAULT_DEV_ORIGINS;
-  const log = options.log;
+  const logger =
+    options.logger ?? (options.log ? createLogger(options.log) : createLogger(() => undefined, 'silent'));
   const trustProxy = options.trustedProxies?.length ? options.trustedProxies : false;
   const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connectionLimits };
+  // Counted here, before the server exists, for the parser's refusals; see guardConnections below.
+  let countRefusal = (_kind: string): void => undefined;
   const app = Fastify({
-    logger: false,
+    loggerInstance: logger,
+    // Fastify's own two lines per request are replaced by one (http/requestLog.ts).
+    logController: new LogController({ disableRequestLogging: true, requestIdLogLabel: 'requestId' }),
+    genReqId: requestIdOf,
     bodyLimit: BODY_LIMIT_BYTES,
     trustProxy,
     ...connectionOptions(limits),
-    clientErrorHandler: clientErrorAnswer,
+    clientErrorHandler: createClientErrorAnswer((kind) => countRefusal(kind)),
     frameworkErrors: frameworkRefusal,
     // Queries are read strictly by http/query.ts once the checks have passed; Fastify's own parse of
     // every query would go unused.
     routerOptions: { querystringParser: () => ({}) },
   });
   app.server.maxConnections = limits.maxConnections;
+  const guard = guardConnections(app.server, limits, addressMatcher(options.trustedProxies ?? []), (counts) =>
+    logger.warn({ event: 'connections-refused', ...counts }),
+  );
+  countRefusal = guard.count;
+  app.addHook('onClose', (_instance, done) => {
+    guard.stop();
+    done();
+  });
   // Bodies are JSON only; anything else is refused before a handler sees it.
   app.removeContentTypeParser('text/plain');
 
@@ -76,7 +102,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // After the checks: a kept answer is only handed to a request that passed them.
   if (options.answerCache !== false) registerAnswerCache(app, { db: options.db });
 
+  registerRequestLog(app, { logRequests: options.logRequests !== false });
+
   app.addHook('onRequest', (request, reply, done) => {
+    // Bodies are read as sent: a compressed one would only fail later as "not valid JSON".
+    const encoding = request.headers['content-encoding'];
+    if (encoding !== undefined && !/^\s*identity\s*$/i.test(encoding)) {
+      done(new ApiError(415, 'The request body must not be compressed'));
+      return;
+    }
     const origin = request.headers.origin;
     if (origin && isAllowedOrigin(origin, corsOrigins)) {
       reply.header('Access-Control-Allow-Origin', origin);
@@ -92,8 +126,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     done();
   });
 
-  if (log) registerRequestLog(app, log);
-  app.setErrorHandler(createErrorHandler(log));
+  app.setErrorHandler(createErrorHandler());
 
   const context: RouteContext = {
     db: options.db,
@@ -103,11 +136,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     tokenRatePerAddress: options.tokenRatePerAddress ?? 300,
   };
   // For the load balancer: this instance answers and reaches its database. Neither signed nor logged.
-  app.get('/healthz', async (_request, reply) => {
+  // A change of state is logged once, not every poll.
+  let healthy = true;
+  app.get('/healthz', async (request, reply) => {
     try {
       await options.db.health();
+      if (!healthy) request.log.info({ event: 'health-restored' });
+      healthy = true;
       return { status: 'ok' };
-    } catch {
+    } catch (failure) {
+      if (healthy) request.log.error({ event: 'health-failed', err: failure });
+      healthy = false;
       return reply.code(503).send({ status: 'unavailable' });
     }
   });

@@ -28,6 +28,8 @@ export interface ServerSettings {
   timestampWindowSeconds?: number;
   trustedProxies: string[];
   databasePoolSize?: number;
+  /** Bounds on open sockets, server-wide and per peer address (see http/connectionLimits.ts). */
+  connectionLimits: { maxConnections?: number; maxConnectionsPerAddress?: number };
   push: PushConfig;
 }
 
@@ -151,6 +153,30 @@ export function readPushConfig(env: Env): PushConfig {
   return config;
 }
 
+function wholeNumber(raw: string | undefined, name: string): number | undefined {
+  const value = positiveNumber(raw, name);
+  if (value !== undefined && !Number.isInteger(value)) throw new Error(`${name} must be a whole number`);
+  return value;
+}
+
+export function readConnectionLimits(env: Env): ServerSettings['connectionLimits'] {
+  const maxConnections = wholeNumber(env.MAX_CONNECTIONS, 'MAX_CONNECTIONS');
+  const maxConnectionsPerAddress = wholeNumber(
+    env.MAX_CONNECTIONS_PER_ADDRESS,
+    'MAX_CONNECTIONS_PER_ADDRESS',
+  );
+  if (
+    maxConnections !== undefined &&
+    maxConnectionsPerAddress !== undefined &&
+    maxConnectionsPerAddress > maxConnections
+  )
+    throw new Error('MAX_CONNECTIONS_PER_ADDRESS must not exceed MAX_CONNECTIONS');
+  return {
+    ...(maxConnections === undefined ? {} : { maxConnections }),
+    ...(maxConnectionsPerAddress === undefined ? {} : { maxConnectionsPerAddress }),
+  };
+}
+
 export function readSettings(env: Env = process.env): ServerSettings {
   const port = env.PORT === undefined || env.PORT === '' ? 8080 : Number(env.PORT);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('PORT must be a port number');
@@ -170,6 +196,7 @@ export function readSettings(env: Env = process.env): ServerSettings {
     timestampWindowSeconds: readWindow(env.SIGNATURE_WINDOW_SECONDS),
     trustedProxies: readList(env.TRUST_PROXY),
     databasePoolSize: positiveNumber(env.DATABASE_POOL_SIZE, 'DATABASE_POOL_SIZE'),
+    connectionLimits: readConnectionLimits(env),
     push: readPushConfig(env),
   };
 }

@@ -74,9 +74,24 @@ describe('web root, CORS and request logs', () => {
     assert.equal(answer.status, 200);
     assert.equal(lines.length, 1);
     const line = JSON.parse(lines[0]) as Record<string, unknown>;
-    assert.deepEqual(Object.keys(line).sort(), ['durationMs', 'event', 'method', 'path', 'status']);
+    assert.deepEqual(Object.keys(line).sort(), [
+      'durationMs',
+      'event',
+      'hostname',
+      'level',
+      'method',
+      'path',
+      'pid',
+      'requestId',
+      'route',
+      'status',
+      'time',
+    ]);
     assert.equal(line.path, '/api/v1/notes');
+    assert.equal(line.route, '/api/v1/notes');
+    assert.equal(line.requestId, answer.headers['x-request-id']);
     assert.ok(!lines[0].includes(token));
+    assert.ok(!lines[0].includes('2024-03-01'));
   });
 });
 

@@ -1,0 +1,134 @@
+import { randomUUID } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
+
+import pino, { type DestinationStream, type Logger } from 'pino';
+
+export type { Logger };
+
+/** Longest text taken from a client into a line: a 16 KB path must not cost 16 KB per line. */
+export const LOGGED_TEXT_MAX = 256;
+
+const SECRET_NAMES = [
+  'token',
+  'accessToken',
+  'deviceToken',
+  'registrationToken',
+  'secret',
+  'apiSecret',
+  'password',
+  'signature',
+  'authorization',
+  'cookie',
+  'privateKey',
+  'private_key',
+];
+
+/**
+ * Members never written, at the top of a line and one level down (an object logged under a name):
+ * the handlers log none of them, this keeps a later line that does from leaking them.
+ */
+export const REDACTED_PATHS = [
+  ...SECRET_NAMES,
+  ...SECRET_NAMES.map((name) => `*.${name}`),
+  'headers["x-authorization-signature"]',
+  '*.headers["x-authorization-signature"]',
+  '*.headers.authorization',
+  '*.headers.cookie',
+];
+
+/** A client's text cut to `LOGGED_TEXT_MAX`, with its full length when it was cut. */
+export function clip(name: string, value: string): Record<string, string | number> {
+  if (value.length <= LOGGED_TEXT_MAX) return { [name]: value };
+  return { [name]: value.slice(0, LOGGED_TEXT_MAX), [`${name}Length`]: value.length };
+}
+
+const clipText = (value: unknown, max = 1024): unknown =>
+  typeof value === 'string' && value.length > max ? `${value.slice(0, max)}...` : value;
+
+/**
+ * Name, message, code and stack (with the causes' stacks) only: a driver's error carries more members
+ * (a row's values in a constraint failure's detail), and those may hold what a reader sent.
+ */
+function errorFields(failure: unknown): unknown {
+  if (!(failure instanceof Error)) return failure;
+  const serialized = pino.stdSerializers.err(failure) as { type: string; message: string; stack: string };
+  const code = (failure as { code?: unknown }).code;
+  return {
+    type: serialized.type,
+    message: clipText(serialized.message),
+    ...(typeof code === 'string' || typeof code === 'number' ? { code } : {}),
+    stack: clipText(serialized.stack, 8192),
+  };
+}
+
+/** Where lines go: a pino destination, or a function handed each line without its newline. */
+export type LogTarget = DestinationStream | ((line: string) => void);
+
+const asStream = (target: LogTarget): DestinationStream =>
+  typeof target === 'function'
+    ? { write: (text: string) => target(text.endsWith('\n') ? text.slice(0, -1) : text) }
+    : target;
+
+/** JSON lines with an ISO time and the level's name; one format for every line of the server. */
+export function createLogger(target: LogTarget, level = 'info'): Logger {
+  return pino(
+    {
+      level,
+      timestamp: pino.stdTimeFunctions.isoTime,
+      formatters: { level: (label) => ({ level: label }) },
+      serializers: { err: errorFields },
+      redact: { paths: REDACTED_PATHS, censor: '[redacted]' },
+    },
+    asStream(target),
+  );
+}
+
+/**
+ * Standard output written asynchronously: lines that come while a write is under way go out together
+ * in the next one, so a busy server makes few system calls. What is pending is written at exit.
+ */
+export function stdoutLogger(): Logger {
+  const destination = pino.destination({ fd: 1, sync: false });
+  process.on('exit', () => destination.flushSync());
+  return createLogger(destination);
+}
+
+const SANE_REQUEST_ID = /^[A-Za-z0-9._:@-]{1,128}$/;
+
+/** A request id sent by a proxy in front is kept when it is short and plain; otherwise a new one. */
+export function requestIdOf(request: IncomingMessage): string {
+  const incoming = request.headers['x-request-id'];
+  return typeof incoming === 'string' && SANE_REQUEST_ID.test(incoming) ? incoming : randomUUID();
+}
+
+/**
+ * An event that may come thousands of times a second (refused connections, time-outs) is counted and
+ * written at most once per interval: the first at once, the rest summed into one line later.
+ */
+export function rateLimitedCounter(
+  write: (counts: Record<string, number>) => void,
+  intervalMs: number,
+): { count(kind: string): void; flush(): void; stop(): void } {
+  let counts: Record<string, number> = {};
+  let lastAt = -Infinity;
+  let timer: NodeJS.Timeout | undefined;
+  const flush = () => {
+    clearTimeout(timer);
+    timer = undefined;
+    if (Object.keys(counts).length === 0) return;
+    lastAt = Date.now();
+    const written = counts;
+    counts = {};
+    write(written);
+  };
+  return {
+    count(kind) {
+      counts[kind] = (counts[kind] ?? 0) + 1;
+      const wait = lastAt + intervalMs - Date.now();
+      if (wait <= 0) flush();
+      else timer ??= setTimeout(flush, wait).unref();
+    },
+    flush,
+    stop: () => clearTimeout(timer),
+  };
+}
