@@ -57,6 +57,7 @@ export interface ServerOptions {
 }
 
 export const BODY_LIMIT_BYTES = 16 * 1024;
+const HEALTH_TIMEOUT_MS = 5000;
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const now = options.now ?? (() => Date.now());
@@ -136,11 +137,21 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     tokenRatePerAddress: options.tokenRatePerAddress ?? 300,
   };
   // For the load balancer: this instance answers and reaches its database. Neither signed nor logged.
-  // A change of state is logged once, not every poll.
+  // A change of state is logged once, not every poll. A database that stops answering (a peer gone
+  // silent) fails the check after HEALTH_TIMEOUT_MS rather than holding the balancer's probe.
   let healthy = true;
   app.get('/healthz', async (request, reply) => {
+    let timer: NodeJS.Timeout | undefined;
     try {
-      await options.db.health();
+      await Promise.race([
+        options.db.health(),
+        new Promise((_resolve, reject) => {
+          timer = setTimeout(
+            () => reject(new Error('The database did not answer the health check in time')),
+            HEALTH_TIMEOUT_MS,
+          );
+        }),
+      ]).finally(() => clearTimeout(timer));
       if (!healthy) request.log.info({ event: 'health-restored' });
       healthy = true;
       return { status: 'ok' };

@@ -80,6 +80,8 @@ export async function openPostgresDb(url: string, options: PostgresOptions = {})
   const pool = new pg.Pool({
     connectionString: url,
     max: options.poolSize ?? 10,
+    // A database that cannot be reached fails the request (and /healthz) instead of queueing it for ever.
+    connectionTimeoutMillis: 5000,
     types,
     ...(schema ? { options: `-c search_path=${schema}` } : {}),
   });
