@@ -16,6 +16,11 @@ import { createLogger, type Logger, requestIdOf } from './http/logging';
 import { createClientErrorAnswer, createErrorHandler, frameworkRefusal } from './http/refusals';
 import { registerRequestLog } from './http/requestLog';
 import { type RouteContext } from './http/routeContext';
+import {
+  appFrameAncestors,
+  registerSecurityHeaders,
+  type SecurityHeaderOptions,
+} from './http/securityHeaders';
 import { registerWebRoot } from './http/webRoot';
 import { registerCalendarRoutes } from './routes/calendar';
 import { registerHoroscopeRoutes } from './routes/horoscopes';
@@ -52,6 +57,8 @@ export interface ServerOptions {
   trustedProxies?: string[];
   /** Keep content answers while the database is unchanged (SQLite); default on. */
   answerCache?: boolean;
+  /** What the page's policy allows beyond this origin (another API origin, the timeline widget). */
+  securityHeaders?: Omit<SecurityHeaderOptions, 'webRoot'>;
   /** Time and count bounds on client connections; tests shorten them. */
   connectionLimits?: Partial<ConnectionLimits>;
 }
@@ -104,6 +111,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (options.answerCache !== false) registerAnswerCache(app, { db: options.db });
 
   registerRequestLog(app, { logRequests: options.logRequests !== false });
+  registerSecurityHeaders(app, { ...options.securityHeaders, webRoot: options.webRoot });
 
   app.addHook('onRequest', (request, reply, done) => {
     // Bodies are read as sent: a compressed one would only fail later as "not valid JSON".
@@ -166,7 +174,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerCalendarRoutes(app, context);
   registerPostRoutes(app, context);
   registerSettingsRoutes(app, context);
-  registerShopRoute(app);
+  registerShopRoute(app, appFrameAncestors(corsOrigins));
 
   await registerWebRoot(app, options.webRoot);
 

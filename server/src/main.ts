@@ -69,6 +69,7 @@ async function main(): Promise<void> {
     tokenRatePerAddress: Number(process.env.TOKEN_RATE_PER_ADDRESS) || undefined,
     trustedProxies: settings.trustedProxies,
     connectionLimits: settings.connectionLimits,
+    securityHeaders: settings.securityHeaders,
   });
   await app.listen({ host: settings.host, port: settings.port });
   const address = app.server.address();

@@ -28,6 +28,8 @@ export interface ServerSettings {
   timestampWindowSeconds?: number;
   trustedProxies: string[];
   databasePoolSize?: number;
+  /** What the page's security policy allows beyond this origin. */
+  securityHeaders: { apiHost?: string; widgetScriptUrl?: string };
   /** Bounds on open sockets, server-wide and per peer address (see http/connectionLimits.ts). */
   connectionLimits: { maxConnections?: number; maxConnectionsPerAddress?: number };
   push: PushConfig;
@@ -153,6 +155,19 @@ export function readPushConfig(env: Env): PushConfig {
   return config;
 }
 
+function readAddress(raw: string | undefined, name: string): string | undefined {
+  if (!raw) return undefined;
+  let url: URL | undefined;
+  try {
+    url = new URL(raw);
+  } catch {
+    url = undefined;
+  }
+  if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:'))
+    throw new Error(`${name} must be an http or https address`);
+  return raw;
+}
+
 function wholeNumber(raw: string | undefined, name: string): number | undefined {
   const value = positiveNumber(raw, name);
   if (value !== undefined && !Number.isInteger(value)) throw new Error(`${name} must be a whole number`);
@@ -197,6 +212,10 @@ export function readSettings(env: Env = process.env): ServerSettings {
     trustedProxies: readList(env.TRUST_PROXY),
     databasePoolSize: positiveNumber(env.DATABASE_POOL_SIZE, 'DATABASE_POOL_SIZE'),
     connectionLimits: readConnectionLimits(env),
+    securityHeaders: {
+      apiHost: readAddress(env.API_HOST, 'API_HOST'),
+      widgetScriptUrl: readAddress(env.TIMELINE_WIDGET_SCRIPT_URL, 'TIMELINE_WIDGET_SCRIPT_URL'),
+    },
     push: readPushConfig(env),
   };
 }

@@ -16,6 +16,7 @@ const FRAMEWORK_MESSAGES: Record<string, string> = {
 };
 
 const UNREADABLE = 'The request could not be read';
+const OUT_OF_RANGE = 'The requested range lies outside the file';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -37,8 +38,11 @@ export function createErrorHandler() {
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
-      const message = FRAMEWORK_MESSAGES[error.code] ?? UNREADABLE;
+      const message = FRAMEWORK_MESSAGES[error.code] ?? (status === 416 ? OUT_OF_RANGE : UNREADABLE);
       request.refusal = message;
+      // A range past the end of a file (the static files' 416) names the file's length.
+      const range = (error as { headers?: Record<string, unknown> }).headers?.['Content-Range'];
+      if (status === 416 && typeof range === 'string') reply.header('Content-Range', range);
       return reply.code(status).send(errorEnvelope(message));
     }
     request.failure = error;
