@@ -98,7 +98,10 @@ describe('connections per peer address (production bounds)', () => {
       assert.equal(refused, 1100 - held.open());
       // At most one line per interval (300 ms here), however many refusals.
       const times = refusals.map((line) => Date.parse(String(line.time)));
-      assert.ok(times.every((time, index) => index === 0 || time - times[index - 1] >= 290), times.join(' '));
+      assert.ok(
+        times.every((time, index) => index === 0 || time - times[index - 1] >= 290),
+        times.join(' '),
+      );
       assert.equal(refusals[0].level, 'warn');
     } finally {
       held.release();
