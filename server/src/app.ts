@@ -12,7 +12,7 @@ import {
   guardConnections,
 } from './http/connectionLimits';
 import { CORS_ALLOWED_HEADERS, isAllowedOrigin } from './http/cors';
-import { createLogger, type Logger, requestIdOf } from './http/logging';
+import { createLogger, lazyRequestLogger, type Logger, requestIdOf } from './http/logging';
 import { createClientErrorAnswer, createErrorHandler, frameworkRefusal } from './http/refusals';
 import { registerRequestLog } from './http/requestLog';
 import { type RouteContext } from './http/routeContext';
@@ -80,6 +80,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     // Fastify's own two lines per request are replaced by one (http/requestLog.ts).
     logController: new LogController({ disableRequestLogging: true, requestIdLogLabel: 'requestId' }),
     genReqId: requestIdOf,
+    childLoggerFactory: (root, bindings, childOptions) =>
+      lazyRequestLogger(root as Logger, bindings, childOptions),
     bodyLimit: BODY_LIMIT_BYTES,
     trustProxy,
     ...connectionOptions(limits),

@@ -38,7 +38,7 @@ describe('request lines', () => {
     for (const line of logged) {
       assert.equal(line.level, 'info');
       assert.equal(line.status, 404);
-      assert.match(String(line.time), /^\d{4}-\d\d-\d\dT/);
+      assert.ok(Math.abs(Number(line.time) - Date.now()) < 60_000);
     }
   });
 

@@ -97,7 +97,7 @@ describe('connections per peer address (production bounds)', () => {
       assert.ok(held.open() >= bound - 1 && held.open() <= bound, `${held.open()} held`);
       assert.equal(refused, 1100 - held.open());
       // At most one line per interval (300 ms here), however many refusals.
-      const times = refusals.map((line) => Date.parse(String(line.time)));
+      const times = refusals.map((line) => Number(line.time));
       assert.ok(
         times.every((time, index) => index === 0 || time - times[index - 1] >= 290),
         times.join(' '),

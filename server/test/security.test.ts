@@ -118,7 +118,6 @@ describe('security headers', () => {
     for (const answer of answers) {
       assert.equal(answer.headers['cache-control'], 'no-store');
       assert.equal(answer.headers['x-content-type-options'], 'nosniff');
-      assert.equal(answer.headers['content-security-policy'], "default-src 'none'; frame-ancestors 'none'");
     }
   });
 
@@ -136,6 +135,7 @@ describe('security headers', () => {
     assert.ok(ancestors.includes('http://localhost:8081'));
     assert.ok(!ancestors.includes('*'));
     assert.equal(answer.headers.get('x-content-type-options'), 'nosniff');
+    assert.equal(answer.headers.get('referrer-policy'), 'no-referrer');
   });
 });
 

@@ -23,18 +23,39 @@ const SECRET_NAMES = [
   'private_key',
 ];
 
-/**
- * Members never written, at the top of a line and one level down (an object logged under a name):
- * the handlers log none of them, this keeps a later line that does from leaking them.
- */
-export const REDACTED_PATHS = [
+const SECRET_KEYS = new Set([
   ...SECRET_NAMES,
-  ...SECRET_NAMES.map((name) => `*.${name}`),
-  'headers["x-authorization-signature"]',
-  '*.headers["x-authorization-signature"]',
-  '*.headers.authorization',
-  '*.headers.cookie',
-];
+  ...SECRET_NAMES.map((name) => name.toLowerCase()),
+  'x-authorization-signature',
+]);
+
+const REDACTED = '[redacted]';
+
+const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Error);
+
+function redactMembers(fields: Record<string, unknown>, depth: number): Record<string, unknown> {
+  let copy: Record<string, unknown> | undefined;
+  for (const key in fields) {
+    const value = fields[key];
+    let replaced = value;
+    if (SECRET_KEYS.has(key)) replaced = REDACTED;
+    else if (depth > 0 && isPlainObject(value)) replaced = redactMembers(value, depth - 1);
+    if (replaced !== value) {
+      copy ??= { ...fields };
+      copy[key] = replaced;
+    }
+  }
+  return copy ?? fields;
+}
+
+/**
+ * Members never written, at the top of a line and two levels down (headers under a request): the
+ * handlers log none of them, this keeps a later line that does from leaking them. A plain walk of
+ * the few members of a line, where pino's path redaction cost more than the rest of a request.
+ */
+export const redactSecrets = (fields: Record<string, unknown>): Record<string, unknown> =>
+  redactMembers(fields, 2);
 
 /** A client's text cut to `LOGGED_TEXT_MAX`, with its full length when it was cut. */
 export function clip(name: string, value: string): Record<string, string | number> {
@@ -69,15 +90,16 @@ const asStream = (target: LogTarget): DestinationStream =>
     ? { write: (text: string) => target(text.endsWith('\n') ? text.slice(0, -1) : text) }
     : target;
 
-/** JSON lines with an ISO time and the level's name; one format for every line of the server. */
+/**
+ * JSON lines with the time (epoch milliseconds: an ISO text would cost more than the rest of the line)
+ * and the level's name; one format for every line of the server.
+ */
 export function createLogger(target: LogTarget, level = 'info'): Logger {
   return pino(
     {
       level,
-      timestamp: pino.stdTimeFunctions.isoTime,
-      formatters: { level: (label) => ({ level: label }) },
+      formatters: { level: (label) => ({ level: label }), log: redactSecrets },
       serializers: { err: errorFields },
-      redact: { paths: REDACTED_PATHS, censor: '[redacted]' },
     },
     asStream(target),
   );
@@ -131,4 +153,68 @@ export function rateLimitedCounter(
     flush,
     stop: () => clearTimeout(timer),
   };
+}
+
+type LogArguments = Parameters<Logger['info']>;
+
+/**
+ * Fastify's per-request logger, made only when a request logs through it (an error line): the
+ * request lines go through the root logger with the id, so a request that only answers makes none.
+ */
+class RequestLogger {
+  private made: Logger | undefined;
+
+  constructor(
+    private readonly root: Logger,
+    private readonly bindings: Record<string, unknown>,
+    private readonly options: object,
+  ) {}
+
+  private get real(): Logger {
+    this.made ??= this.root.child(this.bindings, this.options);
+    return this.made;
+  }
+
+  get level(): string {
+    return this.root.level;
+  }
+
+  set level(level: string) {
+    this.real.level = level;
+  }
+
+  fatal(...args: LogArguments): void {
+    this.real.fatal(...args);
+  }
+
+  error(...args: LogArguments): void {
+    this.real.error(...args);
+  }
+
+  warn(...args: LogArguments): void {
+    this.real.warn(...args);
+  }
+
+  info(...args: LogArguments): void {
+    this.real.info(...args);
+  }
+
+  debug(...args: LogArguments): void {
+    this.real.debug(...args);
+  }
+
+  trace(...args: LogArguments): void {
+    this.real.trace(...args);
+  }
+
+  silent(): void {}
+
+  child(bindings: Record<string, unknown>, options?: object): Logger {
+    return this.real.child(bindings, options);
+  }
+}
+
+/** For Fastify's `childLoggerFactory`. */
+export function lazyRequestLogger(root: Logger, bindings: Record<string, unknown>, options: object): Logger {
+  return new RequestLogger(root, bindings, options) as unknown as Logger;
 }

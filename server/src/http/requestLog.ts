@@ -19,9 +19,10 @@ function pathOf(request: FastifyRequest): string {
 /**
  * One line per request (method, route, path without query, status, duration), unless `logRequests`
  * is off; an answer of 500 or more is always written, at error and with the failure's stack. The
- * request id is in every line (Fastify's child logger) and goes back as `X-Request-Id`.
+ * request id is in every line and goes back as `X-Request-Id`.
  */
 export function registerRequestLog(app: FastifyInstance, { logRequests }: { logRequests: boolean }): void {
+  const root = app.log;
   app.addHook('onRequest', (request, reply, done) => {
     reply.header('X-Request-Id', request.id);
     done();
@@ -41,7 +42,7 @@ export function registerRequestLog(app: FastifyInstance, { logRequests }: { logR
         ...(request.refusal === undefined ? {} : clip('reason', request.refusal)),
       };
       if (status >= 500) request.log.error({ ...line, err: request.failure }, 'request failed');
-      else request.log.info(line);
+      else root.info({ requestId: request.id, ...line });
     }
     done();
   });

@@ -23,8 +23,6 @@ export interface SecurityHeaderOptions {
 }
 
 const HSTS = 'max-age=31536000';
-// Answers that only scripts read: nothing in them may load or be framed.
-const API_POLICY = "default-src 'none'; frame-ancestors 'none'";
 
 /** The origin of an http(s) address, or nothing for an empty or unusable one. */
 export function originOf(address: string | undefined): string | undefined {
@@ -124,25 +122,27 @@ export function appFrameAncestors(corsOrigins: '*' | readonly string[]): string 
 const isHttps = (request: FastifyRequest) => request.protocol === 'https';
 
 /**
- * Every answer's security headers, in one place: no MIME sniffing, no referrer, HSTS on https
- * (behind a trusted proxy, its X-Forwarded-Proto); API answers are never stored and frame nothing;
- * the page, the static files and the rest carry the page's policy and may be framed by this origin
- * only. A route marked `framedByApp` (the shop page) sets its policy and frame bounds itself.
+ * Every answer's security headers, in one place: no MIME sniffing and HSTS on https (behind a
+ * trusted proxy, its X-Forwarded-Proto) everywhere; API answers are never stored; the page, the
+ * static files and the rest carry the page's policy, send no referrer and may be framed by this
+ * origin only. A route marked `framedByApp` (the shop page) sets its policy and frame bounds itself.
  */
 export function registerSecurityHeaders(app: FastifyInstance, options: SecurityHeaderOptions): void {
   const policy = pagePolicySource(options);
   app.addHook('onRequest', (request, reply, done) => {
     reply.header('X-Content-Type-Options', 'nosniff');
-    reply.header('Referrer-Policy', 'no-referrer');
     if (isHttps(request)) reply.header('Strict-Transport-Security', HSTS);
+    // The API's JSON is read by scripts, never shown: it needs no policy, referrer or frame rule, and
+    // every header costs on the busiest path.
     if (request.routeOptions.config?.api || request.url === '/healthz' || namesApiPath(request.url)) {
       reply.header('Cache-Control', 'no-store');
-      reply.header('Content-Security-Policy', API_POLICY);
     } else if (request.routeOptions.config?.framedByApp) {
       // Its own policy and frame bounds (see routes/shop.ts).
+      reply.header('Referrer-Policy', 'no-referrer');
     } else {
       reply.header('Content-Security-Policy', policy());
       reply.header('X-Frame-Options', 'SAMEORIGIN');
+      reply.header('Referrer-Policy', 'no-referrer');
     }
     done();
   });
