@@ -154,19 +154,12 @@ export function guardConnections(
   server.prependListener('connection', onConnection);
   const onDrop = () => count('refusedServerWide');
   server.on('drop', onDrop);
-  // With a listener Node no longer closes a socket idle past the bound itself.
-  const onTimeout = (socket: Socket) => {
-    count('idleTimedOut');
-    socket.destroy();
-  };
-  server.on('timeout', onTimeout);
   return {
     count,
     stop() {
       counter.flush();
       server.off('connection', onConnection);
       server.off('drop', onDrop);
-      server.off('timeout', onTimeout);
     },
   };
 }

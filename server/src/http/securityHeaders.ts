@@ -108,7 +108,8 @@ function pagePolicySource(options: SecurityHeaderOptions): () => string {
   };
 }
 
-const LOOPBACK_PAGES = ['http://localhost:*', 'http://127.0.0.1:*', 'http://[::1]:*'];
+// CSP source expressions cannot name an IPv6 literal, so [::1] pages are not among them.
+const LOOPBACK_PAGES = ['http://localhost:*', 'http://127.0.0.1:*'];
 
 /**
  * Who may frame a page the app shows in a frame (the shop): this origin and the browser origins the
