@@ -62,6 +62,8 @@ export async function spawnServer(options = {}) {
       PORT: '0',
       TOKEN_RATE_PER_ADDRESS: '100000',
       TOKEN_RATE_PER_UID: '100000',
+      // Every client of a test server is on 127.0.0.1: a load run would meet the per-address bound.
+      MAX_CONNECTIONS_PER_ADDRESS: '1024',
       LOG_REQUESTS: process.env.ORBALUNE_SERVER_LOGS ? '1' : '0',
       ...env,
       API_SECRET: secret,
