@@ -116,12 +116,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerSecurityHeaders(app, { ...options.securityHeaders, webRoot: options.webRoot });
 
   app.addHook('onRequest', (request, reply, done) => {
-    // Bodies are read as sent: a compressed one would only fail later as "not valid JSON".
-    const encoding = request.headers['content-encoding'];
-    if (encoding !== undefined && !/^\s*identity\s*$/i.test(encoding)) {
-      done(new ApiError(415, 'The request body must not be compressed'));
-      return;
-    }
     const origin = request.headers.origin;
     if (origin && isAllowedOrigin(origin, corsOrigins)) {
       reply.header('Access-Control-Allow-Origin', origin);
@@ -132,6 +126,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       reply.header('Access-Control-Allow-Headers', CORS_ALLOWED_HEADERS);
       reply.header('Access-Control-Max-Age', '600');
       void reply.code(204).send();
+      return;
+    }
+    // Bodies are read as sent: a compressed one would only fail later as "not valid JSON".
+    const encoding = request.headers['content-encoding'];
+    if (encoding !== undefined && !/^\s*identity\s*$/i.test(encoding)) {
+      done(new ApiError(415, 'The request body must not be compressed'));
       return;
     }
     done();
