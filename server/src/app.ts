@@ -16,11 +16,7 @@ import { createLogger, lazyRequestLogger, type Logger, requestIdOf } from './htt
 import { createClientErrorAnswer, createErrorHandler, frameworkRefusal } from './http/refusals';
 import { registerRequestLog } from './http/requestLog';
 import { type RouteContext } from './http/routeContext';
-import {
-  appFrameAncestors,
-  registerSecurityHeaders,
-  type SecurityHeaderOptions,
-} from './http/securityHeaders';
+import { appFrameAncestors, securityHeaders, type SecurityHeaderOptions } from './http/securityHeaders';
 import { registerWebRoot } from './http/webRoot';
 import { registerCalendarRoutes } from './routes/calendar';
 import { registerHoroscopeRoutes } from './routes/horoscopes';
@@ -113,9 +109,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (options.answerCache !== false) registerAnswerCache(app, { db: options.db });
 
   registerRequestLog(app, { logRequests: options.logRequests !== false });
-  registerSecurityHeaders(app, { ...options.securityHeaders, webRoot: options.webRoot });
+  const setSecurityHeaders = securityHeaders({ ...options.securityHeaders, webRoot: options.webRoot });
 
+  // One early hook for what every answer carries: each hook of its own costs on every request.
   app.addHook('onRequest', (request, reply, done) => {
+    reply.header('X-Request-Id', request.id);
+    setSecurityHeaders(request, reply);
     const origin = request.headers.origin;
     if (origin && isAllowedOrigin(origin, corsOrigins)) {
       reply.header('Access-Control-Allow-Origin', origin);

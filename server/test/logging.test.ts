@@ -26,9 +26,10 @@ describe('request lines', () => {
       headers: { 'X-Request-Id': `${'x'.repeat(200)}"}` },
     });
     const ids = [fresh, kept, odd].map((answer) => answer.headers.get('x-request-id'));
-    assert.match(ids[0] ?? '', /^[0-9a-f-]{36}$/);
+    assert.match(ids[0] ?? '', /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-z]+$/);
     assert.equal(ids[1], 'lb-7f3a.91');
-    assert.match(ids[2] ?? '', /^[0-9a-f-]{36}$/);
+    assert.match(ids[2] ?? '', /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-z]+$/);
+    assert.notEqual(ids[0], ids[2]);
     await new Promise((resolve) => setTimeout(resolve, 20));
     const logged = parse(lines);
     assert.deepEqual(

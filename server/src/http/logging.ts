@@ -117,10 +117,16 @@ export function stdoutLogger(): Logger {
 
 const SANE_REQUEST_ID = /^[A-Za-z0-9._:@-]{1,128}$/;
 
+// Unique across instances and restarts by the random part, cheap per request by the counter.
+const ID_PREFIX = randomUUID().slice(0, 13);
+let lastId = 0;
+
 /** A request id sent by a proxy in front is kept when it is short and plain; otherwise a new one. */
 export function requestIdOf(request: IncomingMessage): string {
   const incoming = request.headers['x-request-id'];
-  return typeof incoming === 'string' && SANE_REQUEST_ID.test(incoming) ? incoming : randomUUID();
+  if (typeof incoming === 'string' && SANE_REQUEST_ID.test(incoming)) return incoming;
+  lastId += 1;
+  return `${ID_PREFIX}-${lastId.toString(36)}`;
 }
 
 /**
@@ -217,4 +223,25 @@ class RequestLogger {
 /** For Fastify's `childLoggerFactory`. */
 export function lazyRequestLogger(root: Logger, bindings: Record<string, unknown>, options: object): Logger {
   return new RequestLogger(root, bindings, options) as unknown as Logger;
+}
+
+type LineValue = string | number | null;
+
+/**
+ * The info lines written for every request, in the logger's own format (level, time, its bindings,
+ * then `fields`) but put together here: a request line has fixed members, no secret among them, and
+ * pino's general path (serializers, formatters, redaction) costs several times more per line.
+ */
+export function fixedLineWriter(logger: Logger): ((fields: Record<string, LineValue>) => void) | undefined {
+  if (!logger.isLevelEnabled('info')) return undefined;
+  const stream = (logger as unknown as Record<symbol, DestinationStream>)[pino.symbols.streamSym];
+  const bindings = (logger as unknown as Record<symbol, string>)[pino.symbols.chindingsSym] ?? '';
+  return (fields) => {
+    let line = `{"level":"info","time":${Date.now()}${bindings}`;
+    for (const key in fields) {
+      const value = fields[key];
+      line += `,"${key}":${typeof value === 'number' ? value : JSON.stringify(value)}`;
+    }
+    stream.write(`${line}}\n`);
+  };
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Logger } from 'pino';
 
-import { clip } from './logging';
+import { clip, fixedLineWriter } from './logging';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -19,14 +20,10 @@ function pathOf(request: FastifyRequest): string {
 /**
  * One line per request (method, route, path without query, status, duration), unless `logRequests`
  * is off; an answer of 500 or more is always written, at error and with the failure's stack. The
- * request id is in every line and goes back as `X-Request-Id`.
+ * request id is in every line (app.ts sends it back as `X-Request-Id`).
  */
 export function registerRequestLog(app: FastifyInstance, { logRequests }: { logRequests: boolean }): void {
-  const root = app.log;
-  app.addHook('onRequest', (request, reply, done) => {
-    reply.header('X-Request-Id', request.id);
-    done();
-  });
+  const writeLine = fixedLineWriter(app.log as Logger);
   app.addHook('onResponse', (request, reply, done) => {
     const status = reply.statusCode;
     const route = request.routeOptions.url;
@@ -42,7 +39,7 @@ export function registerRequestLog(app: FastifyInstance, { logRequests }: { logR
         ...(request.refusal === undefined ? {} : clip('reason', request.refusal)),
       };
       if (status >= 500) request.log.error({ ...line, err: request.failure }, 'request failed');
-      else root.info({ requestId: request.id, ...line });
+      else writeLine?.({ requestId: request.id, ...line });
     }
     done();
   });

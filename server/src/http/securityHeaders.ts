@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { namesApiPath } from './apiGuard';
 
@@ -127,10 +127,13 @@ const isHttps = (request: FastifyRequest) => request.protocol === 'https';
  * trusted proxy, its X-Forwarded-Proto) everywhere; API answers are never stored; the page, the
  * static files and the rest carry the page's policy, send no referrer and may be framed by this
  * origin only. A route marked `framedByApp` (the shop page) sets its policy and frame bounds itself.
+ * Called from the server's one early hook (app.ts): a hook of its own costs on every request.
  */
-export function registerSecurityHeaders(app: FastifyInstance, options: SecurityHeaderOptions): void {
+export function securityHeaders(
+  options: SecurityHeaderOptions,
+): (request: FastifyRequest, reply: FastifyReply) => void {
   const policy = pagePolicySource(options);
-  app.addHook('onRequest', (request, reply, done) => {
+  return (request, reply) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     if (isHttps(request)) reply.header('Strict-Transport-Security', HSTS);
     // The API's JSON is read by scripts, never shown: it needs no policy, referrer or frame rule, and
@@ -145,6 +148,5 @@ export function registerSecurityHeaders(app: FastifyInstance, options: SecurityH
       reply.header('X-Frame-Options', 'SAMEORIGIN');
       reply.header('Referrer-Policy', 'no-referrer');
     }
-    done();
-  });
+  };
 }
