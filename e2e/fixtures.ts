@@ -83,6 +83,15 @@ export const test = base.extend<Fixtures>({
         messages.push(message.text());
       });
       page.on('pageerror', (failure) => messages.push(`Uncaught: ${failure.message}`));
+      // What the page's Content-Security-Policy blocks, in the page and in its frames, is an error too.
+      await page.addInitScript(() =>
+        document.addEventListener('securitypolicyviolation', (event) =>
+          console.error(
+            `Content-Security-Policy violation: ${event.effectiveDirective} blocked ${event.blockedURI || 'inline'}` +
+              ` in ${event.documentURI}${event.sample ? ` (${event.sample})` : ''}`,
+          ),
+        ),
+      );
       await provide({ messages, allow: (pattern) => allowed.push(pattern) });
       const unexpected = messages.filter((text) => !allowed.some((pattern) => pattern.test(text)));
       expect(unexpected, 'console errors').toEqual([]);

@@ -1,13 +1,22 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, LogController } from 'fastify';
 
 import type { Db } from './db/Db';
 import { registerAnswerCache } from './http/answerCache';
+import { ApiError } from './http/ApiError';
 import { registerApiGuard } from './http/apiGuard';
-import { type ConnectionLimits, connectionOptions, DEFAULT_CONNECTION_LIMITS } from './http/connectionLimits';
+import {
+  addressMatcher,
+  type ConnectionLimits,
+  connectionOptions,
+  DEFAULT_CONNECTION_LIMITS,
+  guardConnections,
+} from './http/connectionLimits';
 import { CORS_ALLOWED_HEADERS, isAllowedOrigin } from './http/cors';
-import { clientErrorAnswer, createErrorHandler, frameworkRefusal } from './http/refusals';
+import { createLogger, lazyRequestLogger, type Logger, requestIdOf } from './http/logging';
+import { createClientErrorAnswer, createErrorHandler, frameworkRefusal } from './http/refusals';
 import { registerRequestLog } from './http/requestLog';
 import { type RouteContext } from './http/routeContext';
+import { appFrameAncestors, securityHeaders, type SecurityHeaderOptions } from './http/securityHeaders';
 import { registerWebRoot } from './http/webRoot';
 import { registerCalendarRoutes } from './routes/calendar';
 import { registerHoroscopeRoutes } from './routes/horoscopes';
@@ -27,8 +36,12 @@ export interface ServerOptions {
   tokenTtlMs?: number;
   webRoot?: string;
   corsOrigins?: '*' | string[];
-  /** One structured line per request; never bodies, tokens or signatures. */
+  /** Where the server's JSON lines go (see http/logging.ts); never bodies, tokens or signatures. */
+  logger?: Logger;
+  /** Instead of `logger`: each line handed to a function (tests, the bench). Neither: no lines. */
   log?: (line: string) => void;
+  /** Per-request lines; off leaves errors, refusal counts and events. Default on. */
+  logRequests?: boolean;
   /** Milliseconds since the epoch; tests move it. */
   now?: () => number;
   tokenRatePerUid?: number;
@@ -42,24 +55,35 @@ export interface ServerOptions {
   trustedProxies?: string[];
   /** Keep content answers while the database is unchanged (SQLite); default on. */
   answerCache?: boolean;
+  /** What the page's policy allows beyond this origin (another API origin, the timeline widget). */
+  securityHeaders?: Omit<SecurityHeaderOptions, 'webRoot'>;
   /** Time and count bounds on client connections; tests shorten them. */
   connectionLimits?: Partial<ConnectionLimits>;
 }
 
 export const BODY_LIMIT_BYTES = 16 * 1024;
+const HEALTH_TIMEOUT_MS = 5000;
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const now = options.now ?? (() => Date.now());
   const corsOrigins = options.corsOrigins ?? DEFAULT_DEV_ORIGINS;
-  const log = options.log;
+  const logger =
+    options.logger ?? (options.log ? createLogger(options.log) : createLogger(() => undefined, 'silent'));
   const trustProxy = options.trustedProxies?.length ? options.trustedProxies : false;
   const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connectionLimits };
+  // Counted here, before the server exists, for the parser's refusals; see guardConnections below.
+  let countRefusal = (_kind: string): void => undefined;
   const app = Fastify({
-    logger: false,
+    loggerInstance: logger,
+    // Fastify's own two lines per request are replaced by one (http/requestLog.ts).
+    logController: new LogController({ disableRequestLogging: true, requestIdLogLabel: 'requestId' }),
+    genReqId: requestIdOf,
+    childLoggerFactory: (root, bindings, childOptions) =>
+      lazyRequestLogger(root as Logger, bindings, childOptions),
     bodyLimit: BODY_LIMIT_BYTES,
     trustProxy,
     ...connectionOptions(limits),
-    clientErrorHandler: clientErrorAnswer,
+    clientErrorHandler: createClientErrorAnswer((kind) => countRefusal(kind)),
     frameworkErrors: frameworkRefusal,
     ajv: { customOptions: AJV_OPTIONS },
     // Queries are read strictly by http/query.ts once the checks have passed; Fastify's own parse of
@@ -67,6 +91,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     routerOptions: { querystringParser: () => ({}) },
   });
   app.server.maxConnections = limits.maxConnections;
+  const guard = guardConnections(app.server, limits, addressMatcher(options.trustedProxies ?? []), (counts) =>
+    logger.warn({ event: 'connections-refused', ...counts }),
+  );
+  countRefusal = guard.count;
+  app.addHook('onClose', (_instance, done) => {
+    guard.stop();
+    done();
+  });
   // Bodies are JSON only; anything else is refused before a handler sees it.
   app.removeContentTypeParser('text/plain');
 
@@ -79,7 +111,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // After the checks: a kept answer is only handed to a request that passed them.
   if (options.answerCache !== false) registerAnswerCache(app, { db: options.db });
 
+  registerRequestLog(app, { logRequests: options.logRequests !== false });
+  const setSecurityHeaders = securityHeaders({ ...options.securityHeaders, webRoot: options.webRoot });
+
+  // One early hook for what every answer carries: each hook of its own costs on every request.
   app.addHook('onRequest', (request, reply, done) => {
+    reply.header('X-Request-Id', request.id);
+    setSecurityHeaders(request, reply);
     const origin = request.headers.origin;
     if (origin && isAllowedOrigin(origin, corsOrigins)) {
       reply.header('Access-Control-Allow-Origin', origin);
@@ -92,11 +130,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       void reply.code(204).send();
       return;
     }
+    // Bodies are read as sent: a compressed one would only fail later as "not valid JSON".
+    const encoding = request.headers['content-encoding'];
+    if (encoding !== undefined && !/^\s*identity\s*$/i.test(encoding)) {
+      done(new ApiError(415, 'The request body must not be compressed'));
+      return;
+    }
     done();
   });
 
-  if (log) registerRequestLog(app, log);
-  app.setErrorHandler(createErrorHandler(log));
+  app.setErrorHandler(createErrorHandler());
 
   const context: RouteContext = {
     db: options.db,
@@ -106,11 +149,27 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     tokenRatePerAddress: options.tokenRatePerAddress ?? 300,
   };
   // For the load balancer: this instance answers and reaches its database. Neither signed nor logged.
-  app.get('/healthz', async (_request, reply) => {
+  // A change of state is logged once, not every poll. A database that stops answering (a peer gone
+  // silent) fails the check after HEALTH_TIMEOUT_MS rather than holding the balancer's probe.
+  let healthy = true;
+  app.get('/healthz', async (request, reply) => {
+    let timer: NodeJS.Timeout | undefined;
     try {
-      await options.db.health();
+      await Promise.race([
+        options.db.health(),
+        new Promise((_resolve, reject) => {
+          timer = setTimeout(
+            () => reject(new Error('The database did not answer the health check in time')),
+            HEALTH_TIMEOUT_MS,
+          );
+        }),
+      ]).finally(() => clearTimeout(timer));
+      if (!healthy) request.log.info({ event: 'health-restored' });
+      healthy = true;
       return { status: 'ok' };
-    } catch {
+    } catch (failure) {
+      if (healthy) request.log.error({ event: 'health-failed', err: failure });
+      healthy = false;
       return reply.code(503).send({ status: 'unavailable' });
     }
   });
@@ -120,7 +179,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerCalendarRoutes(app, context);
   registerPostRoutes(app, context);
   registerSettingsRoutes(app, context);
-  registerShopRoute(app);
+  registerShopRoute(app, appFrameAncestors(corsOrigins));
 
   await registerWebRoot(app, options.webRoot);
 

@@ -3,7 +3,7 @@ import { importContent, readContentFile } from './content/contentFile';
 import { localToday } from './content/days';
 import { ensureContent, type SeedSection, type SeedSkip } from './content/seed';
 import { openDb } from './db/openDb';
-import { batchedLineWriter } from './http/requestLog';
+import { type Logger, stdoutLogger } from './http/logging';
 import { startPush } from './push/startPush';
 import { readSettings } from './settings';
 
@@ -11,12 +11,28 @@ const SHUTDOWN_GRACE_MS = 5000;
 
 const HOUR_MS = 60 * 60 * 1000;
 
+const logger = stdoutLogger();
+
+/** Modules that write JSON lines of their own (the push sender) go through the same logger. */
+function lineWriter(into: Logger): (line: string) => void {
+  return (line) => {
+    let fields: unknown;
+    try {
+      fields = JSON.parse(line);
+    } catch {
+      fields = undefined;
+    }
+    if (fields && typeof fields === 'object' && !Array.isArray(fields)) into.info(fields);
+    else into.info({ event: 'line', text: line });
+  };
+}
+
 async function main(): Promise<void> {
   const settings = readSettings();
-  const write = (line: string) => process.stdout.write(`${line}\n`);
+  const write = lineWriter(logger);
   const db = await openDb({
     ...settings,
-    onError: (failure) => write(JSON.stringify({ event: 'database-error', message: failure.message })),
+    onError: (failure) => logger.error({ event: 'database-error', err: failure }),
   });
   const importPath = process.env.CONTENT_IMPORT_PATH;
   let skip: SeedSkip = new Set();
@@ -32,9 +48,7 @@ async function main(): Promise<void> {
   await autofill();
   // A long-running server keeps the window ahead of the calendar; a failed fill is tried next hour.
   setInterval(() => {
-    autofill().catch((failure: unknown) =>
-      write(JSON.stringify({ event: 'fill-failed', message: (failure as Error).message })),
-    );
+    autofill().catch((failure: unknown) => logger.error({ event: 'fill-failed', err: failure }));
   }, HOUR_MS).unref();
 
   // Before listening: a broken push key stops the start instead of a running server that cannot send.
@@ -46,17 +60,20 @@ async function main(): Promise<void> {
     tokenTtlMs: settings.tokenTtlMs,
     webRoot: settings.webRoot,
     corsOrigins: settings.corsOrigins,
-    log: settings.logRequests ? batchedLineWriter((text) => process.stdout.write(text)) : undefined,
+    logger,
+    logRequests: settings.logRequests,
     timestampWindowSeconds: settings.timestampWindowSeconds,
     tokenRatePerUid: Number(process.env.TOKEN_RATE_PER_UID) || undefined,
     tokenRatePerAddress: Number(process.env.TOKEN_RATE_PER_ADDRESS) || undefined,
     trustedProxies: settings.trustedProxies,
+    connectionLimits: settings.connectionLimits,
+    securityHeaders: settings.securityHeaders,
   });
   await app.listen({ host: settings.host, port: settings.port });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
   const shownHost = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
-  write(JSON.stringify({ event: 'listening', url: `http://${shownHost}:${port}` }));
+  logger.info({ event: 'listening', url: `http://${shownHost}:${port}` });
 
   const stop = () => {
     // Connections that stay busy (a browser still polling) must not hold the shutdown for ever.
@@ -73,6 +90,8 @@ async function main(): Promise<void> {
 
 main().catch((failure: unknown) => {
   const message = failure instanceof Error ? failure.message : String(failure);
+  logger.fatal({ event: 'fatal', err: failure });
+  // Also on standard error, where a supervisor shows why the start failed.
   process.stderr.write(`${JSON.stringify({ event: 'fatal', message })}\n`);
   process.exit(1);
 });

@@ -28,6 +28,10 @@ export interface ServerSettings {
   timestampWindowSeconds?: number;
   trustedProxies: string[];
   databasePoolSize?: number;
+  /** What the page's security policy allows beyond this origin. */
+  securityHeaders: { apiHost?: string; widgetScriptUrl?: string };
+  /** Bounds on open sockets, server-wide and per peer address (see http/connectionLimits.ts). */
+  connectionLimits: { maxConnections?: number; maxConnectionsPerAddress?: number };
   push: PushConfig;
 }
 
@@ -151,6 +155,43 @@ export function readPushConfig(env: Env): PushConfig {
   return config;
 }
 
+function readAddress(raw: string | undefined, name: string): string | undefined {
+  if (!raw) return undefined;
+  let url: URL | undefined;
+  try {
+    url = new URL(raw);
+  } catch {
+    url = undefined;
+  }
+  if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:'))
+    throw new Error(`${name} must be an http or https address`);
+  return raw;
+}
+
+function wholeNumber(raw: string | undefined, name: string): number | undefined {
+  const value = positiveNumber(raw, name);
+  if (value !== undefined && !Number.isInteger(value)) throw new Error(`${name} must be a whole number`);
+  return value;
+}
+
+export function readConnectionLimits(env: Env): ServerSettings['connectionLimits'] {
+  const maxConnections = wholeNumber(env.MAX_CONNECTIONS, 'MAX_CONNECTIONS');
+  const maxConnectionsPerAddress = wholeNumber(
+    env.MAX_CONNECTIONS_PER_ADDRESS,
+    'MAX_CONNECTIONS_PER_ADDRESS',
+  );
+  if (
+    maxConnections !== undefined &&
+    maxConnectionsPerAddress !== undefined &&
+    maxConnectionsPerAddress > maxConnections
+  )
+    throw new Error('MAX_CONNECTIONS_PER_ADDRESS must not exceed MAX_CONNECTIONS');
+  return {
+    ...(maxConnections === undefined ? {} : { maxConnections }),
+    ...(maxConnectionsPerAddress === undefined ? {} : { maxConnectionsPerAddress }),
+  };
+}
+
 export function readSettings(env: Env = process.env): ServerSettings {
   const port = env.PORT === undefined || env.PORT === '' ? 8080 : Number(env.PORT);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('PORT must be a port number');
@@ -170,6 +211,11 @@ export function readSettings(env: Env = process.env): ServerSettings {
     timestampWindowSeconds: readWindow(env.SIGNATURE_WINDOW_SECONDS),
     trustedProxies: readList(env.TRUST_PROXY),
     databasePoolSize: positiveNumber(env.DATABASE_POOL_SIZE, 'DATABASE_POOL_SIZE'),
+    connectionLimits: readConnectionLimits(env),
+    securityHeaders: {
+      apiHost: readAddress(env.API_HOST, 'API_HOST'),
+      widgetScriptUrl: readAddress(env.TIMELINE_WIDGET_SCRIPT_URL, 'TIMELINE_WIDGET_SCRIPT_URL'),
+    },
     push: readPushConfig(env),
   };
 }

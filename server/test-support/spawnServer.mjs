@@ -32,7 +32,8 @@ async function dropSchema(databaseUrl, schema) {
  *   With DATABASE_URL (postgres://...) in the environment the server uses PostgreSQL instead, in a
  *   schema of its own that stop() drops (unless env.DATABASE_SCHEMA names one, which the caller owns).
  * @returns {Promise<{ url: string, port: number, pid: number, secret: string, databasePath: string,
- *   databaseSchema?: string, stop(): Promise<void> }>}
+ *   databaseSchema?: string, lines: string[], stop(): Promise<void> }>}
+ *   lines: what the server wrote on its standard output so far, one JSON line each.
  */
 export async function spawnServer(options = {}) {
   const { env = {}, webRoot, content } = options;
@@ -61,6 +62,8 @@ export async function spawnServer(options = {}) {
       PORT: '0',
       TOKEN_RATE_PER_ADDRESS: '100000',
       TOKEN_RATE_PER_UID: '100000',
+      // Every client of a test server is on 127.0.0.1: a load run would meet the per-address bound.
+      MAX_CONNECTIONS_PER_ADDRESS: '1024',
       LOG_REQUESTS: process.env.ORBALUNE_SERVER_LOGS ? '1' : '0',
       ...env,
       API_SECRET: secret,
@@ -73,6 +76,8 @@ export async function spawnServer(options = {}) {
   });
 
   let stderr = '';
+  // The server's own lines, for tests that read its log; bounded so a long run keeps little.
+  const lines = [];
   child.stderr.on('data', (chunk) => {
     stderr += chunk;
     if (process.env.ORBALUNE_SERVER_LOGS) process.stderr.write(chunk);
@@ -92,6 +97,7 @@ export async function spawnServer(options = {}) {
         const line = buffer.slice(0, newline);
         buffer = buffer.slice(newline + 1);
         if (process.env.ORBALUNE_SERVER_LOGS) process.stderr.write(`${line}\n`);
+        if (lines.length < 10_000) lines.push(line);
         try {
           const event = JSON.parse(line);
           if (event.event === 'listening') {
@@ -117,6 +123,7 @@ export async function spawnServer(options = {}) {
     secret,
     databasePath,
     databaseSchema,
+    lines,
     stop() {
       stopped ??= (async () => {
         if (child.exitCode === null && child.signalCode === null) {

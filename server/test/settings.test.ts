@@ -36,6 +36,31 @@ describe('settings', () => {
     assert.equal(readSettings({ ...base, SIGNATURE_WINDOW_SECONDS: 'off' }).timestampWindowSeconds, Infinity);
   });
 
+  it('reads the connection bounds and the page policy’s other origins, and refuses nonsense', () => {
+    const base = { API_SECRET: 'x'.repeat(20) };
+    assert.deepEqual(readSettings(base).connectionLimits, {});
+    assert.deepEqual(
+      readSettings({ ...base, MAX_CONNECTIONS: '2000', MAX_CONNECTIONS_PER_ADDRESS: '64' }).connectionLimits,
+      { maxConnections: 2000, maxConnectionsPerAddress: 64 },
+    );
+    assert.throws(() => readSettings({ ...base, MAX_CONNECTIONS_PER_ADDRESS: '1.5' }), /whole number/);
+    assert.throws(
+      () => readSettings({ ...base, MAX_CONNECTIONS: '10', MAX_CONNECTIONS_PER_ADDRESS: '20' }),
+      /must not exceed MAX_CONNECTIONS/,
+    );
+    const headers = readSettings({
+      ...base,
+      API_HOST: 'https://api.orbalune.example',
+      TIMELINE_WIDGET_SCRIPT_URL: 'https://widgets.social.example/widgets.js',
+    }).securityHeaders;
+    assert.equal(headers.apiHost, 'https://api.orbalune.example');
+    assert.throws(() => readSettings({ ...base, API_HOST: "'unsafe-inline'" }), /API_HOST/);
+    assert.throws(
+      () => readSettings({ ...base, TIMELINE_WIDGET_SCRIPT_URL: 'javascript:alert(1)' }),
+      /TIMELINE_WIDGET_SCRIPT_URL/,
+    );
+  });
+
   it('accepts an old time stamp only when the window is switched off', async () => {
     const server = await startTestServer({ seed: false, timestampWindowSeconds: Infinity });
     try {

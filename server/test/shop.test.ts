@@ -25,9 +25,12 @@ describe('the shop page of the seeded menu entry', () => {
     assert.doesNotMatch(html, /<script|https?:\/\//i);
     const policy = page.headers.get('content-security-policy') ?? '';
     assert.match(policy, /default-src 'none'/);
-    // The app shows it in a frame.
+    // The app's pages show it in a frame, from this origin or a browser origin the API answers.
     assert.equal(page.headers.get('x-frame-options'), null);
-    assert.doesNotMatch(policy, /frame-ancestors/);
+    assert.match(
+      policy,
+      /frame-ancestors 'self' http:\/\/localhost:8081 http:\/\/127\.0\.0\.1:8081 http:\/\/localhost:\*/,
+    );
   });
 });
 

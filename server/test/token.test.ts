@@ -87,3 +87,43 @@ describe('tokens', () => {
     assert.deepEqual(statuses, [200, 200, 200, 429]);
   });
 });
+
+describe('token limits per address', () => {
+  const PER_ADDRESS = 6;
+  const PER_UID = 3;
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({
+      seed: false,
+      tokenRatePerAddress: PER_ADDRESS,
+      tokenRatePerUid: PER_UID,
+    });
+  });
+  after(() => server.close());
+
+  const ask = async (uid: string = randomUUID()) =>
+    (await server.request('POST', 'api/v1/token', { body: { uid, platform: 'android' }, token: null }))
+      .status;
+
+  it('lets a fresh reader in after one reader’s burst, and a share of a minute after the address is used up', async () => {
+    const burster = randomUUID();
+    const burst = [];
+    for (let attempt = 0; attempt < 20; attempt += 1) burst.push(await ask(burster));
+    assert.deepEqual(
+      burst.filter((status) => status === 200),
+      [200, 200, 200],
+    );
+    // The burst cost the address only what the reader was allowed.
+    const others = [await ask(), await ask(), await ask()];
+    assert.deepEqual(others, [200, 200, 200]);
+    assert.equal(await ask(), 429);
+    // One share of the minute later (10 s here), one more reader, not a minute later.
+    server.clock.offsetMs = 60_000 / PER_ADDRESS + 100;
+    try {
+      assert.equal(await ask(), 200);
+      assert.equal(await ask(), 429);
+    } finally {
+      server.clock.offsetMs = 0;
+    }
+  });
+});

@@ -74,9 +74,24 @@ describe('web root, CORS and request logs', () => {
     assert.equal(answer.status, 200);
     assert.equal(lines.length, 1);
     const line = JSON.parse(lines[0]) as Record<string, unknown>;
-    assert.deepEqual(Object.keys(line).sort(), ['durationMs', 'event', 'method', 'path', 'status']);
+    assert.deepEqual(Object.keys(line).sort(), [
+      'durationMs',
+      'event',
+      'hostname',
+      'level',
+      'method',
+      'path',
+      'pid',
+      'requestId',
+      'route',
+      'status',
+      'time',
+    ]);
     assert.equal(line.path, '/api/v1/notes');
+    assert.equal(line.route, '/api/v1/notes');
+    assert.equal(line.requestId, answer.headers['x-request-id']);
     assert.ok(!lines[0].includes(token));
+    assert.ok(!lines[0].includes('2024-03-01'));
   });
 });
 
@@ -131,6 +146,7 @@ describe('web build served with precompressed files and cache headers', () => {
     write('page.txt', 'inside');
     symlinkSync(path.join(outside, 'secret.txt'), path.join(webRoot, 'page.txt.br'));
     symlinkSync(path.join(webRoot, SCRIPT), path.join(webRoot, 'alias.js'));
+    write('plain.txt', 'written after the build: no variants');
     server = await startTestServer({ seed: false, webRoot });
   });
   after(async () => {
@@ -161,6 +177,37 @@ describe('web build served with precompressed files and cache headers', () => {
       assert.equal(decode(answer.body).toString('utf8'), script);
     });
   }
+
+  const refusedPlain: [string, string, string | 406][] = [
+    [SCRIPT, 'identity;q=0', 406],
+    [SCRIPT, '*;q=0', 406],
+    [SCRIPT, 'br, identity;q=0', 'br'],
+    [SCRIPT, 'gzip;q=1, *;q=0', 'gzip'],
+    ['/Daily', 'br;q=0.5, gzip;q=0.9, identity;q=0', 'gzip'],
+    ['/plain.txt', 'br, identity;q=0', 406],
+  ];
+  for (const [target, accept, expected] of refusedPlain) {
+    it(`answers ${target} with Accept-Encoding "${accept}" with ${expected}, never the plain file`, async () => {
+      const answer = await getFile(server.url, target, { 'Accept-Encoding': accept });
+      if (expected === 406) {
+        assert.equal(answer.status, 406);
+        assert.ok(JSON.parse(answer.body.toString('utf8')).error.message);
+      } else {
+        assert.equal(answer.status, 200);
+        assert.equal(answer.headers['content-encoding'], expected);
+      }
+    });
+  }
+
+  it('answers a range past the end with 416 naming the length in Content-Range', async () => {
+    const answer = await getFile(server.url, SCRIPT, { Range: `bytes=${script.length + 10}-` });
+    assert.equal(answer.status, 416);
+    assert.equal(answer.headers['content-range'], `bytes */${Buffer.byteLength(script)}`);
+    assert.ok(JSON.parse(answer.body.toString('utf8')).error.message);
+    const inside = await getFile(server.url, SCRIPT, { Range: 'bytes=0-9' });
+    assert.equal(inside.status, 206);
+    assert.equal(inside.body.toString('utf8'), script.slice(0, 10));
+  });
 
   const policies: [string, RegExp, RegExp][] = [
     [SCRIPT, /^public, max-age=31536000, immutable$/, /javascript/],
@@ -214,13 +261,16 @@ describe('web build served with precompressed files and cache headers', () => {
     '/leak.txt',
     '/linked/secret.txt',
     '/_expo/static/js/web/missing-00000000.js',
+    // A variant is reached by negotiation only: by its own name it would go out as an unknown type.
+    '/index.html.br',
+    `${SCRIPT}.gz`,
   ];
   for (const target of refused) {
     it(`refuses ${target} with 404 in the envelope, kept out of caches`, async () => {
       const answer = await getFile(server.url, target);
       assert.equal(answer.status, 404);
       assert.deepEqual(JSON.parse(answer.body.toString('utf8')), { error: { message: 'Not found' } });
-      assert.equal(answer.headers['cache-control'], undefined);
+      assert.equal(answer.headers['cache-control'], 'no-store');
     });
   }
 

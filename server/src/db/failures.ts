@@ -1,9 +1,10 @@
 import { ApiError } from '../http/ApiError';
 
 /** Refusals a client may retry later; the error handler answers them in the envelope. */
-export const databaseBusy = (): ApiError => new ApiError(503, 'The database is busy; try again shortly');
-export const storageFailed = (): ApiError =>
-  new ApiError(503, 'The database cannot store changes at the moment');
+export const databaseBusy = (cause?: unknown): ApiError =>
+  new ApiError(503, 'The database is busy; try again shortly', { cause });
+export const storageFailed = (cause?: unknown): ApiError =>
+  new ApiError(503, 'The database cannot store changes at the moment', { cause });
 
 const codeOf = (failure: unknown): string =>
   typeof failure === 'object' && failure !== null && typeof (failure as { code?: unknown }).code === 'string'
@@ -21,7 +22,7 @@ const POSTGRES_STORAGE = /^(53\d\d\d|25006)$/;
 /** The refusal to answer for a database failure, or the failure itself when it is not one we name. */
 export function translateFailure(failure: unknown): unknown {
   const code = codeOf(failure);
-  if (code.startsWith('SQLITE_BUSY')) return databaseBusy();
-  if (SQLITE_STORAGE.test(code) || POSTGRES_STORAGE.test(code)) return storageFailed();
+  if (code.startsWith('SQLITE_BUSY')) return databaseBusy(failure);
+  if (SQLITE_STORAGE.test(code) || POSTGRES_STORAGE.test(code)) return storageFailed(failure);
   return failure;
 }

@@ -24,7 +24,7 @@ export async function openDb(location: DbLocation): Promise<Db> {
         poolSize: location.databasePoolSize,
         onError: location.onError,
       })
-    : openSqliteDb(location.databasePath);
+    : openSqliteDb(location.databasePath, { onError: location.onError });
   try {
     await migrate(db);
   } catch (failure) {

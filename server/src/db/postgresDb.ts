@@ -99,6 +99,8 @@ export async function openPostgresDb(url: string, options: PostgresOptions = {})
   }
   const clientConfig: pg.ClientConfig = {
     connectionString: url,
+    // A database that cannot be reached fails the request (and /healthz) instead of queueing it for ever.
+    connectionTimeoutMillis: 5000,
     types,
     ...(schema ? { options: `-c search_path=${schema}` } : {}),
   };

@@ -1,11 +1,11 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import DatabaseConstructor, { type Database, type Statement } from 'better-sqlite3';
 
 import type { Db, Row, SqlExecutor, SqlValue } from './Db';
-import { isSqliteBusy, translateFailure } from './failures';
+import { isSqliteBusy, storageFailed, translateFailure } from './failures';
 import { Gate } from './Gate';
 import { HEALTH_PROBE_FILLER, HEALTH_PROBE_SQL, healthCheck } from './healthProbe';
 
@@ -17,6 +17,72 @@ export interface SqliteOptions {
    * before it is refused with 503. Default 5 s.
    */
   busyWaitMs?: number;
+  /** Told once when the database file is removed or replaced under the running server. */
+  onError?: (failure: Error) => void;
+  /** How often the file is compared with the one opened; default 1 s. */
+  fileCheckMs?: number;
+}
+
+const DEFAULT_FILE_CHECK_MS = 1000;
+
+type FileIdentity = { dev: number; ino: number } | undefined;
+
+function identityOf(file: string): FileIdentity {
+  try {
+    const { dev, ino } = statSync(file);
+    return { dev, ino };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The database file and its WAL as opened, compared with what their paths name now: a file deleted or
+ * replaced underneath stays open and takes writes that no restart will find, so from then on every
+ * statement is refused and the health check fails.
+ */
+class FileWatch {
+  private readonly opened: FileIdentity;
+  private wal: FileIdentity;
+  gone: Error | undefined;
+  private readonly timer: NodeJS.Timeout;
+
+  constructor(
+    private readonly file: string,
+    private readonly onError: ((failure: Error) => void) | undefined,
+    everyMs: number,
+  ) {
+    this.opened = identityOf(file);
+    this.wal = identityOf(`${file}-wal`);
+    this.timer = setInterval(() => this.check(), everyMs);
+    this.timer.unref();
+  }
+
+  private same(now: FileIdentity, then: FileIdentity): boolean {
+    return now !== undefined && then !== undefined && now.dev === then.dev && now.ino === then.ino;
+  }
+
+  /** The failure once the file is no longer the one opened; checked on the timer and by the health check. */
+  check(): Error | undefined {
+    if (this.gone) return this.gone;
+    const main = identityOf(this.file);
+    // The WAL appears with the first write; once seen it stays while the connection is open.
+    const wal = identityOf(`${this.file}-wal`);
+    this.wal ??= wal;
+    let reason: string | undefined;
+    if (!this.same(main, this.opened)) reason = main ? 'replaced' : 'removed';
+    else if (this.wal && !this.same(wal, this.wal)) reason = wal ? 'WAL replaced' : 'WAL removed';
+    if (reason) {
+      this.gone = new Error(`The database file ${this.file} was ${reason} while open`);
+      clearInterval(this.timer);
+      this.onError?.(this.gone);
+    }
+    return this.gone;
+  }
+
+  stop(): void {
+    clearInterval(this.timer);
+  }
 }
 
 const DEFAULT_BUSY_WAIT_MS = 5000;
@@ -47,6 +113,7 @@ class SqliteDb implements Db {
   constructor(
     readonly connection: Database,
     private readonly busyWaitMs: number,
+    private readonly watch?: FileWatch,
   ) {
     const step = <T>(work: () => T): Promise<T> => {
       try {
@@ -64,10 +131,14 @@ class SqliteDb implements Db {
       run: (sql: string, params: readonly SqlValue[] = []) =>
         step(() => this.prepare(sql).run(...params).changes),
     };
-    this.health = healthCheck(
+    const health = healthCheck(
       () => this.get('SELECT 1 AS up'),
       () => this.probe(),
     );
+    this.health = () => {
+      const gone = this.watch?.check();
+      return gone ? Promise.reject(gone) : health();
+    };
   }
 
   private prepare(sql: string): Statement {
@@ -83,6 +154,7 @@ class SqliteDb implements Db {
 
   /** Tries `attempt` again while another process holds the write lock, up to the bound. */
   private async whileBusy<T>(attempt: () => Promise<T>): Promise<T> {
+    if (this.watch?.gone) throw storageFailed(this.watch.gone);
     const deadline = Date.now() + this.busyWaitMs;
     for (let pause = FIRST_RETRY_MS; ; pause = Math.min(pause * 2, LONGEST_RETRY_MS)) {
       try {
@@ -142,6 +214,7 @@ class SqliteDb implements Db {
   }
 
   async close(): Promise<void> {
+    this.watch?.stop();
     const leave = await this.gate.enter();
     this.connection.close();
     // Whoever still waits gets better-sqlite3's "not open" instead of waiting for ever.
@@ -162,5 +235,9 @@ export function openSqliteDb(file: string, options: SqliteOptions = {}): Db & { 
   connection.pragma('journal_mode = WAL');
   connection.pragma('synchronous = FULL');
   connection.pragma('foreign_keys = ON');
-  return new SqliteDb(connection, options.busyWaitMs ?? DEFAULT_BUSY_WAIT_MS);
+  const watch =
+    file === ':memory:' || file === ''
+      ? undefined
+      : new FileWatch(path.resolve(file), options.onError, options.fileCheckMs ?? DEFAULT_FILE_CHECK_MS);
+  return new SqliteDb(connection, options.busyWaitMs ?? DEFAULT_BUSY_WAIT_MS, watch);
 }

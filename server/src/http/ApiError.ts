@@ -2,8 +2,9 @@
 export class ApiError extends Error {
   readonly statusCode: number;
 
-  constructor(statusCode: number, message: string) {
-    super(message);
+  /** `cause`: the failure behind a 5xx, logged with its stack and never answered. */
+  constructor(statusCode: number, message: string, options?: { cause?: unknown }) {
+    super(message, options);
     this.statusCode = statusCode;
   }
 }

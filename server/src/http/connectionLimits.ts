@@ -1,6 +1,9 @@
 import type { Server } from 'node:http';
+import { BlockList, isIPv6, type Socket } from 'node:net';
 
 import type { FastifyHttpOptions } from 'fastify';
+
+import { rateLimitedCounter } from './logging';
 
 /**
  * Bounds on what a client may hold: without them a request whose body trickles in a byte at a time
@@ -21,6 +24,17 @@ export interface ConnectionLimits {
   maxConnections: number;
   /** Requests on one kept-alive socket before it is closed, so no client keeps one for ever. */
   maxRequestsPerSocket: number;
+  /**
+   * Open sockets from one peer address; more are closed on arrival, so one client cannot take the
+   * whole of `maxConnections`. A trusted proxy's address has `maxConnections` instead.
+   */
+  maxConnectionsPerAddress: number;
+  /** Share of `maxConnections` open from which idle kept-alive sockets are closed to make room. */
+  pressureShare: number;
+  /** Keep-alive between two requests while the server is that full. */
+  pressureKeepAliveMs: number;
+  /** Refused connections and time-outs are written in one line at most this often. */
+  refusalLogIntervalMs: number;
 }
 
 export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
@@ -31,6 +45,10 @@ export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
   checkIntervalMs: 1000,
   maxConnections: 1024,
   maxRequestsPerSocket: 10_000,
+  maxConnectionsPerAddress: 128,
+  pressureShare: 0.75,
+  pressureKeepAliveMs: 2000,
+  refusalLogIntervalMs: 10_000,
 };
 
 export function connectionOptions(limits: ConnectionLimits): FastifyHttpOptions<Server> {
@@ -42,6 +60,106 @@ export function connectionOptions(limits: ConnectionLimits): FastifyHttpOptions<
     http: {
       headersTimeout: Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs),
       connectionsCheckingInterval: limits.checkIntervalMs,
+    },
+  };
+}
+
+/** A peer address as one spelling: IPv4 peers of a dual-stack socket come as ::ffff:a.b.c.d. */
+export function peerAddress(socket: Socket): string {
+  const address = socket.remoteAddress ?? '';
+  return address.startsWith('::ffff:') && address.includes('.') ? address.slice(7) : address;
+}
+
+/** The trusted proxies (addresses or CIDR ranges) as a matcher of peer addresses. */
+export function addressMatcher(entries: readonly string[]): (address: string) => boolean {
+  if (entries.length === 0) return () => false;
+  const list = new BlockList();
+  for (const entry of entries) {
+    const [address, bits] = entry.split('/');
+    const type = isIPv6(address) ? 'ipv6' : 'ipv4';
+    if (bits === undefined) list.addAddress(address, type);
+    else list.addSubnet(address, Number(bits), type);
+  }
+  return (address) => address !== '' && list.check(address, isIPv6(address) ? 'ipv6' : 'ipv4');
+}
+
+export interface ConnectionGuard {
+  /** Counts a refusal or time-out for the rate-limited line. */
+  count(kind: string): void;
+  stop(): void;
+}
+
+/**
+ * Connections counted per peer address before Node's HTTP layer sees them: one over the address's
+ * bound is closed at once. Near the server-wide bound, kept-alive sockets waiting for their next
+ * request (and sockets that never sent one) are closed, at most once a second, and keep-alive is
+ * shortened until the count falls back under half the bound.
+ */
+export function guardConnections(
+  server: Server,
+  limits: ConnectionLimits,
+  isTrusted: (address: string) => boolean,
+  report: (counts: Record<string, number>) => void,
+): ConnectionGuard {
+  const perAddress = new Map<string, number>();
+  let open = 0;
+  let lastSweep = -Infinity;
+  let pressed = false;
+  const pressureAt = Math.max(1, Math.floor(limits.maxConnections * limits.pressureShare));
+  const reliefAt = Math.floor(limits.maxConnections / 2);
+
+  const counter = rateLimitedCounter((counts) => report({ ...counts, open }), limits.refusalLogIntervalMs);
+  const { count } = counter;
+
+  const onConnection = (socket: Socket) => {
+    const address = peerAddress(socket);
+    const trusted = isTrusted(address);
+    if (!trusted) {
+      const held = perAddress.get(address) ?? 0;
+      if (held >= limits.maxConnectionsPerAddress) {
+        count('refusedPerAddress');
+        socket.destroy();
+        return;
+      }
+      perAddress.set(address, held + 1);
+    }
+    open += 1;
+    socket.once('close', () => {
+      open -= 1;
+      if (!trusted) {
+        const left = (perAddress.get(address) ?? 1) - 1;
+        if (left <= 0) perAddress.delete(address);
+        else perAddress.set(address, left);
+      }
+      if (pressed && open < reliefAt) {
+        pressed = false;
+        server.keepAliveTimeout = limits.keepAliveTimeoutMs;
+      }
+    });
+    if (open >= pressureAt) {
+      if (!pressed) {
+        pressed = true;
+        server.keepAliveTimeout = limits.pressureKeepAliveMs;
+      }
+      const now = Date.now();
+      if (now - lastSweep >= 1000) {
+        lastSweep = now;
+        // This socket is not in Node's list yet (its parser comes after this listener).
+        server.closeIdleConnections();
+        count('idleClosedUnderPressure');
+      }
+    }
+  };
+  // Ahead of Node's own listener, so a refused socket never gets a parser.
+  server.prependListener('connection', onConnection);
+  const onDrop = () => count('refusedServerWide');
+  server.on('drop', onDrop);
+  return {
+    count,
+    stop() {
+      counter.flush();
+      server.off('connection', onConnection);
+      server.off('drop', onDrop);
     },
   };
 }

@@ -16,20 +16,36 @@ const FRAMEWORK_MESSAGES: Record<string, string> = {
 };
 
 const UNREADABLE = 'The request could not be read';
+const OUT_OF_RANGE = 'The requested range lies outside the file';
 
-export type ErrorLog = (line: string) => void;
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** Why a request was refused (4xx), for its line. */
+    refusal?: string;
+  }
+}
 
-/** Handler errors and Fastify's own refusals, all in the error envelope; 5xx details only in the log. */
-export function createErrorHandler(log: ErrorLog | undefined) {
-  return (error: FastifyError | ApiError, _request: FastifyRequest, reply: FastifyReply) => {
-    if (error instanceof ApiError) return reply.code(error.statusCode).send(errorEnvelope(error.message));
+/**
+ * Handler errors and Fastify's own refusals, all in the error envelope; 5xx details only in the log
+ * (the failure is kept on the request for its error line).
+ */
+export function createErrorHandler() {
+  return (error: FastifyError | ApiError, request: FastifyRequest, reply: FastifyReply) => {
+    if (error instanceof ApiError) {
+      if (error.statusCode >= 500) request.failure = error;
+      else request.refusal = error.message;
+      return reply.code(error.statusCode).send(errorEnvelope(error.message));
+    }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
-      return reply.code(status).send(errorEnvelope(FRAMEWORK_MESSAGES[error.code] ?? UNREADABLE));
+      const message = FRAMEWORK_MESSAGES[error.code] ?? (status === 416 ? OUT_OF_RANGE : UNREADABLE);
+      request.refusal = message;
+      // A range past the end of a file (the static files' 416) names the file's length.
+      const range = (error as { headers?: Record<string, unknown> }).headers?.['Content-Range'];
+      if (status === 416 && typeof range === 'string') reply.header('Content-Range', range);
+      return reply.code(status).send(errorEnvelope(message));
     }
-    log?.(
-      JSON.stringify({ event: 'error', name: error.name, code: error.code ?? null, message: error.message }),
-    );
+    request.failure = error;
     return reply.code(500).send(errorEnvelope('Internal server error'));
   };
 }
@@ -54,11 +70,21 @@ const CLIENT_ERRORS: Record<string, [number, string]> = {
 
 /**
  * Node's parser refuses before Fastify sees a request (headers too large, a request that takes too
- * long, bytes that are not HTTP); the socket gets an enveloped answer and is closed.
+ * long, bytes that are not HTTP); the socket gets an enveloped answer and is closed, and the refusal
+ * is counted for the rate-limited connection line.
  */
-export function clientErrorAnswer(error: ParserError, socket: HttpSocket): void {
-  if (error.code === 'ECONNRESET' || socket.destroyed) return;
-  const [status, message] = CLIENT_ERRORS[error.code ?? ''] ?? [400, UNREADABLE];
+export function createClientErrorAnswer(count: (kind: string) => void) {
+  return (error: ParserError, socket: HttpSocket): void => {
+    if (error.code === 'ECONNRESET' || socket.destroyed) return;
+    const [status, message] = CLIENT_ERRORS[error.code ?? ''] ?? [400, UNREADABLE];
+    count(CLIENT_ERROR_KINDS[status] ?? 'unreadable');
+    answerAndClose(socket, status, message);
+  };
+}
+
+const CLIENT_ERROR_KINDS: Record<number, string> = { 408: 'timedOut', 431: 'headersTooLarge' };
+
+function answerAndClose(socket: HttpSocket, status: number, message: string): void {
   // A request refused early (a bad signature) may still be sending its body: its answer is out already.
   if (socket.writable && !socket._httpMessage?.headersSent) {
     const body = JSON.stringify(errorEnvelope(message));

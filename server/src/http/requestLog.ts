@@ -1,16 +1,45 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Logger } from 'pino';
 
-/** One structured line per request: method, path without query, status and duration; never more. */
-export function registerRequestLog(app: FastifyInstance, log: (line: string) => void): void {
+import { clip, fixedLineWriter } from './logging';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** What made the answer a 5xx, for its one error line. */
+    failure?: unknown;
+  }
+}
+
+const durationMs = (reply: FastifyReply) => Math.round(reply.elapsedTime * 10) / 10;
+
+function pathOf(request: FastifyRequest): string {
+  const mark = request.url.indexOf('?');
+  return mark === -1 ? request.url : request.url.slice(0, mark);
+}
+
+/**
+ * One line per request (method, route, path without query, status, duration), unless `logRequests`
+ * is off; an answer of 500 or more is always written, at error and with the failure's stack. The
+ * request id is in every line (app.ts sends it back as `X-Request-Id`).
+ */
+export function registerRequestLog(app: FastifyInstance, { logRequests }: { logRequests: boolean }): void {
+  const writeLine = fixedLineWriter(app.log as Logger);
   app.addHook('onResponse', (request, reply, done) => {
-    if (request.url !== '/healthz') {
-      const mark = request.url.indexOf('?');
-      const path = mark === -1 ? request.url : request.url.slice(0, mark);
-      // Written out by hand: only the path comes from the client, and it is quoted by JSON.stringify.
-      log(
-        `{"event":"request","method":${JSON.stringify(request.method)},"path":${JSON.stringify(path)},` +
-          `"status":${reply.statusCode},"durationMs":${Math.round(reply.elapsedTime * 10) / 10}}`,
-      );
+    const status = reply.statusCode;
+    const route = request.routeOptions.url;
+    // The load balancer's polls would drown the rest; the health check logs its own changes.
+    if (route !== '/healthz' && (logRequests || status >= 500)) {
+      const line = {
+        event: 'request',
+        method: request.method,
+        route: route ?? null,
+        ...clip('path', pathOf(request)),
+        status,
+        durationMs: durationMs(reply),
+        ...(request.refusal === undefined ? {} : clip('reason', request.refusal)),
+      };
+      if (status >= 500) request.log.error({ ...line, err: request.failure }, 'request failed');
+      else writeLine?.({ requestId: request.id, ...line });
     }
     done();
   });

@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { errorEnvelope } from './ApiError';
 import { namesApiPath } from './apiGuard';
+import { codingsWhenIdentityRefused, isVariantPath, VARIANT_SUFFIXES } from './encodings';
 
 /** Written by the web export with a content hash in every file name: never revalidated. */
 const HASHED_PREFIXES = ['/_expo/static/', '/assets/'];
@@ -34,6 +35,8 @@ const hasDotSegment = (file: string): boolean => file.split('/').some((segment) 
  */
 function isServable(root: string, file: string): boolean {
   if (hasDotSegment(file) || namesApiPath(file)) return false;
+  const variantOf = isVariantPath(file);
+  if (variantOf !== undefined && existsSync(path.join(root, variantOf))) return false;
   let realRoot: string;
   try {
     realRoot = realpathSync(root);
@@ -55,7 +58,7 @@ function isServable(root: string, file: string): boolean {
 
 // A file that turned out missing may have had its caching headers set already: a 404 is not kept.
 function notFound(reply: FastifyReply): void {
-  reply.removeHeader('Cache-Control');
+  reply.header('Cache-Control', 'no-store');
   void reply.code(404).send(errorEnvelope('Not found'));
 }
 
@@ -78,9 +81,20 @@ function isPageRoute(request: FastifyRequest): boolean {
 export async function registerWebRoot(app: FastifyInstance, webRoot: string | undefined): Promise<void> {
   const root = webRoot ? path.resolve(webRoot) : undefined;
   // The file is streamed after the handler returns; handlers must not hand the reply back as a result.
-  const send = (reply: FastifyReply, file: string): void => {
-    reply.header('Cache-Control', cachePolicy(file));
+  const send = (request: FastifyRequest, reply: FastifyReply, file: string): void => {
     appendVary(reply, 'Accept-Encoding');
+    // A client that refuses the plain file gets a variant it accepts, or 406: never the plain file.
+    const codings = codingsWhenIdentityRefused(request.headers['accept-encoding']);
+    const target = file.endsWith('/') ? `${file}index.html` : file;
+    const exists = (suffix: string) => existsSync(path.join(root ?? '', `${target}${suffix}`));
+    // A missing file goes on to the 404 or the page, which are checked in their turn.
+    if (codings && exists('') && !codings.some((coding) => exists(VARIANT_SUFFIXES[coding]))) {
+      void reply
+        .code(406)
+        .send(errorEnvelope('The file is not available in an encoding the request accepts'));
+      return;
+    }
+    reply.header('Cache-Control', cachePolicy(file));
     reply.sendFile(file);
   };
 
@@ -100,14 +114,15 @@ export async function registerWebRoot(app: FastifyInstance, webRoot: string | un
       url: '/*',
       handler: (request, reply) => {
         const file = `/${(request.params as { '*': string })['*']}`;
-        if (isServable(root, file)) send(reply, file);
+        if (isServable(root, file)) send(request, reply, file);
         else notFound(reply);
       },
     });
   }
 
   app.setNotFoundHandler((request, reply) => {
-    if (root && isPageRoute(request) && existsSync(path.join(root, 'index.html'))) send(reply, '/index.html');
+    if (root && isPageRoute(request) && existsSync(path.join(root, 'index.html')))
+      send(request, reply, '/index.html');
     else notFound(reply);
   });
 }

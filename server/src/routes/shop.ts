@@ -46,16 +46,20 @@ ${PRODUCTS.map(
 </html>
 `;
 
-// Nothing may load into the page, and it posts nowhere. It stays framable: the app shows it in a frame.
+// Nothing may load into the page, and it posts nowhere. It stays framable by the app's pages.
 const CONTENT_SECURITY_POLICY =
   "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'";
 
-/** The shop page that the seeded menu entry opens, served beside the API without a signature. */
-export function registerShopRoute(app: FastifyInstance): void {
-  app.get(SHOP_PATH, async (_request, reply) =>
+/**
+ * The shop page that the seeded menu entry opens, served beside the API without a signature.
+ * `frameAncestors`: the sources of the app's pages, which show it in a frame.
+ */
+export function registerShopRoute(app: FastifyInstance, frameAncestors: string): void {
+  const policy = `${CONTENT_SECURITY_POLICY}; frame-ancestors ${frameAncestors}`;
+  app.get(SHOP_PATH, { config: { framedByApp: true } }, async (_request, reply) =>
     reply
       .header('Content-Type', 'text/html; charset=utf-8')
-      .header('Content-Security-Policy', CONTENT_SECURITY_POLICY)
+      .header('Content-Security-Policy', policy)
       .header('X-Content-Type-Options', 'nosniff')
       .header('Cache-Control', 'no-cache')
       .send(SHOP_PAGE),

@@ -5,7 +5,7 @@ import { requireApiUrl } from '../http/apiGuard';
 import { bodyRefusal } from '../http/body';
 import { assertKnownKeys } from '../http/query';
 import { type RouteContext } from '../http/routeContext';
-import { allowHit, deleteStaleWindows } from '../repositories/rateLimits';
+import { allowHit, allowSteady, deleteStaleWindows } from '../repositories/rateLimits';
 import { deleteExpiredTokens, issueToken } from '../repositories/tokens';
 import { tokenSchema } from '../schemas/apiSchemas';
 
@@ -20,9 +20,12 @@ export function registerTokenRoutes(app: FastifyInstance, context: RouteContext)
     const { uid, platform } = request.body;
     const now = context.now();
     const user = uid.toLowerCase();
+    // The reader's own bound first, so one retrying in a loop uses up none of its address's share
+    // (many readers share one address behind a carrier's NAT). The address's bucket refills steadily:
+    // a burst shuts the others out until the next share comes back, not for the rest of a minute.
     if (
-      !(await allowHit(context.db, `address:${request.ip}`, context.tokenRatePerAddress, now)) ||
-      !(await allowHit(context.db, `uid:${user}`, context.tokenRatePerUid, now))
+      !(await allowHit(context.db, `uid:${user}`, context.tokenRatePerUid, now)) ||
+      !(await allowSteady(context.db, `peer:${request.ip}`, context.tokenRatePerAddress, now))
     ) {
       throw new ApiError(429, 'Too many token requests; try again in a minute');
     }

@@ -25,7 +25,8 @@ describe('buildTimelineDocument', () => {
     const { linkAttributes, linkText, scriptAttributes } = parse(buildTimelineDocument(isDark, settings));
     expect(linkAttributes).toBe(
       `class="twitter-timeline" data-chrome="noheader nofooter" data-theme="${theme}" ` +
-        'href="https://social.example/NelvaOstery?ref_src=twsrc%5Etfw"',
+        'href="https://social.example/NelvaOstery?ref_src=twsrc%5Etfw" ' +
+        `style="color:${isDark ? '#3b8aff' : '#1f5fbf'}"`,
     );
     expect(linkText).toBe('Tweets by @NelvaOstery');
     expect(scriptAttributes).toBe('async src="https://social.example/widgets.js" charset="utf-8"');

@@ -59,25 +59,27 @@ export function buildTimelineDocument(
   const theme = isDark ? 'dark' : 'light';
   const href = timelineLink(settings.timelineUrl);
   const hrefAttribute = href === undefined ? '' : ` href="${escapeHTML(href)}"`;
+  // The app's blue is too light for text on the light backdrop; a deeper one reads.
+  const linkColor = isDark ? '#3b8aff' : '#1f5fbf';
   const link =
-    `<a class="twitter-timeline" data-chrome="noheader nofooter" data-theme="${theme}"${hrefAttribute}>` +
-    `Tweets by ${escapeHTML(settings.handle)}</a>`;
+    `<a class="twitter-timeline" data-chrome="noheader nofooter" data-theme="${theme}"${hrefAttribute}` +
+    ` style="color:${linkColor}">Tweets by ${escapeHTML(settings.handle)}</a>`;
   const script = isSafeWebLink(settings.widgetScriptUrl)
     ? ` <script async src="${escapeHTML(settings.widgetScriptUrl.trim())}" charset="utf-8"></script>`
     : '';
   // No color-scheme declared: one that differs from the app page's gives a browser frame an opaque backdrop.
   const textColor = isDark ? '#FFFFFF' : '#000000';
-  // The app's blue is too light for text on the light backdrop; a deeper one reads.
-  const linkColor = isDark ? '#3b8aff' : '#1f5fbf';
+  // Style attributes, no style block: the frame inherits the page's Content-Security-Policy, which
+  // allows style attributes but no inline style block other than the page's own.
   return [
     '<!DOCTYPE html>',
-    '<html>',
+    '<html style="margin:0;background:transparent">',
     '<head>',
     '<meta charset="utf-8">',
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
-    `<style>html,body{margin:0;background:transparent}body{padding:0 20px;color:${textColor};font-family:sans-serif}a{color:${linkColor}}</style>`,
     '</head>',
-    `<body>${link}${script}</body>`,
+    `<body style="margin:0;background:transparent;padding:0 20px;color:${textColor};font-family:sans-serif">` +
+      `${link}${script}</body>`,
     '</html>',
   ].join('\n');
 }
