@@ -81,6 +81,12 @@ describe('connections per peer address (production bounds)', () => {
       const path = `/api/v1/dailyHoroscope?predictionDate=${TODAY}&attributes=id,predictionDate,ariesShort`;
       const health = await fromAddress(server.url, '/healthz', '127.0.0.2');
       const daily = await fromAddress(server.url, path, '127.0.0.2', signed(path, token));
+      // Sockets still in the listen queue look connected to the client until the server takes and
+      // refuses them, which a busy machine may do a while after the requests above.
+      const bound = DEFAULT_CONNECTION_LIMITS.maxConnectionsPerAddress;
+      for (let waited = 0; held.open() > bound && waited < 5000; waited += 100) {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
       await new Promise((resolve) => setTimeout(resolve, 400));
       const refusals = lineEvents(lines, 'connections-refused');
       const refused = refusals.reduce((sum, line) => sum + Number(line.refusedPerAddress ?? 0), 0);
@@ -93,7 +99,6 @@ describe('connections per peer address (production bounds)', () => {
       assert.equal(daily.status, 200);
       assert.ok(health.ms < 1000 && daily.ms < 1000, `${health.ms} / ${daily.ms} ms`);
       // The login's kept-alive socket is one of the address's own.
-      const bound = DEFAULT_CONNECTION_LIMITS.maxConnectionsPerAddress;
       assert.ok(held.open() >= bound - 1 && held.open() <= bound, `${held.open()} held`);
       assert.equal(refused, 1100 - held.open());
       // At most one line per interval (300 ms here), however many refusals.
