@@ -2,6 +2,8 @@
 // `npm run test:e2e`, which builds the app, starts the server and sets the variables read here.
 import { defineConfig, devices } from '@playwright/test';
 
+import { CHROMIUM_ARGS } from './e2e/support/chromiumArgs';
+
 const isCI = !!process.env.CI;
 
 export default defineConfig({
@@ -34,15 +36,7 @@ export default defineConfig({
         deviceScaleFactor: 2,
         launchOptions: {
           executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-          // Without these Chromium keeps reaching for the closed network.
-          args: [
-            '--disable-gpu',
-            '--disable-background-networking',
-            '--disable-component-update',
-            '--disable-sync',
-            '--no-first-run',
-            '--disable-dev-shm-usage',
-          ],
+          args: CHROMIUM_ARGS,
         },
       },
     },

@@ -9,19 +9,12 @@ import { pathToFileURL } from 'node:url';
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
 
 import { expect, openAtHome, test } from './fixtures';
+import { CHROMIUM_ARGS } from './support/chromiumArgs';
 
 // The other journeys block workers so that each starts from the network; these are about the worker.
 test.use({ serviceWorkers: 'allow' });
 
 const visible = 'visible=true';
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-dev-shm-usage',
-];
 const OFFLINE_NOISE = /Failed to load resource|ERR_INTERNET_DISCONNECTED|Network Error|Failed to fetch/;
 
 /** Width and height from a PNG's header. */

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { closeNotePopup, expect, openAtHome, readSavedSlice, seedSavedState, test } from './fixtures';
+import { CHROMIUM_ARGS } from './support/chromiumArgs';
 
 import type { Page } from '@playwright/test';
 
@@ -162,12 +163,7 @@ test.describe('read to me with the browser engine', () => {
     // A browser of its own: the engine is only there with the flag and the environment below.
     const browser = await playwright.chromium.launch({
       executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-      args: [
-        '--enable-speech-dispatcher',
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--no-first-run',
-      ],
+      args: ['--enable-speech-dispatcher', ...CHROMIUM_ARGS],
       env: { ...(process.env as Record<string, string>), ...speechEnvironment() },
     });
     try {
