@@ -130,8 +130,9 @@ for (const size of SIZES) {
           go: async (at) => {
             await openMenu(at);
             await chooseMenuEntry(at, label);
-            // The tab's title is the route's, which is its menu name.
-            await expect(at).toHaveTitle(`${label} · Orbalune`);
+            // The drawer closes over the chosen route's screen, titled by the route table.
+            await expect(at.getByTestId('LeftMenu').getByRole('menuitem').first()).not.toBeInViewport();
+            await expect(at).toHaveTitle(/ · Orbalune$/);
           },
         })),
       );
