@@ -8,7 +8,6 @@ import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 import { type Fits } from '@/core/platformPair';
 import { TextSurface } from '@/ui/theme/textSurface';
 
-
 import type * as Phone from './CardModal';
 import type { CardModalProps } from './CardModal';
 import type * as Browser from './CardModal.web';
