@@ -47,6 +47,13 @@ export const REGIONS_THAT_CANNOT_APPLY: readonly {
     exclude: { fromFrames: ['[data-testid="NelvaTweet"] iframe', 'a'] },
     why: 'colours inside a transparent frame are measured against white, not the backdrop shown',
   },
+  {
+    // The shop screen frames the page of the shop the configuration names, in the reader's scheme:
+    // another site's page (here the reference server's sample), whose dark colours axe measures
+    // against white as above.
+    exclude: { fromFrames: ['[data-testid="ShoppingWebView"] iframe', 'body'] },
+    why: "another site's page in a transparent frame, measured against white in the dark scheme",
+  },
 ];
 
 /**
