@@ -1,7 +1,23 @@
 // ESLint flat config: Expo's rules, Prettier for formatting, and the house rules of the codebase.
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+const fs = require('node:fs');
+const path = require('node:path');
+
+// The screen groups (folders of src/screens): each stands alone and navigates to the others by
+// route name only.
+const screenGroups = fs
+  .readdirSync(path.join(__dirname, 'src/screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+const reduxHooks = {
+  name: 'react-redux',
+  importNames: ['useSelector', 'useDispatch'],
+  message: 'Use useAppSelector / useAppDispatch from @/state/hooks.',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -28,13 +44,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'react-redux',
-              importNames: ['useSelector', 'useDispatch'],
-              message: 'Use useAppSelector / useAppDispatch from @/state/hooks.',
-            },
-          ],
+          paths: [reduxHooks],
         },
       ],
     },
@@ -78,9 +88,17 @@ module.exports = defineConfig([
                 './src/shell',
               ],
             },
+            // The store is built on core alone; the shell hands in the storage it is saved to.
             {
               target: './src/state',
-              from: ['./src/backend', './src/services', './src/ui', './src/screens', './src/shell'],
+              from: [
+                './src/platform',
+                './src/backend',
+                './src/services',
+                './src/ui',
+                './src/screens',
+                './src/shell',
+              ],
             },
             {
               target: './src/platform',
@@ -101,6 +119,63 @@ module.exports = defineConfig([
             },
             // Screens navigate by the route names of src/screens/routes.ts; the shell binds them.
             { target: './src/screens', from: ['./src/backend', './src/shell'] },
+            ...screenGroups.map((group) => ({
+              target: `./src/screens/${group}`,
+              from: screenGroups.filter((other) => other !== group).map((other) => `./src/screens/${other}`),
+              message:
+                'A screen group reaches another by route name; shared parts belong in src/ui or below.',
+            })),
+            // Pictures and icons are drawn through the image registry of src/ui/images.
+            {
+              target: [
+                ...['core', 'state', 'platform', 'backend', 'services', 'screens', 'shell'].map(
+                  (l) => `./src/${l}`,
+                ),
+                ...fs
+                  .readdirSync(path.join(__dirname, 'src/ui'))
+                  .filter((folder) => folder !== 'images')
+                  .map((folder) => `./src/ui/${folder}`),
+              ],
+              from: './src/assets',
+              message: 'Draw pictures through src/ui/images (AppImage, the registry).',
+            },
+            // The artwork is drawing code: on core and the theme's text styles at most.
+            {
+              target: './src/assets',
+              from: [
+                ...['state', 'platform', 'backend', 'services', 'screens', 'shell'].map((l) => `./src/${l}`),
+                ...fs
+                  .readdirSync(path.join(__dirname, 'src/ui'))
+                  .filter((folder) => folder !== 'theme')
+                  .map((folder) => `./src/ui/${folder}`),
+              ],
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Texts are drawn by the component kit (CustomText and its kin), which sets the app's faces
+    // and font scaling; the highlighted read-to-me text is a text primitive of its own.
+    files: ['src/screens/**/*.{ts,tsx}', 'src/shell/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/ui/components/**',
+      'src/ui/voiceOver/VoiceOverHighlightedText.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            reduxHooks,
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: 'Draw texts with CustomText (src/ui/components) or another text of the kit.',
+            },
           ],
         },
       ],

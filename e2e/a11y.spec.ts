@@ -2,9 +2,15 @@ import { type Page } from '@playwright/test';
 
 import { chooseMenuEntry, expect, openAtHome, openMenu, settle, signCell, test } from './fixtures';
 import { auditPage, type AuditFinding } from './support/axe';
+import { getMenuName, MenuType } from '../src/core/MenuType';
 
 const visible = 'visible=true';
 const screenOf = (page: Page, name: string) => page.getByTestId(name).locator(visible).last();
+
+// Drawer entries walked by their own journeys: Daily at the first start, the libraries below.
+const WALKED_ELSEWHERE = new Set(
+  [MenuType.Daily, MenuType.LearnAstrology, MenuType.LifeLoveMore].map((menu) => getMenuName(menu)),
+);
 
 const PHONE = { width: 390, height: 844 };
 // Each journey at both sizes, and once more with the system asking for more contrast.
@@ -108,13 +114,28 @@ for (const size of SIZES) {
 
     test('the drawer screens', async ({ page }) => {
       await openAtHome(page);
-      await walk(page, [
-        { name: 'Monthly', go: menuTo('Monthly', 'Monthly') },
-        { name: 'KeyDates', go: menuTo('Key Dates', 'KeyDates') },
-        { name: 'NelvasNote', go: menuTo("Nelva's Letter", 'NelvaNoteDetail') },
-        { name: 'NelvaOstery', go: menuTo('Nelva Ostery Bio', 'NelvaOstery') },
-        { name: 'YourSettings', go: menuTo('Your Settings', 'YourSettings') },
-      ]);
+      // Every entry the menu draws from the route table, so a new one is audited too.
+      await openMenu(page);
+      const labels = await page
+        .getByTestId('LeftMenu')
+        .getByRole('menuitem')
+        .evaluateAll((items) => items.map((item) => item.getAttribute('aria-label') ?? ''));
+      await openAtHome(page);
+      const stops = labels.filter((label) => !WALKED_ELSEWHERE.has(label));
+      expect(stops.length).toBeGreaterThan(0);
+      await walk(
+        page,
+        stops.map((label) => ({
+          name: label,
+          go: async (at) => {
+            await openMenu(at);
+            await chooseMenuEntry(at, label);
+            // The drawer closes over the chosen route's screen, titled by the route table.
+            await expect(at.getByTestId('LeftMenu').getByRole('menuitem').first()).not.toBeInViewport();
+            await expect(at).toHaveTitle(/ · Orbalune$/);
+          },
+        })),
+      );
     });
 
     test('the article libraries, their lists and pages', async ({ page }) => {

@@ -61,7 +61,9 @@ test.describe('settings in the browser', () => {
     const settings = await openSettings(page);
     const label = settings.getByRole('button', { name: 'Copy version and user ID' });
     await label.scrollIntoViewIfNeeded();
-    await expect(label.getByText(/^v\d+(\.\d+)* #\d+$/)).toBeVisible();
+    await expect(label).toBeVisible();
+    // One text: the version line, then the reader's identity on the next.
+    await expect(label).toHaveText(/^v\d+(\.\d+)* #\d+(\s|$)/);
     await settle(page);
     await shoot('web-version-label');
   });

@@ -10,12 +10,30 @@ const COUNTED_IMPACTS = new Set(['serious', 'critical']);
  * What axe cannot judge on a react-native-web page, each with the reason; everything else in the
  * WCAG 2.1 A/AA sets and axe's best practices is checked.
  */
-export const RULES_THAT_CANNOT_APPLY: Readonly<Record<string, string>> = {
-  // An experimental rule: it joins the texts of separate elements without a space, and on
-  // react-native-web every text is its own element, so a control showing two texts ("Aries" over
-  // "3/21 - 4/19") can never match a name that says both. The names start with the visible label.
-  'label-content-name-mismatch': 'reads the texts of separate elements as one word',
-};
+export const RULES_THAT_CANNOT_APPLY: Readonly<Record<string, string>> = {};
+
+/**
+ * Elements one rule cannot judge, each named by a selector with the reason. `label-content-name-
+ * mismatch` joins the texts of separate elements without a space, and react-native-web draws each
+ * text as its own element: a control showing two texts can never match a name that says both.
+ */
+export const ELEMENTS_THAT_CANNOT_APPLY: readonly { rule: string; html: RegExp; why: string }[] = [
+  {
+    rule: 'label-content-name-mismatch',
+    html: /data-testid="SignSelectorButton-\w+"/,
+    why: 'a sign cell shows its name over its dates as two texts and is named by both ("Aries, March 21 - April 19"); axe reads them as one word',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    html: /aria-label="(Notification Time|Voice:) [^"]*"/,
+    why: 'a setting shows its caption beside its value as two texts and is named by both; axe reads them as one word',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    html: /data-testid="(PostMainLineItem|MeetNelvaLineItem)"/,
+    why: 'a library or event row is named by its title, the first text it shows; axe takes the summary or dates beneath for part of the label',
+  },
+];
 
 /** Regions axe cannot judge, each with the reason. */
 export const REGIONS_THAT_CANNOT_APPLY: readonly {
@@ -28,6 +46,13 @@ export const REGIONS_THAT_CANNOT_APPLY: readonly {
     // Its document holds only the link that the timeline widget replaces.
     exclude: { fromFrames: ['[data-testid="NelvaTweet"] iframe', 'a'] },
     why: 'colours inside a transparent frame are measured against white, not the backdrop shown',
+  },
+  {
+    // The shop screen frames the page of the shop the configuration names, in the reader's scheme:
+    // another site's page (here the reference server's sample), whose dark colours axe measures
+    // against white as above.
+    exclude: { fromFrames: ['[data-testid="ShoppingWebView"] iframe', 'body'] },
+    why: "another site's page in a transparent frame, measured against white in the dark scheme",
   },
 ];
 
@@ -44,6 +69,9 @@ export interface AuditFinding {
   html: string;
   summary: string;
 }
+
+const cannotApply = (finding: AuditFinding) =>
+  ELEMENTS_THAT_CANNOT_APPLY.some((entry) => entry.rule === finding.rule && entry.html.test(finding.html));
 
 const isPendingElsewhere = (finding: AuditFinding) =>
   PENDING_ELSEWHERE.some(
@@ -67,5 +95,5 @@ export async function auditPage(page: Page, where: string): Promise<AuditFinding
         summary: (node.failureSummary ?? violation.help).replace(/\s+/g, ' ').slice(0, 300),
       })),
     )
-    .filter((finding) => !isPendingElsewhere(finding));
+    .filter((finding) => !cannotApply(finding) && !isPendingElsewhere(finding));
 }

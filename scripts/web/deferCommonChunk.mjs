@@ -5,7 +5,10 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-export const COMMON_CHUNK_META = 'orbalune-common-chunk';
+// One name for both sides, in a file the app's loader imports too.
+export const COMMON_CHUNK_META = JSON.parse(
+  readFileSync(new URL('../../src/platform/runtime/commonChunkMeta.json', import.meta.url), 'utf8'),
+).name;
 
 const COMMON_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/;
 

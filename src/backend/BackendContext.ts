@@ -1,5 +1,5 @@
 import { isiOS } from '@/platform/device';
-import { type AppStore, store as defaultStore } from '@/state/store';
+import { type AppStore } from '@/state/store';
 
 import { type ApiRequestEnvironment, defaultApiRequestEnvironment } from './ApiRequest';
 import { httpClient } from './httpClient';
@@ -14,10 +14,26 @@ export interface BackendContext extends ApiRequestEnvironment {
   isiOS: () => boolean;
 }
 
+// The shell registers the app's store when it puts the app together (shell/appStore.ts).
+let defaultStore: BackendStore | undefined;
+
+export function setDefaultBackendStore(store: BackendStore): void {
+  defaultStore = store;
+}
+
+const unregisteredStore: BackendStore = {
+  getState: () => {
+    throw new Error('No store registered for backend calls');
+  },
+  dispatch: () => {
+    throw new Error('No store registered for backend calls');
+  },
+};
+
 export function getDefaultBackendContext(): BackendContext {
   return {
     ...defaultApiRequestEnvironment,
-    store: defaultStore,
+    store: defaultStore ?? unregisteredStore,
     http: httpClient,
     isiOS,
   };

@@ -12,7 +12,8 @@ export enum MenuType {
   YourSettings = 10,
 }
 
-type FixedMenuType = Exclude<MenuType, MenuType.FirstDynamicPage | MenuType.SecondDynamicPage>;
+export type DynamicMenuType = MenuType.FirstDynamicPage | MenuType.SecondDynamicPage;
+export type FixedMenuType = Exclude<MenuType, DynamicMenuType>;
 
 // Every fixed entry has its title; the two dynamic ones take theirs from the configuration.
 export const FixedMenuTitles: Record<FixedMenuType, string> = {
@@ -50,6 +51,8 @@ function isMenuType(value: unknown): value is MenuType {
 }
 
 /** The title the left menu shows; dynamic titles are read from the configuration at each call. */
+export function getMenuName(menu: FixedMenuType): string;
+export function getMenuName(menu: unknown, titles?: DynamicMenuTitles): string | undefined;
 export function getMenuName(
   menu: unknown,
   titles: DynamicMenuTitles = readDynamicMenuTitles(),

@@ -4,10 +4,10 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { useAppFonts } from '@/platform/fonts';
 import { getDailyWindow } from '@/screens/horoscope/dailyWindow';
 import { prefetchDailyHoroscope } from '@/services/content/dailyPrefetch';
-import { persistor, store } from '@/state/store';
 import { Background } from '@/ui/components/Background';
 
 import { AppContainer } from './AppContainer';
+import { persistor, store } from './appStore';
 import { configureServices } from './configureServices';
 import { exposeStoreForTests } from './exposeStoreForTests';
 import { useMountedAsTransition } from './useMountedAsTransition';

@@ -14,22 +14,14 @@ import type { AppConfigState } from '@/state/slices/configSlice';
 import { initialConfigState } from '@/state/slices/configSlice';
 
 import { LeftMenu } from './LeftMenu';
+import { drawerRows } from './navigation/routeTable';
 import { renderWithProviders } from '../../test/renderWithProviders';
 
 jest.mock('@/services/content/KeyDatesService', () => ({ getMonthlyNote: jest.fn() }));
 
 const monthlyNote = getMonthlyNote as jest.MockedFunction<typeof getMonthlyNote>;
-const ALL_DRAWER_ROUTES: (keyof DrawerParamList)[] = [
-  'Daily',
-  'Monthly',
-  'KeyDates',
-  'NelvasNote',
-  'NelvaOstery',
-  'LearnAstrology',
-  'LifeLoveMore',
-  'Shopping',
-  'YourSettings',
-];
+// Every drawer route of the route table, so a new entry is drawn here too.
+const ALL_DRAWER_ROUTES: (keyof DrawerParamList)[] = drawerRows.map((row) => row.name);
 const NOTE = { title: "Nelva's Letter for March", content: 'Dear friends' };
 
 // The menu as the open drawer shows it.

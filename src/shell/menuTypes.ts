@@ -16,8 +16,8 @@ export type MenuTarget = {
 }[keyof DrawerParamList];
 
 /** A row of the left menu, as a drawer route of the route table declares it. */
-export interface MenuItem {
-  menu: MenuType;
+export interface MenuItem<Menu extends MenuType = MenuType> {
+  menu: Menu;
   icon: ImageName;
   isShown(context: MenuContext): boolean;
   /** Undefined: the row is selected but nothing navigates. */

@@ -1,12 +1,10 @@
-// The single application store. Everything but `time` is saved under "root" and restored
-// before the first screen reads it (the shell's persistence gate waits on `persistor`).
+// The application store. Everything but `time` is saved under "root" and restored before the
+// first screen reads it (the shell's persistence gate waits on `persistor`). The shell makes the
+// app's one store (shell/appStore.ts) and hands in the storage it is saved to.
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 import { type PersistConfig, persistReducer, persistStore } from 'redux-persist';
 
-import { setDynamicMenuTitleSource } from '@/core/MenuType';
 import { OBLogger } from '@/core/OBLogger';
-import { persistStorage } from '@/platform/storage';
-import { type PersistStorage } from '@/platform/storage/types';
 
 import {
   createPersistedStateReader,
@@ -25,6 +23,13 @@ import { userReducer } from './slices/userSlice';
 import { voiceOverReducer } from './slices/voiceOverSlice';
 
 const logger = new OBLogger('Store');
+
+/** Where the state is saved, in the shape redux-persist expects; every value is a string. */
+export interface PersistStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
 
 export const rootReducer = combineReducers({
   config: configReducer,
@@ -67,11 +72,12 @@ function makePersistConfig(storage: PersistStorage): PersistConfig<SlicesState> 
 
 export interface MakeStoreOptions {
   preloadedState?: Partial<SlicesState>;
-  storage?: PersistStorage;
+  /** Where the state is saved: the platform's storage in the app, memory in tests. */
+  storage: PersistStorage;
 }
 
-export function makeStore(options: MakeStoreOptions = {}) {
-  const reducer = persistReducer(makePersistConfig(options.storage ?? persistStorage), rootReducer);
+export function makeStore(options: MakeStoreOptions) {
+  const reducer = persistReducer(makePersistConfig(options.storage), rootReducer);
   // Redux's own store (the name marks it as the one without the toolkit): no middleware, since
   // every action is a plain record.
   const store = createStore(reducer, options.preloadedState as ReturnType<typeof reducer> | undefined);
@@ -82,8 +88,3 @@ export function makeStore(options: MakeStoreOptions = {}) {
 export type AppStore = ReturnType<typeof makeStore>['store'];
 export type RootState = ReturnType<AppStore['getState']>;
 export type AppDispatch = AppStore['dispatch'];
-
-export const { store, persistor } = makeStore();
-
-// Menu titles of the dynamic entries follow the latest remote configuration.
-setDynamicMenuTitleSource(() => store.getState().config);

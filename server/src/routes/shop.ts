@@ -28,7 +28,8 @@ p.lead { margin: 0 0 20px; opacity: 0.75; }
 ul { list-style: none; margin: 0; padding: 0; }
 li { border: 1px solid #8884; border-radius: 10px; padding: 14px 16px; margin-bottom: 12px; }
 h2 { font-size: 18px; margin: 0 0 4px; }
-.price { font-weight: 700; color: #3b8aff; }
+.price { font-weight: 700; color: #1f5fbf; }
+@media (prefers-color-scheme: dark) { .price { color: #6ea8ff; } }
 </style>
 </head>
 <body>

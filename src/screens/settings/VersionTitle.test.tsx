@@ -22,8 +22,8 @@ it.each([
 
 it('shows version and identity and copies them with a tap', async () => {
   renderWithProviders(<VersionTitle />, { preloadedState: { user: { userID: '5b1f-user' } } });
-  expect(screen.getByText('v2.4.1 #318')).toBeOnTheScreen();
-  expect(screen.getByText('5b1f-user')).toBeOnTheScreen();
-  fireEvent.press(screen.getByRole('button', { name: 'Copy version and user ID' }));
+  expect(screen.getByText('v2.4.1 #318\n5b1f-user')).toBeOnTheScreen();
+  // The name holds the shown words, so a voice-control user can say what they see.
+  fireEvent.press(screen.getByRole('button', { name: 'v2.4.1 #318 5b1f-user, Copy version and user ID' }));
   await waitFor(() => expect(Clipboard.setStringAsync).toHaveBeenCalledWith('2.4.1-318-5b1f-user'));
 });

@@ -26,17 +26,18 @@ export function VersionTitle() {
   // Read once when first shown.
   const [version] = useState(getAppVersion);
   const [build] = useState(getBuildNumber);
-  const style = [styles.text, { color: colors.basicGreyLight }];
+  const shown = userID ? `${versionLine(version, build)}\n${userID}` : versionLine(version, build);
 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Copy version and user ID"
+      // What it shows first, so a voice-control user can say it; then what a tap does.
+      accessibilityLabel={`${shown.replace('\n', ' ')}, Copy version and user ID`}
       onPress={() => void clipboard.copyText(supportText(version, build, userID))}
       style={styles.box}
     >
-      <CustomText style={style}>{versionLine(version, build)}</CustomText>
-      <CustomText style={style}>{userID ?? ''}</CustomText>
+      {/* One text: the name's words then follow the shown words in order. */}
+      <CustomText style={[styles.text, { color: colors.basicGreyLight }]}>{shown}</CustomText>
     </Pressable>
   );
 }

@@ -28,6 +28,8 @@ import { TermsOfUse } from '@/screens/settings/TermsOfUse';
 import { YourSettings } from '@/screens/settings/YourSettings';
 import { SignSelector } from '@/screens/sign/SignSelector';
 
+import type { PhoneNamedScreen } from './routeTable';
+
 export const phoneScreens = {
   FAQ,
   LearnAstrology,
@@ -57,3 +59,10 @@ export const phoneScreens = {
 } satisfies Record<string, ComponentType>;
 
 export type LaterScreenName = keyof typeof phoneScreens;
+
+// Exactly the screens the route table names: a screen no row shows fails here instead of riding
+// along in the phone bundle unseen (and a row naming a screen missing here fails at the row).
+type Exact<Listed, Named extends PropertyKey> = [Exclude<keyof Listed, Named>] extends [never]
+  ? Listed
+  : { readonly [Leftover in Exclude<keyof Listed, Named>]: 'shown by no row of the route table' };
+export const phoneScreensExact: Exact<typeof phoneScreens, PhoneNamedScreen> = phoneScreens;

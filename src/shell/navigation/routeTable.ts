@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { MenuType } from '@/core/MenuType';
+import { type DynamicMenuType, type FixedMenuType, getMenuName, MenuType } from '@/core/MenuType';
 import { Daily } from '@/screens/horoscope/Daily';
 import type { DrawerParamList, DrawerRouteName, MainRouteName, MainStackParamList } from '@/screens/routes';
 import type { DynamicMenuItem } from '@/state/slices/configSlice';
@@ -19,19 +19,21 @@ export const APP_NAME = 'Orbalune';
  * How a route's screen arrives: with the first screen, as its own chunk when first shown (in the
  * browser), in the chunk of the bottom-sheet screens, or (Home) as the drawer navigator itself.
  */
-export interface LoadedScreen {
+export interface LoadedScreen<Name extends string = string> {
   load: 'atOnce' | 'later' | 'sheets';
   component: ComponentType;
+  /** The name the phone bundle's list of screens holds it by (phoneScreens.ts). */
+  phoneName?: Name;
 }
 export type ScreenSource = LoadedScreen | { load: 'drawer' };
 
-const atOnce = (component: ComponentType): LoadedScreen => ({ load: 'atOnce', component });
+const atOnce = (component: ComponentType): LoadedScreen<never> => ({ load: 'atOnce', component });
 // Each row writes its own import() with a literal path: the bundler makes one chunk of each.
 function later<Name extends LaterScreenName>(
   name: Name,
   load: () => Promise<Record<Name, ComponentType>>,
-): LoadedScreen {
-  return { load: 'later', component: laterScreen(name, load) };
+): LoadedScreen<Name> {
+  return { load: 'later', component: laterScreen(name, load), phoneName: name };
 }
 // A library's section pictures come in a chunk of their own in the browser: fetched with the
 // library's code, so that they are there when its list first draws instead of popping in after.
@@ -39,10 +41,11 @@ function withSectionPictures<Module>(screen: Promise<Module>): Promise<Module> {
   return Promise.all([screen, import('@/ui/images/laterPictureFamilies')]).then(([module]) => module);
 }
 const loadSheetScreens = () => import('./sheetScreens');
-const inSheetsChunk = (name: keyof typeof SheetScreens): LoadedScreen => ({
+const inSheetsChunk = <Name extends keyof typeof SheetScreens>(name: Name): LoadedScreen<Name> => ({
   load: 'sheets',
   // Popups lie over the screen beneath: nothing covers it while their code arrives.
   component: laterScreen(name, loadSheetScreens, 'nothing'),
+  phoneName: name,
 });
 
 type RouteName = MainRouteName | DrawerRouteName;
@@ -56,8 +59,6 @@ type ParamName<Name extends RouteName> = Extract<keyof NonNullable<ParamsOf<Name
 interface RouteRowBase<Name extends RouteName> {
   /** The web address, below the site root. */
   path: string;
-  /** The browser tab's title; the app's name alone for Home. */
-  title: string;
   screen: ScreenSource;
   /** Parameters that travel in the web address and how each is written. */
   params?: { readonly [Param in ParamName<Name>]?: ParamCodec };
@@ -70,17 +71,26 @@ interface RouteRowBase<Name extends RouteName> {
 
 export interface MainRouteRow<Name extends MainRouteName = MainRouteName> extends RouteRowBase<Name> {
   navigator: 'main';
+  /** The browser tab's title; the app's name alone for Home. */
+  title: string;
   presentation: Presentation;
   /** Mounted in development and test builds only. */
   developmentOnly?: boolean;
 }
 
-export interface DrawerRouteRow<Name extends DrawerRouteName = DrawerRouteName> extends RouteRowBase<Name> {
-  navigator: 'drawer';
-  screen: LoadedScreen;
-  /** The left menu's rows that lead here, in menu order. */
-  menu?: readonly MenuItem[];
-}
+/**
+ * A drawer route's title is the menu name of its first menu row; only a route reached by the
+ * configurable rows alone, whose names change with the configuration, writes its own.
+ */
+type DrawerTitle =
+  | { title?: never; menu: readonly [MenuItem<FixedMenuType>, ...MenuItem[]] }
+  | { title: string; menu: readonly [MenuItem<DynamicMenuType>, ...MenuItem<DynamicMenuType>[]] };
+
+export type DrawerRouteRow<Name extends DrawerRouteName = DrawerRouteName> = RouteRowBase<Name> &
+  DrawerTitle & {
+    navigator: 'drawer';
+    screen: LoadedScreen;
+  };
 
 type RouteTable = { readonly [Name in MainRouteName]: MainRouteRow<Name> } & {
   readonly [Name in DrawerRouteName]: DrawerRouteRow<Name>;
@@ -92,6 +102,12 @@ type PlainDrawerRoute = {
   [Name in DrawerRouteName]: undefined extends DrawerParamList[Name] ? Name : never;
 }[DrawerRouteName];
 const plainTarget = (route: PlainDrawerRoute) => (): MenuTarget => ({ route, params: undefined });
+/** A menu row always shown that opens a drawer route without parameters. */
+const plainMenuRow = <Menu extends MenuType>(
+  menu: Menu,
+  icon: ImageName,
+  route: PlainDrawerRoute,
+): MenuItem<Menu> => ({ menu, icon, isShown: always, target: plainTarget(route) });
 
 function shopping(item: DynamicMenuItem): MenuTarget | undefined {
   return item.url ? { route: 'Shopping', params: { url: item.url } } : undefined;
@@ -99,49 +115,29 @@ function shopping(item: DynamicMenuItem): MenuTarget | undefined {
 
 // Every route, once. Drawer routes are in menu order, "Daily" first as the initial drawer route;
 // main routes in registration order: fade, then slide, then popup.
-export const routeTable: RouteTable = {
+export const routeTable = {
   Home: { navigator: 'main', presentation: 'fade', path: '', title: APP_NAME, screen: { load: 'drawer' } },
   Daily: {
     navigator: 'drawer',
     path: 'daily',
-    title: 'Daily',
     screen: atOnce(Daily),
-    menu: [
-      { menu: MenuType.Daily, icon: ImageName.IconMenuPlanet, isShown: always, target: plainTarget('Daily') },
-    ],
+    menu: [plainMenuRow(MenuType.Daily, ImageName.IconMenuPlanet, 'Daily')],
   },
   Monthly: {
     navigator: 'drawer',
     path: 'monthly',
-    title: 'Monthly',
     screen: later('Monthly', () => import('@/screens/horoscope/Monthly')),
-    menu: [
-      {
-        menu: MenuType.Monthly,
-        icon: ImageName.IconMenuPlanet,
-        isShown: always,
-        target: plainTarget('Monthly'),
-      },
-    ],
+    menu: [plainMenuRow(MenuType.Monthly, ImageName.IconMenuPlanet, 'Monthly')],
   },
   KeyDates: {
     navigator: 'drawer',
     path: 'key-dates',
-    title: 'Key Dates',
     screen: later('KeyDates', () => import('@/screens/horoscope/KeyDates')),
-    menu: [
-      {
-        menu: MenuType.KeyDates,
-        icon: ImageName.IconMenuChecklist,
-        isShown: always,
-        target: plainTarget('KeyDates'),
-      },
-    ],
+    menu: [plainMenuRow(MenuType.KeyDates, ImageName.IconMenuChecklist, 'KeyDates')],
   },
   NelvasNote: {
     navigator: 'drawer',
     path: 'nelvas-letter',
-    title: "Nelva's Letter",
     screen: later('NelvaNoteDetail', () => import('@/screens/note/NelvaNoteDetail')),
     params: { note: recordParam, showBackButton: booleanParam },
     records: ['note'],
@@ -158,44 +154,20 @@ export const routeTable: RouteTable = {
   NelvaOstery: {
     navigator: 'drawer',
     path: 'nelva-ostery',
-    title: 'Nelva Ostery Bio',
     screen: later('NelvaOstery', () => import('@/screens/astrologer/NelvaOstery')),
-    menu: [
-      {
-        menu: MenuType.NelvaOstery,
-        icon: ImageName.IconMenuLeaf,
-        isShown: always,
-        target: plainTarget('NelvaOstery'),
-      },
-    ],
+    menu: [plainMenuRow(MenuType.NelvaOstery, ImageName.IconMenuLeaf, 'NelvaOstery')],
   },
   LearnAstrology: {
     navigator: 'drawer',
     path: 'learn-astrology',
-    title: 'Learn Astrology',
     screen: later('LearnAstrology', () => withSectionPictures(import('@/screens/articles/LearnAstrology'))),
-    menu: [
-      {
-        menu: MenuType.LearnAstrology,
-        icon: ImageName.IconMenuAstrology,
-        isShown: always,
-        target: plainTarget('LearnAstrology'),
-      },
-    ],
+    menu: [plainMenuRow(MenuType.LearnAstrology, ImageName.IconMenuAstrology, 'LearnAstrology')],
   },
   LifeLoveMore: {
     navigator: 'drawer',
     path: 'life-love-more',
-    title: 'Life, Love & More',
     screen: later('LifeLoveMore', () => withSectionPictures(import('@/screens/articles/LifeLoveMore'))),
-    menu: [
-      {
-        menu: MenuType.LifeLoveMore,
-        icon: ImageName.IconMenuHeart,
-        isShown: always,
-        target: plainTarget('LifeLoveMore'),
-      },
-    ],
+    menu: [plainMenuRow(MenuType.LifeLoveMore, ImageName.IconMenuHeart, 'LifeLoveMore')],
   },
   Shopping: {
     navigator: 'drawer',
@@ -222,16 +194,8 @@ export const routeTable: RouteTable = {
   YourSettings: {
     navigator: 'drawer',
     path: 'settings',
-    title: 'Your Settings',
     screen: later('YourSettings', () => import('@/screens/settings/YourSettings')),
-    menu: [
-      {
-        menu: MenuType.YourSettings,
-        icon: ImageName.IconMenuGear,
-        isShown: always,
-        target: plainTarget('YourSettings'),
-      },
-    ],
+    menu: [plainMenuRow(MenuType.YourSettings, ImageName.IconMenuGear, 'YourSettings')],
   },
   Onboarding: {
     navigator: 'main',
@@ -382,17 +346,38 @@ export const routeTable: RouteTable = {
     screen: inSheetsChunk('Gallery'),
     developmentOnly: true,
   },
-};
+} satisfies RouteTable;
 
 export type MainRow = { [Name in MainRouteName]: MainRouteRow<Name> & { name: Name } }[MainRouteName];
 export type DrawerRow = {
-  [Name in DrawerRouteName]: DrawerRouteRow<Name> & { name: Name };
+  [Name in DrawerRouteName]: RouteRowBase<Name> & {
+    navigator: 'drawer';
+    screen: LoadedScreen;
+    name: Name;
+    title: string;
+    menu: readonly MenuItem[];
+  };
 }[DrawerRouteName];
 export type RouteRow = MainRow | DrawerRow;
 
-/** The rows in table order, each with its route's name. */
-export const routeRows: readonly RouteRow[] = (Object.keys(routeTable) as RouteName[]).map(
-  (name) => ({ ...routeTable[name], name }) as RouteRow,
+/** The screens the rows name by their phone-bundle name: phoneScreens.ts holds these and no more. */
+export type PhoneNamedScreen = {
+  [Name in keyof typeof routeTable]: (typeof routeTable)[Name]['screen'] extends LoadedScreen<infer Screen>
+    ? Screen
+    : never;
+}[keyof typeof routeTable];
+
+const table: RouteTable = routeTable;
+interface TitledRow {
+  title?: string;
+  menu?: readonly [MenuItem, ...MenuItem[]];
+}
+// A row without its own title is a drawer row whose first menu row has a fixed name (DrawerTitle).
+const titleOf = (row: TitledRow): string => row.title ?? getMenuName(row.menu?.[0].menu as FixedMenuType);
+
+/** The rows in table order, each with its route's name and title. */
+export const routeRows: readonly RouteRow[] = (Object.keys(table) as RouteName[]).map(
+  (name) => ({ ...table[name], name, title: titleOf(table[name] as TitledRow) }) as RouteRow,
 );
 
 export const mainRows = routeRows.filter((row): row is MainRow => row.navigator === 'main');

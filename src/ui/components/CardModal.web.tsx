@@ -5,9 +5,8 @@ import { useNavigation } from '@react-navigation/native';
 import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 
-import { TextSurface } from '@/ui/theme/textSurface';
-
 import { type Fits } from '@/core/platformPair';
+import { TextSurface } from '@/ui/theme/textSurface';
 
 import type * as Phone from './CardModal';
 import type { CardModalProps } from './CardModal';

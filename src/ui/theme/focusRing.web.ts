@@ -37,6 +37,5 @@ export function applyFocusRing(isDark: boolean): void {
   target.insertRule(':focus:not(:focus-visible) { outline: none !important; }', 1);
 }
 
-
 // Every export of the phone half is here too, with a type that stands in for it.
 export type HalvesAgree = Fits<typeof Browser, typeof Phone>;

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyScreen, SCREEN_LOADING_TEST_ID } from './lazyScreen';
+import { laterComponent, SCREEN_LOADING_TEST_ID } from './laterComponent';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 
 function Chapter() {
@@ -14,10 +14,10 @@ function pending() {
   return { load, resolve: (component: typeof Chapter) => resolve(component) };
 }
 
-describe('lazyScreen', () => {
+describe('laterComponent', () => {
   it('shows the themed background until the screen has loaded, then the screen, loading it once', async () => {
     const { load, resolve } = pending();
-    const LazyChapter = lazyScreen(load);
+    const LazyChapter = laterComponent(load, 'background');
 
     const first = renderWithProviders(<LazyChapter />);
     expect(screen.getByTestId(SCREEN_LOADING_TEST_ID)).toBeTruthy();
@@ -34,19 +34,10 @@ describe('lazyScreen', () => {
 
   it('shows nothing for a popup, so the screen beneath stays in view', async () => {
     const { load, resolve } = pending();
-    const LazyPopup = lazyScreen(load, 'nothing');
+    const LazyPopup = laterComponent(load);
     const view = render(<LazyPopup />);
     expect(view.toJSON()).toBeNull();
     resolve(Chapter);
     expect(await screen.findByText('chapter')).toBeTruthy();
-  });
-});
-
-describe('later screens', () => {
-  it('offers the same screens in the browser as on phones', () => {
-    const phone = Object.keys(jest.requireActual('./laterScreens')).sort();
-    const browser = Object.keys(jest.requireActual('./laterScreens.web')).sort();
-    expect(browser).toEqual(phone);
-    expect(phone.length).toBeGreaterThan(0);
   });
 });
