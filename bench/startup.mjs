@@ -297,6 +297,29 @@ async function readerContext(browser, server, reader, serviceWorkers) {
   return context;
 }
 
+/** A hand-made stored state of a returning reader, and a needle from today's daily text to wait for. */
+export async function warmStart(server) {
+  const identity = await makeIdentity(server);
+  const daily = await signedFetch(server, 'GET', dailyPath(), { token: identity.token });
+  const text = daily.items.find((item) => item.predictionDate === today())?.leoLong;
+  if (!text) throw new Error(`no daily text for ${today()} on the server`);
+  const state = savedState({
+    user: identity,
+    sign: { selectedSign: SIGN, isSignSelected: true },
+    // A returning reader's install was reported on the first start.
+    mmp: { wasInstalledLogged: true, installDate: Math.floor(Date.now() / 1000) - 86400 },
+  });
+  return { state, needle: text.split('\n')[0].slice(0, 40), identity };
+}
+
+/** A browser context with the hand-made state seeded and the text watch installed. */
+export async function warmContext(browser, server, { state, needle }) {
+  const context = await browser.newContext({ baseURL: server.url, viewport: { width: 390, height: 844 } });
+  await seedStorage(context, state);
+  await context.addInitScript(watchForText, needle);
+  return context;
+}
+
 /** Paths the app requested (document first) until the daily text showed, on one warm start. */
 export async function firstScreenRequests({ server, browser }) {
   const context = await warmContext(browser, server, await warmStart(server));
