@@ -286,7 +286,7 @@ async function installWorker(context) {
 }
 
 /** A warm context of a returning reader: the real saved state, the probe, worker allowed or not. */
-async function readerContext(browser, server, reader, serviceWorkers) {
+export async function readerContext(browser, server, reader, serviceWorkers) {
   const context = await browser.newContext({
     baseURL: server.url,
     viewport: { width: 390, height: 844 },
