@@ -194,7 +194,7 @@ async function measurePage(page, url) {
  * One start with an empty HTTP cache and no service worker on the phone profile: a fresh context
  * every time (`saved` undefined: a first visit, nothing stored).
  */
-async function measureCold(browser, server, saved, target, url) {
+export async function measureCold(browser, server, saved, target, url) {
   const context = await browser.newContext({
     baseURL: server.url,
     viewport: { width: 390, height: 844 },
