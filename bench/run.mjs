@@ -3,12 +3,13 @@
 //
 //   npm run bench                         build twice (release, unminified), run everything
 //   BENCH_SKIP_BUILD=1 npm run bench      reuse the last builds
-//   npm run bench -- startup bundle       only the named benchmarks (startup bundle renders memory persist server)
+//   npm run bench -- startup bundle       only the named benchmarks (startup bundle interactions renders memory persist server)
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import * as bundle from './bundle.mjs';
+import * as interactions from './interactions.mjs';
 import { ensureBuild, launchChromium, root, startServer } from './lib/common.mjs';
 import * as memory from './memory.mjs';
 import * as persist from './persist.mjs';
@@ -20,6 +21,7 @@ import * as startup from './startup.mjs';
 const BROWSER_BENCHES = [
   { name: 'startup', module: startup, build: 'release' },
   { name: 'bundle', module: bundle, build: 'release' },
+  { name: 'interactions', module: interactions, build: 'release' },
   { name: 'memory', module: memory, build: 'release' },
   { name: 'persist', module: persist, build: 'plain' },
   { name: 'renders', module: renders, build: 'plain' },

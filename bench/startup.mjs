@@ -1,9 +1,13 @@
 #!/usr/bin/env node
-// Start-up in Chromium: identity, token and sign already stored, from navigation to today's daily
-// text on screen. Measured side by side, interleaved run by run, with the floor (the smallest app
-// of this stack, bench/floor) and a bare page, all served by the same server: warm (HTTP cache
-// filled) and cold on a throttled phone (4x CPU slowdown, 1.6 Mbit/s down, 150 ms latency), where
-// the JavaScript bytes that reach the page before the text are counted as sent.
+// Start-up in Chromium as a reader meets it: the saved state is the one a real first start left in
+// the browser (tour skipped, a sign picked, the daily text shown), and the clock stops at the first
+// frame in which today's text is visible (a box on screen, no hidden ancestor, opacity above zero).
+// Measured side by side, interleaved run by run, with the floor (the smallest app of this stack,
+// bench/floor) and a bare page, all served by the same server: warm (HTTP cache filled; the app
+// with and without its service worker) and cold on a throttled phone (4x CPU slowdown, 1.6 Mbit/s
+// down, 150 ms latency; empty HTTP cache, no service worker), where the JavaScript bytes that reach
+// the page before the text are counted as sent; and the first visit (nothing saved) to the tour's
+// first page, cold, beside the floor's cold start.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -23,7 +27,7 @@ import {
 import { installFloor } from './lib/floor.mjs';
 
 export const RUNS = Number(process.env.BENCH_STARTUP_RUNS) || 15;
-export const COLD_RUNS = Number(process.env.BENCH_COLD_RUNS) || 5;
+export const COLD_RUNS = Number(process.env.BENCH_COLD_RUNS) || 9;
 const WARMUP_RUNS = 2;
 // Budgets against the floor: the app may cost at most this much more than the stack itself.
 export const MAX_FLOOR_RATIO = 1.3;
@@ -36,14 +40,16 @@ const SIGN = 'Leo';
 const BARE_PAGE = 'bench-bare.html';
 
 // The bare page: no framework, the same stored state, the same signed request, the text into a div.
-function barePage(secret) {
+// Its script and style are files: the page's policy admits no inline script.
+function writeBarePage(webRoot, secret) {
   const md5Source = readFileSync(path.join(root, 'node_modules', 'js-md5', 'build', 'md5.min.js'), 'utf8');
-  return `<!doctype html>
-<html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<style>html,body{margin:0;height:100%;background:#0b1430;color:#fff;font-family:sans-serif}</style>
-</head><body><div id="text"></div>
-<script>${md5Source}</script>
-<script>
+  writeFileSync(
+    path.join(webRoot, 'bench-bare.css'),
+    'html,body{margin:0;height:100%;background:#0b1430;color:#fff;font-family:sans-serif}',
+  );
+  writeFileSync(
+    path.join(webRoot, 'bench-bare.js'),
+    `${md5Source}
 (function () {
   var SECRET = ${JSON.stringify(secret)};
   var saved = JSON.parse(localStorage.getItem('persist:root'));
@@ -67,23 +73,70 @@ function barePage(secret) {
     document.getElementById('text').textContent = record[sign + 'Long'];
   });
 })();
-</script></body></html>`;
+`,
+  );
+  writeFileSync(
+    path.join(webRoot, BARE_PAGE),
+    `<!doctype html>
+<html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<link rel="stylesheet" href="/bench-bare.css">
+</head><body><div id="text"></div>
+<script src="/bench-bare.js"></script>
+</body></html>`,
+  );
 }
 
-// Installed before any script of the page: notes when the text is first in the document and the
-// frame after it, the same way for both pages.
-function watchForText(needle) {
+// Installed before any script of the page: notes when the target (an element containing `text`, or
+// matching `selector`) is first in the document and the first animation frame in which it is
+// visible: a box of its own inside the viewport, no ancestor hidden or display:none, and every
+// ancestor's opacity above zero (a fade-in may still be going on). The search runs only on frames
+// after the document changed, so the probe costs the pages little.
+function watchForText(target) {
+  const spec = typeof target === 'string' ? { text: target } : target;
   const bench = { textAt: undefined, shownAt: undefined };
   window.__bench = bench;
-  const observer = new MutationObserver(() => {
-    if (bench.textAt !== undefined || !document.body || !document.body.textContent.includes(needle)) return;
-    bench.textAt = performance.now();
-    observer.disconnect();
-    requestAnimationFrame(() => {
-      bench.shownAt = performance.now();
-    });
-  });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
+  let dirty = true;
+  let node = null;
+  new MutationObserver(() => {
+    dirty = true;
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+  const find = () => {
+    if (spec.selector) return document.querySelector(spec.selector);
+    if (!document.body || !document.body.textContent.includes(spec.text)) return null;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+      if (text.data.includes(spec.text)) return text.parentElement;
+    }
+    return null;
+  };
+  const visible = (element) => {
+    const box = element.getBoundingClientRect();
+    if (box.width <= 0 || box.height <= 0) return false;
+    if (box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth) return false;
+    for (let at = element; at; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) <= 0)
+        return false;
+    }
+    return true;
+  };
+  const frame = () => {
+    if (!node || !node.isConnected) {
+      if (dirty) {
+        dirty = false;
+        node = find();
+      }
+    }
+    if (node) {
+      if (bench.textAt === undefined) bench.textAt = performance.now();
+      if (visible(node)) {
+        bench.shownAt = performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
 }
 
 export async function measureOnce(context, url) {
@@ -101,9 +154,9 @@ async function measurePage(page, url) {
     timeout: 30000,
   });
   return await page.evaluate(() => {
-    const { textAt, shownAt } = window.__bench;
+    const { shownAt } = window.__bench;
     const paint = performance.getEntriesByType('paint').find((entry) => entry.name === 'first-paint');
-    const entries = performance.getEntriesByType('resource').filter((entry) => entry.startTime <= textAt);
+    const entries = performance.getEntriesByType('resource').filter((entry) => entry.startTime <= shownAt);
     const requests = entries.map((entry) => new URL(entry.name).pathname);
     // Where the time goes: the page's scripts loaded, font loaded, the daily request sent and answered.
     const last = (test, field) => {
@@ -117,6 +170,8 @@ async function measurePage(page, url) {
       font: last((p) => p.endsWith('.ttf'), 'responseEnd'),
       dailySent: last((p) => p === '/api/v1/dailyHoroscope', 'startTime'),
       dailyAnswered: last((p) => p === '/api/v1/dailyHoroscope', 'responseEnd'),
+      tokenSent: last((p) => p === '/api/v1/token', 'startTime'),
+      lastScript: last((p) => p.endsWith('.js'), 'responseEnd'),
     };
     const document = new URL(performance.getEntriesByType('navigation')[0].name).pathname;
     // Bodies as they came over the wire (compressed when the server compressed them); nothing
@@ -130,14 +185,24 @@ async function measurePage(page, url) {
       requests: [document, ...requests],
       milestones,
       scriptBytes,
+      served: Boolean(navigator.serviceWorker && navigator.serviceWorker.controller),
     };
   });
 }
 
-/** One start with an empty HTTP cache on the phone profile: a fresh context every time. */
-async function measureCold(browser, server, warm, url) {
-  const context = await warmContext(browser, server, warm);
+/**
+ * One start with an empty HTTP cache and no service worker on the phone profile: a fresh context
+ * every time (`saved` undefined: a first visit, nothing stored).
+ */
+export async function measureCold(browser, server, saved, target, url) {
+  const context = await browser.newContext({
+    baseURL: server.url,
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
   try {
+    if (saved) await seedAll(context, saved);
+    await context.addInitScript(watchForText, target);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -149,7 +214,90 @@ async function measureCold(browser, server, warm, url) {
   }
 }
 
-/** The stored state of a returning reader, and a needle from today's daily text to wait for. */
+/** Seeds every key of a saved localStorage before any script of the page, on every load. */
+async function seedAll(context, saved) {
+  await context.addInitScript((entries) => {
+    if (window !== window.top || !window.location.protocol.startsWith('http')) return;
+    for (const [key, value] of entries) window.localStorage.setItem(key, value);
+  }, Object.entries(saved));
+}
+
+/**
+ * A real first start in the browser (unthrottled, no worker): the tour skipped, Leo picked on the
+ * grid, Daily with today's text shown; then the whole localStorage read back, as a returning
+ * reader's browser holds it, and a needle from today's text.
+ */
+export async function realFirstStart(browser, server) {
+  const context = await browser.newContext({
+    baseURL: server.url,
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Skip', exact: true }).click({ timeout: 30000 });
+    await page
+      .getByTestId('SignSelector')
+      .getByRole('button', { name: new RegExp(`^${SIGN}, `) })
+      .click({ timeout: 30000 });
+    await page.getByTestId('Daily').first().waitFor({ timeout: 30000 });
+    const saved = await page.waitForFunction(
+      (sign) => {
+        const text = window.localStorage.getItem('persist:root');
+        if (!text) return undefined;
+        const root = JSON.parse(text);
+        if (!root.sign || JSON.parse(root.sign).selectedSign !== sign) return undefined;
+        if (!root.user || !JSON.parse(root.user).token) return undefined;
+        return text;
+      },
+      SIGN,
+      { timeout: 30000 },
+    );
+    await saved.dispose();
+    // Whatever else the first start saves (open count, install record) is written by then too.
+    await page.waitForTimeout(2000);
+    const storage = await page.evaluate(() => Object.fromEntries(Object.entries(window.localStorage)));
+    const { token } = JSON.parse(JSON.parse(storage['persist:root']).user);
+    const daily = await signedFetch(server, 'GET', dailyPath(), { token });
+    const text = daily.items.find((item) => item.predictionDate === today())?.leoLong;
+    if (!text) throw new Error(`no daily text for ${today()} on the server`);
+    return { storage, needle: text.split('\n')[0].slice(0, 40) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** One start in the context, waiting until the app's worker is active and will serve the next. */
+async function installWorker(context) {
+  const page = await context.newPage();
+  try {
+    await page.goto('/');
+    await page.waitForFunction(
+      () =>
+        navigator.serviceWorker &&
+        navigator.serviceWorker.ready.then((registration) => !!registration.active),
+      null,
+      { timeout: 30000 },
+    );
+  } finally {
+    await page.close();
+  }
+}
+
+/** A warm context of a returning reader: the real saved state, the probe, worker allowed or not. */
+export async function readerContext(browser, server, reader, serviceWorkers) {
+  const context = await browser.newContext({
+    baseURL: server.url,
+    viewport: { width: 390, height: 844 },
+    serviceWorkers,
+  });
+  await seedAll(context, reader.storage);
+  await context.addInitScript(watchForText, reader.needle);
+  return context;
+}
+
+/** A hand-made stored state of a returning reader, and a needle from today's daily text to wait for. */
 export async function warmStart(server) {
   const identity = await makeIdentity(server);
   const daily = await signedFetch(server, 'GET', dailyPath(), { token: identity.token });
@@ -164,7 +312,7 @@ export async function warmStart(server) {
   return { state, needle: text.split('\n')[0].slice(0, 40), identity };
 }
 
-/** A browser context with the returning reader's state seeded and the text watch installed. */
+/** A browser context with the hand-made state seeded and the text watch installed. */
 export async function warmContext(browser, server, { state, needle }) {
   const context = await browser.newContext({ baseURL: server.url, viewport: { width: 390, height: 844 } });
   await seedStorage(context, state);
@@ -183,67 +331,102 @@ export async function firstScreenRequests({ server, browser }) {
 }
 
 const PAGES = ['app', 'floor', 'bare'];
+// The tour's first page, as the first visit shows it.
+const TOUR_FIRST_PAGE = { selector: '[data-testid="OnboardingPage-0"]' };
 const ms = (value) => `${value.toFixed(1)} ms`;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
 export async function run({ build, server, browser }) {
-  writeFileSync(path.join(build.webRoot, BARE_PAGE), barePage(build.secret));
+  writeBarePage(build.webRoot, build.secret);
   const urls = { app: '/', floor: await installFloor(build), bare: `/${BARE_PAGE}` };
-  const warm = await warmStart(server);
+  const reader = await realFirstStart(browser, server);
+  // Warm: the app with its worker serving the shell (`worker`) beside the app, floor and bare page
+  // without one.
+  const warmPages = ['app', 'worker', 'floor', 'bare'];
+  const warmUrl = { ...urls, worker: urls.app };
   const contexts = {};
-  for (const name of PAGES) contexts[name] = await warmContext(browser, server, warm);
-  const samples = { app: [], floor: [], bare: [] };
-  // Interleaved, so a slow moment of the machine falls on all; the first runs fill the caches.
+  for (const name of warmPages) {
+    contexts[name] = await readerContext(browser, server, reader, name === 'worker' ? 'allow' : 'block');
+  }
+  await installWorker(contexts.worker);
+  const samples = Object.fromEntries(warmPages.map((name) => [name, []]));
+  // Interleaved, so a slow moment of the machine falls on all; the first runs fill the caches (and
+  // let the worker install and take over).
   for (let index = 0; index < WARMUP_RUNS + RUNS; index++) {
-    for (const name of PAGES) {
-      const result = await measureOnce(contexts[name], urls[name]);
+    for (const name of warmPages) {
+      const result = await measureOnce(contexts[name], warmUrl[name]);
       if (index >= WARMUP_RUNS) samples[name].push(result);
     }
   }
   for (const context of Object.values(contexts)) await context.close();
-  const cold = { app: [], floor: [], bare: [] };
+  // Cold: the returning start of each page and the app's first visit, interleaved run by run.
+  const coldPages = [...PAGES, 'first'];
+  const cold = Object.fromEntries(coldPages.map((name) => [name, []]));
   for (let index = 0; index < COLD_RUNS; index++) {
-    for (const name of PAGES) cold[name].push(await measureCold(browser, server, warm, urls[name]));
+    for (const name of coldPages) {
+      cold[name].push(
+        name === 'first'
+          ? await measureCold(browser, server, undefined, TOUR_FIRST_PAGE, urls.app)
+          : await measureCold(browser, server, reader.storage, reader.needle, urls[name]),
+      );
+    }
   }
 
   const shown = (series) => summarize(series.map((sample) => sample.shownAt));
-  const warmOf = Object.fromEntries(PAGES.map((name) => [name, shown(samples[name])]));
-  const coldOf = Object.fromEntries(PAGES.map((name) => [name, shown(cold[name])]));
+  const warmOf = Object.fromEntries(warmPages.map((name) => [name, shown(samples[name])]));
+  const coldOf = Object.fromEntries(coldPages.map((name) => [name, shown(cold[name])]));
   const bytesOf = Object.fromEntries(
-    PAGES.map((name) => [name, summarize(cold[name].map((sample) => sample.scriptBytes)).median]),
+    coldPages.map((name) => [name, summarize(cold[name].map((sample) => sample.scriptBytes)).median]),
   );
   const paint = summarize(samples.app.map((sample) => sample.firstPaint));
-  const last = samples.app.at(-1);
+  const served = samples.worker.filter((sample) => sample.served).length;
+  const last = cold.app.at(-1);
   const ratios = {
     warm: warmOf.app.median / warmOf.floor.median,
+    warmWorker: warmOf.worker.median / warmOf.floor.median,
     cold: coldOf.app.median / coldOf.floor.median,
+    first: coldOf.first.median / coldOf.floor.median,
     bytes: bytesOf.app / bytesOf.floor,
     warmBare: warmOf.app.median / warmOf.bare.median,
   };
   const milestones = (series) =>
     Object.keys(series[0].milestones)
-      .map((key) => `${key} ${ms(summarize(series.map((sample) => sample.milestones[key])).median)}`)
+      .map((key) => [key, summarize(series.map((sample) => sample.milestones[key])).median])
+      .filter(([, value]) => Number.isFinite(value))
+      .map(([key, value]) => `${key} ${ms(value)}`)
       .join(', ');
+  const saved = reader.storage['persist:root'] ? Object.keys(JSON.parse(reader.storage['persist:root'])) : [];
   return {
     name: 'startup',
     info: [
-      `warm start, ${RUNS} runs each (after ${WARMUP_RUNS} warm-up runs), navigation to the daily text shown`,
-      ...PAGES.map((name) => `  ${name.padEnd(5)}  ${formatSummary(warmOf[name])}`),
-      `cold start on a phone (CPU ${PHONE.cpuSlowdown}x slower, 1.6 Mbit/s, 150 ms), ${COLD_RUNS} runs each, empty cache`,
-      ...PAGES.map((name) => `  ${name.padEnd(5)}  ${formatSummary(coldOf[name])}`),
-      `JavaScript sent before the text (cold, as transferred): app ${kb(bytesOf.app)}, floor ${kb(bytesOf.floor)}`,
-      `app / bare page, warm: ${ratios.warmBare.toFixed(2)} x`,
-      `app first paint (background): ${formatSummary(paint)}`,
+      `saved state from a real first start: localStorage ${Object.keys(reader.storage).join(', ')}; persist:root ${saved.join(', ')}`,
+      `warm start, ${RUNS} runs each (after ${WARMUP_RUNS} warm-up runs), navigation to the first frame with the daily text visible`,
+      ...warmPages.map((name) => `  ${name.padEnd(6)}  ${formatSummary(warmOf[name])}`),
+      `  (worker: the app with its service worker; it controlled ${served} of ${RUNS} runs)`,
+      `cold start on a phone (CPU ${PHONE.cpuSlowdown}x slower, 1.6 Mbit/s, 150 ms), ${COLD_RUNS} runs each, empty cache, no worker`,
+      ...coldPages.map((name) => `  ${name.padEnd(6)}  ${formatSummary(coldOf[name])}`),
+      `  (first: the app's first visit, nothing saved, to the tour's first page visible)`,
+      `JavaScript sent before the text (cold, as transferred): app ${kb(bytesOf.app)}, floor ${kb(bytesOf.floor)}, first visit ${kb(bytesOf.first)}`,
+      `app / bare page, warm: ${ratios.warmBare.toFixed(2)} x; app with worker / floor, warm: ${ratios.warmWorker.toFixed(2)} x`,
+      `app first paint (background, warm): ${formatSummary(paint)}`,
       `app milestones, warm (medians): ${milestones(samples.app)}`,
       `app milestones, cold (medians): ${milestones(cold.app)}`,
-      `app requests until the text shows: ${last.requests.length}`,
+      `first visit milestones, cold (medians): ${milestones(cold.first)}`,
+      `app requests until the text shows (cold): ${last.requests.length}`,
       ...last.requests.map((request) => `  ${request}`),
+      `first visit requests until the tour shows (cold): ${cold.first.at(-1).requests.join(' ')}`,
     ],
     budgets: [
       budgetLine('warm start app / floor (median)', Number(ratios.warm.toFixed(2)), MAX_FLOOR_RATIO, 'x'),
       budgetLine(
         'cold phone start app / floor (median)',
         Number(ratios.cold.toFixed(2)),
+        MAX_FLOOR_RATIO,
+        'x',
+      ),
+      budgetLine(
+        'first visit to the tour / floor cold start (median)',
+        Number(ratios.first.toFixed(2)),
         MAX_FLOOR_RATIO,
         'x',
       ),

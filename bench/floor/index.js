@@ -6,7 +6,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { md5 } from 'js-md5';
 import { useEffect, useState } from 'react';
-import { AppRegistry, ScrollView, StyleSheet, Text } from 'react-native';
+import { AppRegistry, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 const SECRET = process.env.EXPO_PUBLIC_API_SECRET ?? '';
 
@@ -54,7 +54,20 @@ const Drawer = createDrawerNavigator();
 
 function Main() {
   return (
-    <Stack.Navigator>
+    <Stack.Navigator
+      screenOptions={({ navigation }) => ({
+        // The drawer's opening is one of the interactions measured against the app's.
+        headerLeft: () => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Open menu"
+            onPress={() => navigation.getParent()?.openDrawer()}
+          >
+            <Text style={styles.menu}>Menu</Text>
+          </Pressable>
+        ),
+      })}
+    >
       <Stack.Screen name="Daily" component={Daily} />
     </Stack.Navigator>
   );
@@ -73,6 +86,7 @@ function App() {
 const styles = StyleSheet.create({
   page: { padding: 20 },
   text: { fontSize: 18, lineHeight: 26 },
+  menu: { paddingHorizontal: 16 },
 });
 
 AppRegistry.registerComponent('main', () => App);

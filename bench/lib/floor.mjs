@@ -10,6 +10,7 @@ import { precompressDirectory } from '../../scripts/precompress-web.mjs';
 import { OUT_DIR, readJson, root } from './common.mjs';
 
 export const FLOOR_PAGE = 'bench-floor.html';
+const FLOOR_STYLE = 'bench-floor.css';
 const floorProject = path.join(root, 'bench', 'floor');
 const floorOut = `${OUT_DIR}-floor`;
 
@@ -40,7 +41,16 @@ export async function installFloor(build) {
     const from = path.join(floorOut, folder);
     if (existsSync(from)) cpSync(from, path.join(build.webRoot, folder), { recursive: true });
   }
-  writeFileSync(path.join(build.webRoot, FLOOR_PAGE), readFileSync(path.join(floorOut, 'index.html')));
+  // The page's policy admits no inline style but the app's own: the export's reset goes in a file.
+  const html = readFileSync(path.join(floorOut, 'index.html'), 'utf8');
+  const styles = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((match) => match[1]);
+  writeFileSync(path.join(build.webRoot, FLOOR_STYLE), styles.join('\n'));
+  writeFileSync(
+    path.join(build.webRoot, FLOOR_PAGE),
+    html
+      .replace(/<style[^>]*>[\s\S]*?<\/style>/g, '')
+      .replace('</head>', `<link rel="stylesheet" href="/${FLOOR_STYLE}"></head>`),
+  );
   // Every page beside the app's is sent as the server sends the app: compressed.
   await precompressDirectory(build.webRoot);
   return `/${FLOOR_PAGE}`;
