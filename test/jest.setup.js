@@ -61,3 +61,9 @@ if (!process.env.JEST_LOGS) {
   console.info = quiet;
   console.debug = quiet;
 }
+// The shell hands the read-to-me bar its player at start (shell/configureServices.ts); suites that
+// draw the bar without the shell get the same one.
+require('@/ui/voiceOver/voiceOverPlayerFactory').setVoiceOverPlayerFactory((request) => {
+  const { VoiceOverPlayer } = require('@/services/voiceOver/VoiceOverPlayer');
+  return new VoiceOverPlayer(request);
+});

@@ -3,8 +3,13 @@ import { AnalyticsService } from '@/core/AnalyticsService';
 import { crashReporting } from '@/platform/crashReporting';
 import { DeviceService } from '@/platform/device';
 import { haptics } from '@/platform/haptics';
+import { VoiceOverPlayer } from '@/services/voiceOver/VoiceOverPlayer';
+import { setVoiceOverPlayerFactory } from '@/ui/voiceOver/voiceOverPlayerFactory';
 
-/** Hands the platform parts to the core services; core never imports a platform module itself. */
+/**
+ * Hands the platform parts to the core services (core never imports a platform module itself) and
+ * the read-to-me player to the ui's bar (the ui never imports a service).
+ */
 export function configureServices(): void {
   AlertService.getInstance().configure({
     haptics,
@@ -12,4 +17,5 @@ export function configureServices(): void {
     isDebug: DeviceService.isDebug,
   });
   AnalyticsService.configure({ setUser: (id) => crashReporting.setUser(id) });
+  setVoiceOverPlayerFactory((request) => new VoiceOverPlayer(request));
 }

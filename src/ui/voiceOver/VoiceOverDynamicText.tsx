@@ -1,13 +1,13 @@
 import { Fragment, type Ref, type RefObject, useImperativeHandle, useState } from 'react';
 
 import { OBLogger } from '@/core/OBLogger';
+import { type ParagraphHighlighter } from '@/core/voiceOverPlayer';
 import { useAppSelector } from '@/state/hooks';
 import { selectBannerAdEnabled } from '@/state/slices/configSlice';
 import { InlineAdvertisement } from '@/ui/ads/LaterAdvertisements';
 import { DynamicText, type DynamicTextProps } from '@/ui/components/DynamicText';
 import { TextPalette } from '@/ui/theme/TextPalette';
 
-import { type ParagraphHighlighter } from './highlightTypes';
 import { buildParagraphBlocks } from './paragraphBlocks';
 import { VoiceOverHighlightedText, type VoiceOverHighlightedTextHandle } from './VoiceOverHighlightedText';
 

@@ -1,9 +1,9 @@
 import { type Ref, useImperativeHandle, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { type HighlightRange, type WordHighlighter } from '@/core/voiceOverPlayer';
 import { ColorPalette } from '@/ui/theme/ColorPalette';
 
-import { type HighlightRange, type WordHighlighter } from './highlightTypes';
 import { splitHighlightedText } from './splitHighlightedText';
 
 export type VoiceOverHighlightedTextHandle = WordHighlighter;

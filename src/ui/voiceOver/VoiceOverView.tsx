@@ -2,15 +2,15 @@ import { useIsFocused } from '@react-navigation/native';
 import { type RefObject, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { ParagraphHighlighter, WordHighlighter } from '@/core/voiceOverPlayer';
 import { isiOS } from '@/platform/device';
 import { speech, type SpeechEngine } from '@/platform/speech';
 import { AppImage } from '@/ui/images/AppImage';
 import { ImageName } from '@/ui/images/ImageName';
 import { ColorPalette } from '@/ui/theme/ColorPalette';
 
-import type { ParagraphHighlighter, WordHighlighter } from './highlightTypes';
 import { VoiceOverViewHeight } from './voiceOverLayout';
-import { VoiceOverPlayer } from './VoiceOverPlayer';
+import { createVoiceOverPlayer } from './voiceOverPlayerFactory';
 
 const BOX_HEIGHT = 70;
 const BUTTON_SIZE = 50;
@@ -37,7 +37,7 @@ export function VoiceOverView({
   bottomPadding = 0,
   engine = speech,
 }: VoiceOverViewProps) {
-  const [player] = useState(() => new VoiceOverPlayer({ name, engine }));
+  const [player] = useState(() => createVoiceOverPlayer({ name, engine }));
   const { isPlaying } = useSyncExternalStore(player.subscribe, player.getState);
   const isFocused = useIsFocused();
   const pauses = isiOS();

@@ -1,4 +1,4 @@
-import { type HighlightRange } from './highlightTypes';
+import { type HighlightRange } from '@/core/voiceOverPlayer';
 
 export interface HighlightedParts {
   before: string;

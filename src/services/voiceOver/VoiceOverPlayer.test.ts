@@ -1,6 +1,6 @@
+import { type HighlightRange } from '@/core/voiceOverPlayer';
 import { ScriptedSpeech } from '@/platform/speech/ScriptedSpeech';
 
-import { type HighlightRange } from './highlightTypes';
 import { VoiceOverPlayer } from './VoiceOverPlayer';
 
 const FIVE = ['Tuesday, March 03', 'First part.', 'Second part.', 'Third part.', 'Last part.'];

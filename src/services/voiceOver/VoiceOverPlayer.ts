@@ -1,19 +1,19 @@
 import { type LogSink, OBLogger } from '@/core/OBLogger';
 import { splitTextByParagraph } from '@/core/text';
+import type {
+  DisplayReader,
+  HighlightRange,
+  ParagraphHighlighter,
+  VoiceOverControls,
+  VoiceOverPlayerState,
+  WordHighlighter,
+} from '@/core/voiceOverPlayer';
 import {
   type SpeechEngine,
   type SpeechProgressEvent,
   type SpeechSubscription,
   type SpeechUtteranceEvent,
 } from '@/platform/speech';
-
-import type { HighlightRange, ParagraphHighlighter, WordHighlighter } from './highlightTypes';
-
-export interface VoiceOverPlayerState {
-  isPlaying: boolean;
-  isPaused: boolean;
-  currentIndex?: number;
-}
 
 export interface VoiceOverPlayerOptions {
   name: string;
@@ -23,8 +23,6 @@ export interface VoiceOverPlayerOptions {
   wordDisplay?: DisplayReader<WordHighlighter>;
   logSink?: LogSink;
 }
-
-type DisplayReader<T> = () => T | null | undefined;
 
 export const ADVANCE_DELAY_MS = 500;
 export const SUBSCRIBE_DELAY_MS = 1000;
@@ -37,7 +35,7 @@ type Subscriptions = Partial<Record<'start' | 'progress' | 'finish' | 'cancel', 
  * and the rules for the buttons, the engine's reports, text changes and focus changes. The engine
  * is shared by every player; only the focused one acts on its reports.
  */
-export class VoiceOverPlayer {
+export class VoiceOverPlayer implements VoiceOverControls {
   private readonly engine: SpeechEngine;
   private readonly logger: OBLogger;
   private paragraphDisplay: DisplayReader<ParagraphHighlighter>;
