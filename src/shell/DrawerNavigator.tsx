@@ -6,7 +6,7 @@ import type { DrawerParamList } from '@/screens/routes';
 import { Background } from '@/ui/components/Background';
 
 import { AnimatableDrawerContainer } from './AnimatableDrawerContainer';
-import { DeferredLeftMenu } from './DeferredLeftMenu';
+import { LeftMenuAfterFirstScreen } from './LeftMenuAfterFirstScreen';
 import { drawerRoutes } from './navigation/drawerRoutes';
 import { NotificationProvider } from './providers/NotificationProvider';
 import { useAfterFirstScreen } from './useAfterFirstScreen';
@@ -30,7 +30,7 @@ export function DrawerNavigator() {
       <Background hideBackgroundImage={!afterFirstScreen}>
         <Drawer.Navigator
           initialRouteName={initialDrawerRoute}
-          drawerContent={(props) => <DeferredLeftMenu {...props} />}
+          drawerContent={(props) => <LeftMenuAfterFirstScreen {...props} />}
           screenLayout={({ children }) => <AnimatableDrawerContainer>{children}</AnimatableDrawerContainer>}
           screenOptions={{
             headerShown: false,
