@@ -5,6 +5,8 @@ import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { PAGE_FILL } from './pageFill.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
@@ -15,8 +17,6 @@ const ICONS = [
   { file: 'icon-maskable-512.png', sizes: '512x512', purpose: 'maskable' },
 ];
 const APPLE_TOUCH_ICON = 'apple-touch-icon.png';
-// The browser's bar follows the theme in force, as the app's own background does.
-const THEME_COLORS = { light: '#FFFFFF', dark: '#000000' };
 
 const escapeAttribute = (text) =>
   String(text).replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
@@ -49,7 +49,7 @@ function headTags(expo) {
   return [
     `<meta name="description" content="${escapeAttribute(expo.description)}">`,
     `<link rel="manifest" href="/${MANIFEST_FILE}">`,
-    ...Object.entries(THEME_COLORS).map(
+    ...Object.entries(PAGE_FILL).map(
       ([scheme, color]) =>
         `<meta name="theme-color" media="(prefers-color-scheme: ${scheme})" content="${color}">`,
     ),

@@ -14,17 +14,17 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { PAGE_FILL } from './pageFill.mjs';
+
 export const THEME_ATTRIBUTE = 'data-theme';
-// The screens' fill: the theme role `white` (src/ui/theme/themes.ts).
-const FILL = { light: '#FFFFFF', dark: '#000000' };
 // DarkModeType (src/core/DarkModeType.ts): Dark = 1, Light = 2.
 const SAVED = { dark: 1, light: 2 };
 
 export const THEME_STYLE = [
-  `html{background-color:${FILL.light}}`,
-  `@media (prefers-color-scheme:dark){html{background-color:${FILL.dark}}}`,
-  `html[${THEME_ATTRIBUTE}="light"]{background-color:${FILL.light}}`,
-  `html[${THEME_ATTRIBUTE}="dark"]{background-color:${FILL.dark}}`,
+  `html{background-color:${PAGE_FILL.light}}`,
+  `@media (prefers-color-scheme:dark){html{background-color:${PAGE_FILL.dark}}}`,
+  `html[${THEME_ATTRIBUTE}="light"]{background-color:${PAGE_FILL.light}}`,
+  `html[${THEME_ATTRIBUTE}="dark"]{background-color:${PAGE_FILL.dark}}`,
 ].join('');
 
 export const THEME_SCRIPT =
