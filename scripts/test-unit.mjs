@@ -29,11 +29,17 @@ const runs = [
   },
 ];
 
+// A worker's heap grows to about 1 GB over many screen suites, and a process that large takes
+// longer than jest's half second to exit, so jest reports it as "failed to exit gracefully".
+// With the collector exposed, jest collects after every file (and prints the heap it keeps),
+// so each worker ends small and exits at once.
+const nodeOptions = [process.env.NODE_OPTIONS, '--expose-gc'].filter(Boolean).join(' ');
+
 for (const { name, tz, env = {}, args } of runs) {
   console.log(`\n== jest (${name}) ==`);
-  const result = spawnSync('npx', ['jest', '--ci', ...args, ...passthrough], {
+  const result = spawnSync('npx', ['jest', '--ci', '--logHeapUsage', ...args, ...passthrough], {
     stdio: 'inherit',
-    env: { ...process.env, ...env, TZ: tz },
+    env: { ...process.env, ...env, TZ: tz, NODE_OPTIONS: nodeOptions },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
