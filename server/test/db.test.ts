@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Db } from '../src/db/Db';
 import { numberPlaceholders } from '../src/db/postgresDb';
+import { migrate, SCHEMA_VERSION } from '../src/db/schema';
 import { openTestDb, testDialect } from './testDb';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -63,6 +64,31 @@ describe(`database layer (${testDialect})`, () => {
       'SELECT expires, (SELECT COUNT(*) FROM tokens) AS n FROM tokens',
     );
     assert.deepEqual(row, { expires, n: 1 });
+  });
+
+  it('rewrites zones stored before they were kept in one spelling, once', async () => {
+    const stored = [
+      ['a', 'EUROPE/PARIS'],
+      ['b', 'Europe/Paris'],
+      ['c', 'america/argentina/buenos_aires'],
+      ['d', ''],
+      ['e', 'Nowhere/Known'],
+    ];
+    for (const [uid, zone] of stored)
+      await db.run('INSERT INTO push_settings (uid, timezone, "updatedAt") VALUES (?, ?, 1)', [uid, zone]);
+    // As a database left at the version before it.
+    if (db.dialect === 'sqlite') await db.run(`PRAGMA user_version = ${SCHEMA_VERSION - 1}`);
+    else await db.run('DELETE FROM schema_migrations WHERE version = ?', [SCHEMA_VERSION]);
+    await migrate(db);
+    await migrate(db);
+    const zones = await db.all<{ uid: string; timezone: string }>(
+      'SELECT uid, timezone FROM push_settings ORDER BY uid',
+    );
+    assert.deepEqual(
+      zones.map((row) => row.timezone),
+      ['Europe/Paris', 'Europe/Paris', 'America/Buenos_Aires', '', 'Nowhere/Known'],
+    );
+    await db.run('DELETE FROM push_settings');
   });
 
   const placeholders: [string, string][] = [

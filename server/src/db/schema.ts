@@ -1,4 +1,5 @@
 import { SIGN_KEYS } from '../signs';
+import { canonicalZone } from '../timeZones';
 import type { Db, Dialect, SqlExecutor } from './Db';
 
 interface Types {
@@ -59,7 +60,21 @@ $$`,
 ];
 
 // Each entry runs once, in order, in one transaction.
-const MIGRATIONS: ((t: Types) => string[])[] = [
+/** A change of the tables, as statements; or a rewrite of rows that needs the server's own code. */
+type Migration = ((t: Types) => string[]) | { rewrite(tx: SqlExecutor): Promise<void> };
+
+const canonicalStoredZones: Migration = {
+  async rewrite(tx) {
+    const zones = await tx.all<{ timezone: string }>('SELECT DISTINCT timezone FROM push_settings');
+    for (const { timezone } of zones) {
+      const canonical = canonicalZone(timezone);
+      if (canonical !== timezone)
+        await tx.run('UPDATE push_settings SET timezone = ? WHERE timezone = ?', [canonical, timezone]);
+    }
+  },
+};
+
+const MIGRATIONS: Migration[] = [
   (t) => [
     `CREATE TABLE daily_horoscopes (
   id ${t.id},
@@ -215,12 +230,16 @@ const MIGRATIONS: ((t: Types) => string[])[] = [
   // PostgreSQL: a content version that every write to a content table moves in its own transaction,
   // announced to every instance on commit (SQLite's data_version does this job there).
   (t) => (t.dialect === 'postgres' ? CONTENT_VERSION_SQL : []),
+  // Zones written before they were stored in one spelling.
+  canonicalStoredZones,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
 
 async function apply(tx: SqlExecutor, index: number): Promise<void> {
-  for (const statement of MIGRATIONS[index](TYPES[tx.dialect])) await tx.run(statement);
+  const migration = MIGRATIONS[index];
+  if (typeof migration === 'object') return migration.rewrite(tx);
+  for (const statement of migration(TYPES[tx.dialect])) await tx.run(statement);
 }
 
 /**

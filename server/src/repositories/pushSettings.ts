@@ -1,4 +1,5 @@
 import type { SqlExecutor } from '../db/Db';
+import { canonicalZone } from '../timeZones';
 
 export interface PushSettings {
   notification: boolean;
@@ -43,18 +44,6 @@ const ANSWERED = 'timezone, notification, "dailyNotification", "notificationTime
 export async function readPushSettings(db: SqlExecutor, uid: string): Promise<PushSettings> {
   const row = await db.get<Row>(`SELECT ${ANSWERED} FROM push_settings WHERE uid = ?`, [uid]);
   return row ? fromRow(row) : { ...DEFAULTS };
-}
-
-/**
- * A zone in the spelling the time-zone data gives it (`EUROPE/PARIS` is stored as `Europe/Paris`), so
- * that one zone is one group of readers. A name the data does not know is kept as sent.
- */
-export function canonicalZone(zone: string): string {
-  try {
-    return new Intl.DateTimeFormat('en-US', { timeZone: zone }).resolvedOptions().timeZone;
-  } catch {
-    return zone;
-  }
 }
 
 const flag = (value: boolean | undefined): number | null => (value === undefined ? null : value ? 1 : 0);
