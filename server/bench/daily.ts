@@ -8,7 +8,8 @@
 // of its own, one per server loaded at a time, so the load generator is not what limits two servers.
 // Every process runs on cores of its own (BENCH_CPUS, default: every core this process may use): the
 // measured server, the second PostgreSQL instance, each load process, PostgreSQL's postmaster and its
-// backends, and this process. Every server is measured on the same core and loaded the same way.
+// backends, and this process. Every server, bare node:http included, is measured on the same core
+// and sent the same signed requests by the same load process.
 import { randomUUID } from 'node:crypto';
 import { type ChildProcess, spawn } from 'node:child_process';
 import { closeSync, openSync, rmSync } from 'node:fs';
@@ -41,8 +42,10 @@ import { batchedLineWriter } from '../src/http/requestLog';
 import { upsertDaily } from '../src/repositories/dailyHoroscopes';
 
 const SECRET = 'bench-secret-0123456789';
-const DURATION_MS = Number(process.env.BENCH_DURATION_MS) || 3000;
-const ROUNDS = Number(process.env.BENCH_ROUNDS) || 9;
+// Many short rounds rather than a few long ones: a core's speed here changes for seconds at a time
+// (other work on the machine), so a figure settles only over many rounds.
+const DURATION_MS = Number(process.env.BENCH_DURATION_MS) || 2000;
+const ROUNDS = Number(process.env.BENCH_ROUNDS) || 15;
 const WARM_UP_MS = 500;
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS) || 16;
 const TARGET_RATIO = 0.75;
@@ -128,6 +131,12 @@ function counted(db: Db): Db {
     statements += 1;
     return db.run(sql, params);
   };
+  const version = db.contentVersionNow?.bind(db);
+  if (version)
+    count.contentVersionNow = () => {
+      statements += 1;
+      return version();
+    };
   return count;
 }
 
@@ -390,9 +399,14 @@ async function main(): Promise<void> {
     const sample = await (
       await fetch(`http://127.0.0.1:${oneYear.port}${PATH}`, { headers: oneYear.headers() })
     ).text();
-    roles.unshift(
-      await spawnRole('bare', 'bare node:http', { ...onServer, env: { ...process.env, BENCH_BODY: sample } }),
-    );
+    const bare = await spawnRole('bare', 'bare node:http', {
+      ...onServer,
+      env: { ...process.env, BENCH_BODY: sample },
+    });
+    // The same requests as the others, so its load process does the same work per request.
+    bare.token = oneYear.token;
+    bare.headers = oneYear.headers;
+    roles.unshift(bare);
     roles.push(await spawnRole('orbalune:365:uncached', 'same, answers not kept', onServer));
     roles.push(await spawnRole('orbalune:3650:uncached', 'same, 10 years of days', onServer));
     const groups: { name: string; roles: Role[] }[] = roles.map((role) => ({
