@@ -386,7 +386,7 @@ async function main(): Promise<void> {
   const layout = layOutCores(benchCores());
   pinProcess(process.pid, layout.control);
   const postgresPinned = DATABASE_URL ? await pinDatabase(DATABASE_URL, layout.postgres) : undefined;
-  const header = describeCores(layout, postgresPinned);
+  const header = `${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC; ${describeCores(layout, postgresPinned)}`;
   const logFile = path.join(os.tmpdir(), `orbalune-bench-${process.pid}.log`);
   const logFd = openSync(logFile, 'w');
   const roles: Role[] = [];
@@ -458,7 +458,7 @@ async function main(): Promise<void> {
     };
     const aside = (name: string, base: string, what: string) =>
       console.log(`      ${what}: ${ratioOf(samples, name, base).median.toFixed(2)}`);
-    console.log(`${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC; ${header}`);
+    console.log(`${header}; load average at the end ${os.loadavg()[0].toFixed(2)}`);
     console.log(
       `connections ${CONNECTIONS} per server; ${ROUNDS} interleaved rounds of ${DURATION_MS} ms per row ` +
         `after ${WARM_UP_MS} ms of warm-up; medians (req/s range over the rounds); CPU per request of ` +
