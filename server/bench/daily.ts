@@ -6,6 +6,10 @@
 // (postgres://...) set, the same endpoint on PostgreSQL as well, in the same run: one instance, and
 // two instances (separate processes) on one database loaded at once. Load comes from child processes
 // of its own, one per server loaded at a time, so the load generator is not what limits two servers.
+// Every process runs on cores of its own (BENCH_CPUS, default: every core this process may use): the
+// measured server, the second PostgreSQL instance, each load process, PostgreSQL's postmaster and its
+// backends, and this process. Every server, bare node:http included, is measured on the same core
+// and sent the same signed requests by the same load process.
 import { randomUUID } from 'node:crypto';
 import { type ChildProcess, spawn } from 'node:child_process';
 import { closeSync, openSync, rmSync } from 'node:fs';
@@ -17,6 +21,17 @@ import { fileURLToPath } from 'node:url';
 
 import { requestSignature } from '../../test/requestSignature';
 
+import {
+  allowedCores,
+  type CoreLayout,
+  cpuList,
+  layOutCores,
+  parseCpuList,
+  pinnedCommand,
+  pinPostgres,
+  pinProcess,
+} from './cores';
+
 import { buildServer } from '../src/app';
 import { dailyRecord } from '../src/content/dailyProse';
 import { addDays } from '../src/content/days';
@@ -27,8 +42,11 @@ import { batchedLineWriter } from '../src/http/requestLog';
 import { upsertDaily } from '../src/repositories/dailyHoroscopes';
 
 const SECRET = 'bench-secret-0123456789';
-const DURATION_MS = Number(process.env.BENCH_DURATION_MS) || 3000;
-const ROUNDS = Number(process.env.BENCH_ROUNDS) || 5;
+// Many short rounds rather than a few long ones: a core's speed here changes for seconds at a time
+// (other work on the machine), so a figure settles only over many rounds.
+const DURATION_MS = Number(process.env.BENCH_DURATION_MS) || 2000;
+const ROUNDS = Number(process.env.BENCH_ROUNDS) || 15;
+const WARM_UP_MS = 500;
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS) || 16;
 const TARGET_RATIO = 0.75;
 const TARGET_TWO_INSTANCES = 1.7;
@@ -50,6 +68,10 @@ interface Sample {
   p99: number;
   /** Server CPU time (user + system) per answered request, in microseconds. */
   cpuUs: number;
+  /** The load processes' CPU time per request: near a core's worth, they are what limits. */
+  loadCpuUs: number;
+  /** Database statements the server ran per answered request (0 when every answer was kept). */
+  statements: number;
 }
 
 /** Closed-loop load: each connection sends its next request when the previous answer is read. */
@@ -78,15 +100,44 @@ async function load(port: number, headers: () => Record<string, string>, duratio
     while (Date.now() < end) await once();
   };
   const started = Date.now();
+  const cpuBefore = process.cpuUsage();
   await Promise.all(Array.from({ length: CONNECTIONS }, worker));
   const seconds = (Date.now() - started) / 1000;
+  const cpu = process.cpuUsage(cpuBefore);
   agent.destroy();
   latencies.sort((a, b) => a - b);
   return {
     count: latencies.length,
     rps: latencies.length / seconds,
     p99: latencies[Math.floor(latencies.length * 0.99)],
+    cpuUs: cpu.user + cpu.system,
   };
+}
+
+let statements = 0;
+
+/** The database with every statement the server runs outside a transaction counted. */
+function counted(db: Db): Db {
+  const count = Object.create(db) as Db;
+  count.all = (sql, params) => {
+    statements += 1;
+    return db.all(sql, params);
+  };
+  count.get = (sql, params) => {
+    statements += 1;
+    return db.get(sql, params);
+  };
+  count.run = (sql, params) => {
+    statements += 1;
+    return db.run(sql, params);
+  };
+  const version = db.contentVersionNow?.bind(db);
+  if (version)
+    count.contentVersionNow = () => {
+      statements += 1;
+      return version();
+    };
+  return count;
 }
 
 // Logged as `npm start` logs: one line per request, to a file here.
@@ -98,7 +149,7 @@ async function serveOrbalune(days: number, answerCache: boolean, fillDays = true
   });
   if (fillDays) await fill(db, days);
   const app = await buildServer({
-    db,
+    db: counted(db),
     secret: SECRET,
     answerCache,
     log: batchedLineWriter((text) => process.stdout.write(text)),
@@ -138,11 +189,16 @@ interface Served {
   token?: string;
 }
 
+interface Usage {
+  /** The child's CPU time so far, in microseconds. */
+  cpuUs: number;
+  statements: number;
+}
+
 interface Role extends Served {
   name: string;
   headers: () => Record<string, string>;
-  /** The child's CPU time so far, in microseconds. */
-  cpu(): Promise<number>;
+  usage(): Promise<Usage>;
   stop(): void;
 }
 
@@ -162,23 +218,28 @@ const signedHeaders = (token: string) => () => {
 };
 
 // Servers run in child processes so the load generator does not share their CPU.
-async function spawnRole(role: string, name: string, logFd: number, env = process.env): Promise<Role> {
+interface RoleOptions {
+  logFd: number;
+  cores: readonly number[];
+  env?: NodeJS.ProcessEnv;
+}
+
+async function spawnRole(role: string, name: string, { logFd, cores, env }: RoleOptions): Promise<Role> {
   const child: ChildProcess = spawn(
-    process.execPath,
-    [...process.execArgv, fileURLToPath(import.meta.url), role],
-    { stdio: ['ignore', logFd, 'inherit', 'ipc'], env },
+    ...pinnedCommand(cores, process.execPath, [...process.execArgv, fileURLToPath(import.meta.url), role]),
+    { stdio: ['ignore', logFd, 'inherit', 'ipc'], env: env ?? process.env },
   );
   const served = await new Promise<Served>((resolve, reject) => {
     child.once('message', (message) => resolve(message as Served));
     child.once('exit', (code) => reject(new Error(`${role} exited with ${code}`)));
   });
-  const cpu = () =>
-    new Promise<number>((resolve) => {
-      child.once('message', (message) => resolve((message as { cpuUs: number }).cpuUs));
-      child.send('cpu');
+  const usage = () =>
+    new Promise<Usage>((resolve) => {
+      child.once('message', (message) => resolve(message as Usage));
+      child.send('usage');
     });
   const headers = served.token ? signedHeaders(served.token) : () => ({ Accept: 'application/json' });
-  return { ...served, name, headers, cpu, stop: () => child.kill() };
+  return { ...served, name, headers, usage, stop: () => child.kill() };
 }
 
 async function serveRole(role: string): Promise<void> {
@@ -190,7 +251,7 @@ async function serveRole(role: string): Promise<void> {
       : await serveBare(process.env.BENCH_BODY ?? '{}');
   process.on('message', () => {
     const { user, system } = process.cpuUsage();
-    process.send?.({ cpuUs: user + system });
+    process.send?.({ cpuUs: user + system, statements } satisfies Usage);
   });
   process.send?.(served);
 }
@@ -219,10 +280,11 @@ interface Loader {
   stop(): void;
 }
 
-async function spawnLoader(): Promise<Loader> {
-  const child = spawn(process.execPath, [...process.execArgv, fileURLToPath(import.meta.url), 'load'], {
-    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
-  });
+async function spawnLoader(cores: readonly number[]): Promise<Loader> {
+  const child = spawn(
+    ...pinnedCommand(cores, process.execPath, [...process.execArgv, fileURLToPath(import.meta.url), 'load']),
+    { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] },
+  );
   await new Promise<void>((resolve, reject) => {
     child.once('message', () => resolve());
     child.once('exit', (code) => reject(new Error(`load generator exited with ${code}`)));
@@ -241,20 +303,26 @@ async function spawnLoader(): Promise<Loader> {
 
 let loaders: Loader[] = [];
 
-/** Every role of `group` loaded at once, each by a load generator of its own; rps is their sum. */
+/**
+ * Every role of `group` loaded at once, each by a load generator of its own; rps is their sum. The
+ * warm-up (connections opened, code compiled, answers kept) is not counted.
+ */
 async function measure(group: Role[], warmUpMs: number): Promise<Sample> {
   const order = (role: Role, durationMs: number) =>
     loaders[group.indexOf(role)].run({ port: role.port, token: role.token, durationMs });
   await Promise.all(group.map((role) => order(role, warmUpMs)));
-  const cpuBefore = await Promise.all(group.map((role) => role.cpu()));
+  const before = await Promise.all(group.map((role) => role.usage()));
   const results = await Promise.all(group.map((role) => order(role, DURATION_MS)));
-  const cpuAfter = await Promise.all(group.map((role) => role.cpu()));
+  const after = await Promise.all(group.map((role) => role.usage()));
   const count = results.reduce((sum, result) => sum + result.count, 0);
-  const cpu = cpuAfter.reduce((sum, value, index) => sum + value - cpuBefore[index], 0);
+  const delta = (pick: (usage: Usage) => number) =>
+    after.reduce((sum, usage, index) => sum + pick(usage) - pick(before[index]), 0);
   return {
     rps: results.reduce((sum, result) => sum + result.rps, 0),
     p99: Math.max(...results.map((result) => result.p99)),
-    cpuUs: cpu / count,
+    cpuUs: delta((usage) => usage.cpuUs) / count,
+    loadCpuUs: results.reduce((sum, result) => sum + result.cpuUs, 0) / count,
+    statements: delta((usage) => usage.statements) / count,
   };
 }
 
@@ -267,88 +335,155 @@ const median = (values: number[]) => {
 function row(name: string, samples: Sample[]): string {
   const rps = samples.map((sample) => sample.rps);
   const spread = `${Math.min(...rps).toFixed(0)}-${Math.max(...rps).toFixed(0)}`;
+  const of = (pick: (sample: Sample) => number, digits: number, width: number) =>
+    median(samples.map(pick)).toFixed(digits).padStart(width);
   return (
     `${name.padEnd(28)} ${median(rps).toFixed(0).padStart(7)} req/s (${spread.padStart(11)})` +
-    `   p99 ${median(samples.map((sample) => sample.p99))
-      .toFixed(2)
-      .padStart(6)} ms   CPU ${median(samples.map((sample) => sample.cpuUs))
-      .toFixed(1)
-      .padStart(5)} µs/request`
+    `  p99 ${of((sample) => sample.p99, 2, 6)} ms  CPU ${of((sample) => sample.cpuUs, 1, 5)} µs` +
+    `  load ${of((sample) => sample.loadCpuUs, 1, 5)} µs  db ${of((sample) => sample.statements, 2, 4)}`
   );
 }
 
+/** `name` over `base` in each round (both measured within seconds of each other), median and range. */
+function ratioOf(samples: Map<string, Sample[]>, name: string, base: string) {
+  const over = samples.get(name) ?? [];
+  const under = samples.get(base) ?? [];
+  const ratios = over.map((sample, round) => sample.rps / under[round].rps);
+  return { median: median(ratios), low: Math.min(...ratios), high: Math.max(...ratios) };
+}
+
+/** BENCH_CPUS, or every core this process may use. */
+function benchCores(): number[] {
+  const list = process.env.BENCH_CPUS;
+  return list ? parseCpuList(list) : allowedCores();
+}
+
+/** The load average and what this machine runs on which cores, for the run's header. */
+function describeCores(layout: CoreLayout, postgresPinned: boolean | undefined): string {
+  const [one, five] = os.loadavg();
+  return (
+    `load average ${one.toFixed(2)} / ${five.toFixed(2)}; cores: server ${cpuList(layout.server)}, ` +
+    `second server ${cpuList(layout.secondServer)}, load ${cpuList(layout.load[0])} and ${cpuList(layout.load[1])}, ` +
+    `postgres ${postgresPinned === undefined ? '-' : postgresPinned ? cpuList(layout.postgres) : 'not pinned'}, ` +
+    `bench ${cpuList(layout.control)}${layout.shared ? ' (fewer than 6 cores: some roles share a core)' : ''}`
+  );
+}
+
+/** The PostgreSQL server, when it runs on this machine, moved to cores of its own. */
+async function pinDatabase(url: string, cores: readonly number[]): Promise<boolean> {
+  const host = new URL(url).hostname;
+  if (!['127.0.0.1', 'localhost', '[::1]', ''].includes(host)) return false;
+  const db = await openPostgresDb(url);
+  try {
+    const row = await db.get<{ pid: number }>('SELECT pg_backend_pid() AS pid');
+    return row ? pinPostgres(Number(row.pid), cores) : false;
+  } finally {
+    await db.close();
+  }
+}
+
 async function main(): Promise<void> {
+  const layout = layOutCores(benchCores());
+  pinProcess(process.pid, layout.control);
+  const postgresPinned = DATABASE_URL ? await pinDatabase(DATABASE_URL, layout.postgres) : undefined;
+  const header = `${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC; ${describeCores(layout, postgresPinned)}`;
   const logFile = path.join(os.tmpdir(), `orbalune-bench-${process.pid}.log`);
   const logFd = openSync(logFile, 'w');
   const roles: Role[] = [];
   const schema = DATABASE_URL ? `orbalune_bench_${process.pid}` : undefined;
+  const onServer = { logFd, cores: layout.server };
   try {
-    loaders = [await spawnLoader(), await spawnLoader()];
-    const oneYear = await spawnRole('orbalune:365', 'sqlite, 1 year of days', logFd);
+    loaders = [await spawnLoader(layout.load[0]), await spawnLoader(layout.load[1])];
+    const oneYear = await spawnRole('orbalune:365', 'sqlite, 1 year of days', onServer);
     roles.push(oneYear);
     const sample = await (
       await fetch(`http://127.0.0.1:${oneYear.port}${PATH}`, { headers: oneYear.headers() })
     ).text();
-    roles.unshift(await spawnRole('bare', 'bare node:http', logFd, { ...process.env, BENCH_BODY: sample }));
-    roles.push(await spawnRole('orbalune:365:uncached', 'same, answers not kept', logFd));
-    roles.push(await spawnRole('orbalune:3650:uncached', 'same, 10 years of days', logFd));
+    const bare = await spawnRole('bare', 'bare node:http', {
+      ...onServer,
+      env: { ...process.env, BENCH_BODY: sample },
+    });
+    // The same requests as the others, so its load process does the same work per request.
+    bare.token = oneYear.token;
+    bare.headers = oneYear.headers;
+    roles.unshift(bare);
+    roles.push(await spawnRole('orbalune:365:uncached', 'same, answers not kept', onServer));
+    roles.push(await spawnRole('orbalune:3650:uncached', 'same, 10 years of days', onServer));
     const groups: { name: string; roles: Role[] }[] = roles.map((role) => ({
       name: role.name,
       roles: [role],
     }));
     if (DATABASE_URL && schema) {
-      const pgEnv = { ...process.env, BENCH_DATABASE_URL: DATABASE_URL, BENCH_DATABASE_SCHEMA: schema };
-      const first = await spawnRole('orbalune:365', 'postgres, 1 instance', logFd, pgEnv);
+      const env = { ...process.env, BENCH_DATABASE_URL: DATABASE_URL, BENCH_DATABASE_SCHEMA: schema };
+      const first = await spawnRole('orbalune:365', 'postgres, 1 instance', { ...onServer, env });
       // The second instance shares the first one's database, and its token.
-      const second = await spawnRole('orbalune:365:cached:nofill', 'postgres, second instance', logFd, pgEnv);
+      const second = await spawnRole('orbalune:365:cached:nofill', 'postgres, second instance', {
+        logFd,
+        cores: layout.secondServer,
+        env,
+      });
       second.token = first.token;
       second.headers = first.headers;
-      const uncached = await spawnRole(
-        'orbalune:365:uncached:nofill',
-        'postgres, answers not kept',
-        logFd,
-        pgEnv,
-      );
+      const uncached = await spawnRole('orbalune:365:uncached:nofill', 'postgres, answers not kept', {
+        ...onServer,
+        env,
+      });
       uncached.token = first.token;
       uncached.headers = first.headers;
       roles.push(first, second, uncached);
-      groups.push(
+      // Beside the rows they are compared with, so a ratio's two figures are seconds apart.
+      groups.splice(
+        2,
+        0,
         { name: first.name, roles: [first] },
         { name: 'postgres, 2 instances', roles: [first, second] },
-        { name: uncached.name, roles: [uncached] },
       );
+      groups.push({ name: uncached.name, roles: [uncached] });
     }
 
     const samples = new Map<string, Sample[]>(groups.map((group) => [group.name, []]));
     for (let round = 0; round < ROUNDS; round += 1) {
-      for (const group of groups)
-        samples.get(group.name)?.push(await measure(group.roles, round === 0 ? 1000 : 300));
+      // Forwards, then backwards: a machine that slows down or speeds up during a run favours no row.
+      const order = round % 2 === 0 ? groups : [...groups].reverse();
+      for (const group of order)
+        samples.get(group.name)?.push(await measure(group.roles, round === 0 ? 2000 : WARM_UP_MS));
     }
 
-    const rps = (name: string) => median((samples.get(name) ?? []).map((sample) => sample.rps));
-    const verdict = (ratio: number, target: number, what: string) =>
-      console.log(`${ratio >= target ? 'PASS' : 'FAIL'}  ${what}: ${ratio.toFixed(2)}  budget >= ${target}`);
+    const verdict = (name: string, base: string, target: number, what: string) => {
+      const ratio = ratioOf(samples, name, base);
+      console.log(
+        `${ratio.median >= target ? 'PASS' : 'FAIL'}  ${what}: ${ratio.median.toFixed(2)} ` +
+          `(rounds ${ratio.low.toFixed(2)}-${ratio.high.toFixed(2)})  budget >= ${target}`,
+      );
+    };
+    const aside = (name: string, base: string, what: string) =>
+      console.log(`      ${what}: ${ratioOf(samples, name, base).median.toFixed(2)}`);
+    console.log(`${header}; load average at the end ${os.loadavg()[0].toFixed(2)}`);
     console.log(
-      `connections ${CONNECTIONS} per server; ${ROUNDS} interleaved rounds of ${DURATION_MS} ms per server; ` +
-        'medians (req/s range over the rounds); ' +
+      `connections ${CONNECTIONS} per server; ${ROUNDS} interleaved rounds of ${DURATION_MS} ms per row ` +
+        `after ${WARM_UP_MS} ms of warm-up; medians (req/s range over the rounds); CPU per request of ` +
+        'the server(s) and of the load process(es); db statements per request; ' +
         `databases: SQLite in memory${DATABASE_URL ? ', PostgreSQL at DATABASE_URL' : ''}`,
     );
     for (const group of groups) console.log(row(group.name, samples.get(group.name) ?? []));
-    verdict(rps('sqlite, 1 year of days') / rps('bare node:http'), TARGET_RATIO, 'throughput sqlite / bare');
-    console.log(
-      `      throughput with answers not kept / bare: ${(rps('same, answers not kept') / rps('bare node:http')).toFixed(2)}`,
-    );
-    console.log(
-      `      throughput 10 years / 1 year, answers not kept: ${(rps('same, 10 years of days') / rps('same, answers not kept')).toFixed(2)} (flat is ~1.0)`,
+    console.log('ratios: median over the rounds of the ratio within each round (its range)');
+    verdict('sqlite, 1 year of days', 'bare node:http', TARGET_RATIO, 'throughput sqlite / bare');
+    aside('same, answers not kept', 'bare node:http', 'throughput with answers not kept / bare');
+    aside(
+      'same, 10 years of days',
+      'same, answers not kept',
+      'throughput 10 years / 1 year, answers not kept (flat is ~1.0)',
     );
     if (DATABASE_URL) {
       verdict(
-        rps('postgres, 1 instance') / rps('sqlite, 1 year of days'),
+        'postgres, 1 instance',
+        'sqlite, 1 year of days',
         TARGET_RATIO,
         'throughput postgres / sqlite, one instance each',
       );
       verdict(
-        rps('postgres, 2 instances') / rps('postgres, 1 instance'),
+        'postgres, 2 instances',
+        'postgres, 1 instance',
         TARGET_TWO_INSTANCES,
         'throughput two postgres instances / one',
       );

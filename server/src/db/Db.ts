@@ -32,5 +32,10 @@ export interface Db extends SqlExecutor {
    * them (`lost`). Answers a function that stops listening.
    */
   watchContent?(listener: (event: ContentEvent) => void): () => void;
+  /**
+   * SQLite: the stored content's version (rows changed by this connection, commits by any other),
+   * read without a promise; undefined when it cannot be read.
+   */
+  contentVersionNow?(): string | undefined;
   close(): Promise<void>;
 }

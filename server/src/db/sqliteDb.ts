@@ -178,6 +178,32 @@ class SqliteDb implements Db {
     return this.whileBusy(() => this.gate.run(() => this.prepare(sql).run(...params).changes));
   }
 
+  /**
+   * Rows changed by this connection are counted on every call (next to free); commits by other
+   * connections (another instance, the content import run beside the server) are read once per turn
+   * of the event loop, as that read costs more than the rest of a kept answer: requests of one turn
+   * arrived together, so no commit acknowledged before them lies between them and the read. Read
+   * outside the gate: inside a transaction the count includes the changes made so far, which only
+   * makes an answer kept now never match again; the query of that answer waits for the gate.
+   */
+  contentVersionNow(): string | undefined {
+    if (this.watch?.gone) return undefined;
+    try {
+      if (this.othersThisTurn === undefined) {
+        this.othersThisTurn = this.prepare('PRAGMA data_version').pluck(true).get() as number;
+        setImmediate(this.forgetOthers);
+      }
+      return `${this.prepare('SELECT total_changes()').pluck(true).get() as number}:${this.othersThisTurn}`;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private othersThisTurn: number | undefined;
+  private readonly forgetOthers = () => {
+    this.othersThisTurn = undefined;
+  };
+
   // One connection in one process: BEGIN IMMEDIATE already serialises writers, so `lock` needs nothing more.
   async transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
     const leave = await this.whileBusy(async () => {

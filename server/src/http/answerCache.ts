@@ -24,31 +24,6 @@ const CONTENT_ROUTES = new Set([
   '/api/v1/appConfig',
 ]);
 
-// Rows changed by this connection, and commits made by any other connection (another instance, the
-// content import run beside the server): either moves when stored content may have changed.
-const SQLITE_VERSION = 'SELECT total_changes() AS own, data_version AS others FROM pragma_data_version';
-
-/**
- * One read serves every request of the same turn of the event loop: those arrived together, so no
- * write acknowledged to a client can lie between them and the read. Once it is in, requests of the
- * turn take it without waiting.
- */
-function sqliteVersion(db: Db): () => string | Promise<string | undefined> | undefined {
-  let turn: { read: Promise<string | undefined>; value?: string } | undefined;
-  return () => {
-    if (turn) return turn.value ?? turn.read;
-    const current: { read: Promise<string | undefined>; value?: string } = {
-      read: db
-        .get<{ own: number; others: number }>(SQLITE_VERSION)
-        .then((row) => (current.value = row ? `${row.own}:${row.others}` : undefined))
-        .catch(() => undefined),
-    };
-    turn = current;
-    setImmediate(() => (turn = undefined));
-    return current.read;
-  };
-}
-
 type HookDone = (error: Error | null, payload: unknown) => void;
 
 export interface AnswerCacheOptions {
@@ -59,8 +34,8 @@ export interface AnswerCacheOptions {
 /**
  * Keeps the serialized answers of content requests while the stored content stays unchanged, so a
  * read costs next to nothing instead of the query and its serialization. Signature, token and query
- * checks still run first on every request. SQLite reads its change counters once per turn of the
- * event loop; PostgreSQL hears of every content commit (a trigger moves a version and notifies every
+ * checks still run first on every request. SQLite reads its change counters without a promise
+ * (see `contentVersionNow`); PostgreSQL hears of every content commit (a trigger moves a version and notifies every
  * instance), and keeps nothing while it cannot hear.
  */
 export function registerAnswerCache(
@@ -69,9 +44,11 @@ export function registerAnswerCache(
 ): void {
   const answers = new Map<string, { version: string; body: Buffer }>();
   let bytes = 0;
-  let version: () => string | Promise<string | undefined> | undefined;
-  if (db.dialect === 'sqlite') version = sqliteVersion(db);
-  else if (db.watchContent) {
+  let version: () => string | undefined;
+  if (db.contentVersionNow) {
+    // Read at once on every request (commits by other connections once per turn of the event loop).
+    version = db.contentVersionNow.bind(db);
+  } else if (db.watchContent) {
     let epoch = 0;
     let live = false;
     const stop = db.watchContent((event) => {
@@ -103,15 +80,12 @@ export function registerAnswerCache(
     return false;
   };
 
-  // A callback hook: with the turn's version already read, a kept answer goes out without a promise.
+  // A callback hook: a kept answer goes out without a promise.
   const lookUp = (request: FastifyRequest, reply: FastifyReply, done: () => void) => {
     const key = keyOf(request);
     if (key === undefined) return done();
     // Read before the query runs: an answer is never filed under a newer version than it saw.
-    const seen = version();
-    if (seen instanceof Promise) {
-      void seen.then((value) => answer(request, reply, key, value) || done());
-    } else if (!answer(request, reply, key, seen)) done();
+    if (!answer(request, reply, key, version())) done();
     return undefined;
   };
 

@@ -65,6 +65,36 @@ function signedPathCandidates(wireUrl: string): string[] {
   }
 }
 
+// Queries that passed their checks, read once: every reader of a day sends the same one. Only short
+// URLs, so the memory this takes stays small whatever clients send.
+const PARSED_MAX = 1000;
+const PARSED_URL_MAX = 512;
+const parsed = new Map<string, ParsedUrl>();
+
+function parseUrlOnce(wireUrl: string): ParsedUrl {
+  const known = parsed.get(wireUrl);
+  if (known) return known;
+  const url = parseUrl(wireUrl);
+  if (wireUrl.length <= PARSED_URL_MAX) {
+    // Insertion order is age order: the oldest makes room.
+    if (parsed.size >= PARSED_MAX) parsed.delete(parsed.keys().next().value as string);
+    parsed.set(wireUrl, url);
+  }
+  return url;
+}
+
+/** The request passes with the token's user and its query read, or is refused. */
+function admit(request: FastifyRequest, done: HookDone, wireUrl: string, uid: string | undefined): void {
+  if (!uid) return done(new ApiError(401, 'Invalid or expired access token'));
+  request.uid = uid;
+  try {
+    request.parsedUrl = parseUrlOnce(wireUrl);
+  } catch (failure) {
+    return done(failure as Error);
+  }
+  return done();
+}
+
 /**
  * The checks hang on the routes themselves, so they run for whatever spelling of the URL the router
  * matched (percent-encoded letters, absolute-form request lines), and cost nothing elsewhere.
@@ -91,7 +121,7 @@ export function registerApiGuard(app: FastifyInstance, options: ApiGuardOptions)
   // requests that passed every check get their query read.
   const signedOnly = (request: FastifyRequest, _reply: FastifyReply, done: HookDone) => {
     try {
-      request.parsedUrl = parseUrl(checkSignature(request));
+      request.parsedUrl = parseUrlOnce(checkSignature(request));
     } catch (failure) {
       return done(failure as Error);
     }
@@ -108,18 +138,9 @@ export function registerApiGuard(app: FastifyInstance, options: ApiGuardOptions)
     } catch (failure) {
       return done(failure as Error);
     }
-    const admit = (uid: string | undefined) => {
-      if (!uid) return done(new ApiError(401, 'Invalid or expired access token'));
-      request.uid = uid;
-      try {
-        request.parsedUrl = parseUrl(wireUrl);
-      } catch (failure) {
-        return done(failure as Error);
-      }
-      return done();
-    };
-    if (found instanceof Promise) found.then(admit, done);
-    else admit(found);
+    // No closure for a remembered token: this runs on every signed request.
+    if (found instanceof Promise) found.then((uid) => admit(request, done, wireUrl, uid), done);
+    else admit(request, done, wireUrl, found);
     return undefined;
   };
 

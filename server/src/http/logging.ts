@@ -63,6 +63,12 @@ export function clip(name: string, value: string): Record<string, string | numbe
   return { [name]: value.slice(0, LOGGED_TEXT_MAX), [`${name}Length`]: value.length };
 }
 
+/** `clip` as JSON members: `,"name":"..."` and its full length when cut. */
+export function clippedMember(name: string, value: string): string {
+  if (value.length <= LOGGED_TEXT_MAX) return `,"${name}":${JSON.stringify(value)}`;
+  return `,"${name}":${JSON.stringify(value.slice(0, LOGGED_TEXT_MAX))},"${name}Length":${value.length}`;
+}
+
 const clipText = (value: unknown, max = 1024): unknown =>
   typeof value === 'string' && value.length > max ? `${value.slice(0, max)}...` : value;
 
@@ -225,23 +231,15 @@ export function lazyRequestLogger(root: Logger, bindings: Record<string, unknown
   return new RequestLogger(root, bindings, options) as unknown as Logger;
 }
 
-type LineValue = string | number | null;
-
 /**
  * The info lines written for every request, in the logger's own format (level, time, its bindings,
- * then `fields`) but put together here: a request line has fixed members, no secret among them, and
- * pino's general path (serializers, formatters, redaction) costs several times more per line.
+ * then `members`, a list of `,"name":value` already written as JSON) but put together by the caller:
+ * a request line has fixed members, no secret among them, and pino's general path (serializers,
+ * formatters, redaction) costs several times more per line.
  */
-export function fixedLineWriter(logger: Logger): ((fields: Record<string, LineValue>) => void) | undefined {
+export function fixedLineWriter(logger: Logger): ((members: string) => void) | undefined {
   if (!logger.isLevelEnabled('info')) return undefined;
   const stream = (logger as unknown as Record<symbol, DestinationStream>)[pino.symbols.streamSym];
   const bindings = (logger as unknown as Record<symbol, string>)[pino.symbols.chindingsSym] ?? '';
-  return (fields) => {
-    let line = `{"level":"info","time":${Date.now()}${bindings}`;
-    for (const key in fields) {
-      const value = fields[key];
-      line += `,"${key}":${typeof value === 'number' ? value : JSON.stringify(value)}`;
-    }
-    stream.write(`${line}}\n`);
-  };
+  return (members) => stream.write(`{"level":"info","time":${Date.now()}${bindings}${members}}\n`);
 }

@@ -1,10 +1,13 @@
 import { badRequest } from './ApiError';
 
-/** The URL as the client assembled it, decoded once, and its query as ordered pairs. */
+/**
+ * The URL as the client assembled it, decoded once, and its query as ordered pairs. Read-only: one
+ * is shared by every request for the same URL.
+ */
 export interface ParsedUrl {
-  path: string;
-  query: string;
-  pairs: Map<string, string>;
+  readonly path: string;
+  readonly query: string;
+  readonly pairs: ReadonlyMap<string, string>;
 }
 
 function decode(text: string): string {
@@ -36,7 +39,7 @@ export function parseUrl(rawUrl: string): ParsedUrl {
   return { path: decode(rawPath), query: decodedParts.join('&'), pairs };
 }
 
-export function assertKnownKeys(pairs: Map<string, string>, allowed: readonly string[]): void {
+export function assertKnownKeys(pairs: ReadonlyMap<string, string>, allowed: readonly string[]): void {
   for (const key of pairs.keys()) {
     if (!allowed.includes(key)) throw badRequest(`Unknown query parameter "${key}"`);
   }

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Logger } from 'pino';
 
-import { clip, fixedLineWriter } from './logging';
+import { clip, clippedMember, fixedLineWriter } from './logging';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -29,17 +29,30 @@ export function registerRequestLog(app: FastifyInstance, { logRequests }: { logR
     const route = request.routeOptions.url;
     // The load balancer's polls would drown the rest; the health check logs its own changes.
     if (route !== '/healthz' && (logRequests || status >= 500)) {
-      const line = {
-        event: 'request',
-        method: request.method,
-        route: route ?? null,
-        ...clip('path', pathOf(request)),
-        status,
-        durationMs: durationMs(reply),
-        ...(request.refusal === undefined ? {} : clip('reason', request.refusal)),
-      };
-      if (status >= 500) request.log.error({ ...line, err: request.failure }, 'request failed');
-      else writeLine?.({ requestId: request.id, ...line });
+      const path = pathOf(request);
+      if (status >= 500) {
+        request.log.error(
+          {
+            event: 'request',
+            method: request.method,
+            route: route ?? null,
+            ...clip('path', path),
+            status,
+            durationMs: durationMs(reply),
+            ...(request.refusal === undefined ? {} : clip('reason', request.refusal)),
+            err: request.failure,
+          },
+          'request failed',
+        );
+      } else if (writeLine) {
+        // Written as JSON here, member by member: this runs for every request.
+        writeLine(
+          `,"requestId":${JSON.stringify(request.id)},"event":"request","method":${JSON.stringify(request.method)}` +
+            `,"route":${route === undefined ? 'null' : JSON.stringify(route)}${clippedMember('path', path)}` +
+            `,"status":${status},"durationMs":${durationMs(reply)}` +
+            (request.refusal === undefined ? '' : clippedMember('reason', request.refusal)),
+        );
+      }
     }
     done();
   });
