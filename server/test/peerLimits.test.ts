@@ -82,9 +82,10 @@ describe('connections per peer address (production bounds)', () => {
       const health = await fromAddress(server.url, '/healthz', '127.0.0.2');
       const daily = await fromAddress(server.url, path, '127.0.0.2', signed(path, token));
       // Sockets still in the listen queue look connected to the client until the server takes and
-      // refuses them, which a busy machine may do a while after the requests above.
+      // refuses them, which a busy machine (the other suites run beside this one) may do seconds
+      // after the requests above.
       const bound = DEFAULT_CONNECTION_LIMITS.maxConnectionsPerAddress;
-      for (let waited = 0; held.open() > bound && waited < 5000; waited += 100) {
+      for (let waited = 0; held.open() > bound && waited < 20_000; waited += 100) {
         await new Promise((resolve) => setTimeout(resolve, 100));
       }
       await new Promise((resolve) => setTimeout(resolve, 400));
