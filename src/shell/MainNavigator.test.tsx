@@ -21,6 +21,13 @@ const signedIn = {
 };
 
 describe('main route table', () => {
+  // Card animations and the work put up after the first screen run on timers: kept in act.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
   it.each`
     isSignSelected | initial
     ${false}       | ${'Onboarding'}

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Linking, View } from 'react-native';
 
@@ -39,13 +39,19 @@ let canOpen: jest.SpyInstance;
 let openURL: jest.SpyInstance;
 
 beforeEach(() => {
+  // The stack's card animations run on timers; kept in act, they update the tree in step with it.
+  jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   // React Native's jest setup already holds Linking as mocks: clear what earlier tests left.
   canOpen = jest.spyOn(Linking, 'canOpenURL').mockClear().mockResolvedValue(true);
   openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 it('shows heading and label, opens the link and closes at once', async () => {
   await open({ title: 'Orbalune Plus', button_title: 'Get it', link: 'https://orbalune.example/plus' });
