@@ -10,6 +10,13 @@ export function takeEarlyAnswer(
   return undefined;
 }
 
+export function takeArrivedEarlyAnswer(
+  _request: EarlyRequest,
+  _now: number = Date.now(),
+): EarlyAnswer | undefined {
+  return undefined;
+}
+
 export function takeEarlyIdentity(): string | undefined {
   return undefined;
 }

@@ -38,6 +38,22 @@ export function takeEarlyAnswer(
   );
 }
 
+/**
+ * The early answer for exactly this request when it has already arrived and succeeded, taken; an
+ * answer still on its way is left for `takeEarlyAnswer`.
+ */
+export function takeArrivedEarlyAnswer(
+  request: EarlyRequest,
+  now: number = Date.now(),
+): EarlyAnswer | undefined {
+  const handoff = held();
+  const answer = handoff?.arrived;
+  if (!handoff || !answer || handoff.key !== requestKey(request)) return undefined;
+  if (now - handoff.sentAt > EARLY_ANSWER_WITHIN_MS) return undefined;
+  delete (globalThis as unknown as Scope)[EARLY_ANSWER_KEY];
+  return answer.status >= 200 && answer.status < 300 ? answer : undefined;
+}
+
 /** The identity a first visit's early token request was made for, so the app keeps it. */
 export function takeEarlyIdentity(): string | undefined {
   return held()?.identity;

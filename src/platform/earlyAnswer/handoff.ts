@@ -29,6 +29,8 @@ export interface EarlyHandoff {
   sentAt: number;
   /** Fails when the request did not get through. */
   answer: Promise<EarlyAnswer>;
+  /** The answer, once it has arrived. */
+  arrived?: EarlyAnswer;
   /** The identity made on a first visit, which the token was asked for. */
   identity?: string;
 }

@@ -1,4 +1,9 @@
-export { answeringEarlyFirst, takeEarlyAnswer, takeEarlyIdentity } from './earlyAnswer';
+export {
+  answeringEarlyFirst,
+  takeArrivedEarlyAnswer,
+  takeEarlyAnswer,
+  takeEarlyIdentity,
+} from './earlyAnswer';
 export {
   EARLY_ANSWER_KEY,
   EARLY_ANSWER_WITHIN_MS,

@@ -72,9 +72,14 @@ function start(): void {
   // A first visit goes on to the tour once the token is in.
   if (plan.kind === 'token' && plan.identity && !saved.isSignSelected) askForTourChunks();
   const answer = send(plan.request);
-  // Nobody may take it: a failure is the app's to see when it does.
-  answer.catch(() => undefined);
   const handoff: EarlyHandoff = { key: requestKey(plan.request), sentAt: now, answer };
+  answer.then(
+    (arrived) => {
+      handoff.arrived = arrived;
+    },
+    // Nobody may take it: a failure is the app's to see when it does.
+    () => undefined,
+  );
   if (plan.kind === 'token' && plan.identity) handoff.identity = plan.identity;
   const scope = window as unknown as Record<string, EarlyHandoff | undefined>;
   scope[EARLY_ANSWER_KEY] = handoff;
