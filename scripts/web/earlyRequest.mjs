@@ -57,8 +57,18 @@ export function bundleEarlyRequest(tourChunks, env = process.env) {
   return result.outputFiles[0].text;
 }
 
-/** Writes the script beside the export's scripts and puts it in the page's head. */
+/**
+ * Writes the script beside the export's scripts and puts it in the page's head. Without the secret
+ * in the environment (a build that left it to a `.env` file, which Expo reads but this step does
+ * not) the page gets no script: one signed with another secret would only be refused.
+ */
 export function earlyRequest(outDir, env = process.env) {
+  if (env.EXPO_PUBLIC_API_SECRET === undefined) {
+    console.log(
+      '[web build] EXPO_PUBLIC_API_SECRET is not in the environment: the page gets no first request',
+    );
+    return undefined;
+  }
   const scriptDir = path.join(outDir, ...SCRIPT_DIR);
   const files = readdirSync(scriptDir);
   const tourChunks = TOUR_CHUNKS.map((pattern) => files.find((name) => pattern.test(name)))

@@ -17,6 +17,10 @@ export function takeArrivedEarlyAnswer(
   return undefined;
 }
 
+export function hasEarlyAnswer(): boolean {
+  return false;
+}
+
 export function takeEarlyIdentity(): string | undefined {
   return undefined;
 }

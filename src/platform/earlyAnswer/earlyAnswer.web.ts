@@ -54,6 +54,11 @@ export function takeArrivedEarlyAnswer(
   return answer.status >= 200 && answer.status < 300 ? answer : undefined;
 }
 
+/** Whether the page's first script has left an answer to take. */
+export function hasEarlyAnswer(): boolean {
+  return held() !== undefined;
+}
+
 /** The identity a first visit's early token request was made for, so the app keeps it. */
 export function takeEarlyIdentity(): string | undefined {
   return held()?.identity;

@@ -1,5 +1,6 @@
 export {
   answeringEarlyFirst,
+  hasEarlyAnswer,
   takeArrivedEarlyAnswer,
   takeEarlyAnswer,
   takeEarlyIdentity,

@@ -16,15 +16,14 @@ export interface RestoredReader {
 
 /**
  * Whether the restored reader can send the first daily request at start: a first start, or a
- * token the splash or the network client renews first (expired, or of unknown expiry), waits
- * until all is ready.
+ * token the splash renews first, waits until all is ready.
  */
 export function canAskAtStart(
   reader: RestoredReader,
   now: number,
-): reader is RestoredReader & { token: string; expiryAt: number } {
+): reader is RestoredReader & { token: string } {
   if (!reader.isSignSelected || !reader.token) return false;
-  return typeof reader.expiryAt === 'number' && reader.expiryAt > now;
+  return reader.expiryAt === undefined || reader.expiryAt > now;
 }
 
 /** The daily records of `sign` for the days `firstDay` to `lastDay`. */

@@ -6,7 +6,12 @@ import { AlertService } from '@/core/AlertService';
 import { AnalyticsService } from '@/core/AnalyticsService';
 import { extractApiResponse } from '@/core/errors';
 import { isiOS } from '@/platform/device';
-import { answeringEarlyFirst, takeArrivedEarlyAnswer, takeEarlyIdentity } from '@/platform/earlyAnswer';
+import {
+  answeringEarlyFirst,
+  hasEarlyAnswer,
+  takeArrivedEarlyAnswer,
+  takeEarlyIdentity,
+} from '@/platform/earlyAnswer';
 import { setUserID, setUserToken, setUserTokenExpiryAt, type UserState } from '@/state/slices/userSlice';
 import type { AppDispatch } from '@/state/store';
 
@@ -28,6 +33,7 @@ export function createIdentitySteps(
       else getUserID(dispatch);
     },
     fetchToken: (id) => {
+      if (!hasEarlyAnswer()) return TokenClient.getToken(id);
       const context = getDefaultBackendContext();
       return TokenClient.getToken(id, { ...context, http: answeringEarlyFirst(context.http) });
     },

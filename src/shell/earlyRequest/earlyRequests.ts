@@ -23,7 +23,8 @@ export function planEarlyRequest(
   environment: ApiRequestEnvironment,
   createIdentity: () => string,
 ): EarlyPlan | undefined {
-  if (canAskAtStart(saved, now.getTime())) {
+  // A token of unknown expiry is renewed by the network client before it sends: not this one.
+  if (canAskAtStart(saved, now.getTime()) && saved.expiryAt !== undefined) {
     const { first, third } = getDailyWindow(now);
     const config = dailyHoroscopeRequest(saved.sign, first, third, environment).getConfig();
     // As the network client adds it to every content request.
