@@ -8,8 +8,9 @@
 // down, 150 ms latency; empty HTTP cache, no service worker), where the JavaScript bytes that reach
 // the page before the text are counted as sent; and the first visit (nothing saved) to the tour's
 // first page, cold, beside the floor's cold start.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 import {
   budgetLine,
@@ -38,6 +39,30 @@ export const PHONE = {
 };
 const SIGN = 'Leo';
 const BARE_PAGE = 'bench-bare.html';
+// BENCH_EARLY_AB=1: the same build without the page's first script (the early request), served at
+// the same address by a second server over the same database, beside the app in the cold runs,
+// returning and first visit, to weigh what that script does.
+const EARLY_AB = process.env.BENCH_EARLY_AB === '1';
+
+async function startLateServer(build, server) {
+  const lateRoot = `${build.webRoot}-late`;
+  rmSync(lateRoot, { recursive: true, force: true });
+  cpSync(build.webRoot, lateRoot, { recursive: true });
+  const page = path.join(lateRoot, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const late = html.replace(/<script src="[^"]*\/early-[0-9a-f]+\.js" async><\/script>/, '');
+  if (late === html) throw new Error('the page has no first script to leave out');
+  writeFileSync(page, late);
+  // Without the precompressed copies of the page, which still name the script.
+  for (const suffix of ['.br', '.gz']) rmSync(`${page}${suffix}`, { force: true });
+  const { spawnServer } = await import(
+    pathToFileURL(path.join(root, 'server', 'test-support', 'spawnServer.mjs')).href
+  );
+  return spawnServer({
+    webRoot: lateRoot,
+    env: { API_SECRET: build.secret, DATABASE_PATH: server.databasePath },
+  });
+}
 
 // The bare page: no framework, the same stored state, the same signed request, the text into a div.
 // Its script and style are files: the page's policy admits no inline script.
@@ -158,7 +183,8 @@ async function measurePage(page, url) {
     const paint = performance.getEntriesByType('paint').find((entry) => entry.name === 'first-paint');
     const entries = performance.getEntriesByType('resource').filter((entry) => entry.startTime <= shownAt);
     const requests = entries.map((entry) => new URL(entry.name).pathname);
-    // Where the time goes: the page's scripts loaded, font loaded, the daily request sent and answered.
+    // Where the time goes: the page's scripts loaded, font loaded, the daily request sent and answered,
+    // the token sent, the page's first script and the tour's chunk in.
     const last = (test, field) => {
       const values = entries
         .filter((entry) => test(new URL(entry.name).pathname))
@@ -171,6 +197,9 @@ async function measurePage(page, url) {
       dailySent: last((p) => p === '/api/v1/dailyHoroscope', 'startTime'),
       dailyAnswered: last((p) => p === '/api/v1/dailyHoroscope', 'responseEnd'),
       tokenSent: last((p) => p === '/api/v1/token', 'startTime'),
+      // The page's first script, which sends the first request before the app has arrived.
+      earlyScript: last((p) => /\/early-[0-9a-f]+\.js$/.test(p), 'responseEnd'),
+      tourChunk: last((p) => /\/Onboarding-[0-9a-f]+\.js$/.test(p), 'responseEnd'),
       lastScript: last((p) => p.endsWith('.js'), 'responseEnd'),
     };
     const document = new URL(performance.getEntriesByType('navigation')[0].name).pathname;
@@ -360,16 +389,31 @@ export async function run({ build, server, browser }) {
   }
   for (const context of Object.values(contexts)) await context.close();
   // Cold: the returning start of each page and the app's first visit, interleaved run by run.
-  const coldPages = [...PAGES, 'first'];
+  const coldPages = [...PAGES, 'first', ...(EARLY_AB ? ['late', 'firstLate'] : [])];
   const cold = Object.fromEntries(coldPages.map((name) => [name, []]));
-  for (let index = 0; index < COLD_RUNS; index++) {
-    for (const name of coldPages) {
-      cold[name].push(
-        name === 'first'
-          ? await measureCold(browser, server, undefined, TOUR_FIRST_PAGE, urls.app)
-          : await measureCold(browser, server, reader.storage, reader.needle, urls[name]),
-      );
+  const lateServer = EARLY_AB ? await startLateServer(build, server) : undefined;
+  // Each cold page: the server it is asked of, its address and whether a reader is saved.
+  const coldRun = {
+    app: [server, urls.app, true],
+    floor: [server, urls.floor, true],
+    bare: [server, urls.bare, true],
+    first: [server, urls.app, false],
+    late: [lateServer, urls.app, true],
+    firstLate: [lateServer, urls.app, false],
+  };
+  try {
+    for (let index = 0; index < COLD_RUNS; index++) {
+      for (const name of coldPages) {
+        const [from, url, returning] = coldRun[name];
+        cold[name].push(
+          returning
+            ? await measureCold(browser, from, reader.storage, reader.needle, url)
+            : await measureCold(browser, from, undefined, TOUR_FIRST_PAGE, url),
+        );
+      }
     }
+  } finally {
+    await lateServer?.stop();
   }
 
   const shown = (series) => summarize(series.map((sample) => sample.shownAt));
@@ -406,6 +450,13 @@ export async function run({ build, server, browser }) {
       `cold start on a phone (CPU ${PHONE.cpuSlowdown}x slower, 1.6 Mbit/s, 150 ms), ${COLD_RUNS} runs each, empty cache, no worker`,
       ...coldPages.map((name) => `  ${name.padEnd(6)}  ${formatSummary(coldOf[name])}`),
       `  (first: the app's first visit, nothing saved, to the tour's first page visible)`,
+      ...(EARLY_AB
+        ? [
+            `  (late, firstLate: the same, the page without its first script; app / late ${(coldOf.app.median / coldOf.late.median).toFixed(2)} x, first / firstLate ${(coldOf.first.median / coldOf.firstLate.median).toFixed(2)} x)`,
+            `late milestones, cold (medians): ${milestones(cold.late)}`,
+            `firstLate milestones, cold (medians): ${milestones(cold.firstLate)}`,
+          ]
+        : []),
       `JavaScript sent before the text (cold, as transferred): app ${kb(bytesOf.app)}, floor ${kb(bytesOf.floor)}, first visit ${kb(bytesOf.first)}`,
       `app / bare page, warm: ${ratios.warmBare.toFixed(2)} x; app with worker / floor, warm: ${ratios.warmWorker.toFixed(2)} x`,
       `app first paint (background, warm): ${formatSummary(paint)}`,

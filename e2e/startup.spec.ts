@@ -1,4 +1,30 @@
-import { expect, openAtHome, test } from './fixtures';
+import { type Page } from '@playwright/test';
+
+import { expect, openAtHome, readSavedSlice, seedSavedState, test } from './fixtures';
+
+interface SentRequest {
+  pathname: string;
+  /** The script that sent it, from the browser's own record of the request. */
+  sentBy: string;
+  body?: string;
+}
+
+// Who sent each API request: the page's first script (early-<hash>.js) or the app's bundle.
+async function watchApiRequests(page: Page): Promise<SentRequest[]> {
+  const sent: SentRequest[] = [];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  cdp.on('Network.requestWillBeSent', ({ request, initiator }) => {
+    const { pathname } = new URL(request.url);
+    if (!pathname.startsWith('/api/')) return;
+    const frames = initiator.stack?.callFrames ?? [];
+    const sentBy = frames.length > 0 ? new URL(frames[frames.length - 1].url).pathname : initiator.type;
+    sent.push({ pathname, sentBy, body: request.postData });
+  });
+  return sent;
+}
+
+const EARLY_SCRIPT = /\/_expo\/static\/js\/web\/early-[0-9a-f]+\.js$/;
 
 test.describe('a returning reader opens the app', () => {
   test("today's text is asked for once, as soon as the saved state is restored", async ({ page }) => {
@@ -17,6 +43,62 @@ test.describe('a returning reader opens the app', () => {
     // Sent from the restored state, before any request of the screens or providers.
     const apiRequests = order.filter((pathname) => pathname.startsWith('/api/'));
     expect(apiRequests[0]).toBe('/api/v1/dailyHoroscope');
+  });
+
+  test("today's text is asked for by the page's first script, and the app takes its answer", async ({
+    page,
+  }) => {
+    await openAtHome(page);
+    const sent = await watchApiRequests(page);
+    await page.reload();
+    await expect(page.getByTestId('HoroscopeText').locator('visible=true')).toContainText(/\w+ \w+ \w+/);
+    const daily = sent.filter((request) => request.pathname === '/api/v1/dailyHoroscope');
+    expect(daily).toHaveLength(1);
+    expect(daily[0].sentBy).toMatch(EARLY_SCRIPT);
+    // Taken once, nothing kept.
+    expect(await page.evaluate(() => '__orbaluneEarlyAnswer' in window)).toBe(false);
+  });
+
+  test('a saved token the server refuses: the app asks again itself, renews it and shows the text', async ({
+    page,
+    consoleErrors,
+  }) => {
+    consoleErrors.allow(/status of 401/);
+    await seedSavedState(page, {
+      sign: { selectedSign: 'Leo', isSignSelected: true },
+      user: {
+        token: 'revoked-token',
+        expiryAt: Date.now() + 3600_000,
+        userID: '3f1c6a52-8e0b-4c1d-9a77-2b5e0d4c9f10',
+      },
+    });
+    const sent = await watchApiRequests(page);
+    await page.goto('/');
+    await expect(page.getByTestId('HoroscopeText').locator('visible=true')).toContainText(/\w+ \w+ \w+/);
+    const daily = sent.filter((request) => request.pathname === '/api/v1/dailyHoroscope');
+    expect(daily[0].sentBy).toMatch(EARLY_SCRIPT);
+    expect(daily.slice(1).every((request) => !EARLY_SCRIPT.test(request.sentBy))).toBe(true);
+    expect(sent.filter((request) => request.pathname === '/api/v1/token')).toHaveLength(1);
+  });
+});
+
+test.describe('a first visit', () => {
+  test("the page's first script asks for the token, once, and the app keeps its identity", async ({
+    page,
+  }) => {
+    const sent = await watchApiRequests(page);
+    const chunks: string[] = [];
+    page.on('request', (request) => chunks.push(new URL(request.url()).pathname));
+    await page.goto('/');
+    await expect(page.getByTestId('Onboarding')).toBeVisible();
+    const tokens = sent.filter((request) => request.pathname === '/api/v1/token');
+    expect(tokens).toHaveLength(1);
+    expect(tokens[0].sentBy).toMatch(EARLY_SCRIPT);
+    const user = await readSavedSlice<{ userID?: string; token?: string }>(page, 'user');
+    expect(JSON.parse(tokens[0].body ?? '{}')).toEqual({ uid: user?.userID, platform: 'android' });
+    expect(user?.token).toBeTruthy();
+    // The tour's chunk was asked for by the first script, once.
+    expect(chunks.filter((pathname) => /\/Onboarding-[0-9a-f]+\.js$/.test(pathname))).toHaveLength(1);
   });
 });
 

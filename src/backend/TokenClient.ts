@@ -3,9 +3,9 @@ import { OBLogger } from '@/core/OBLogger';
 import { Strings } from '@/core/Strings';
 import { selectUserID, setUserToken, setUserTokenExpiryAt } from '@/state/slices/userSlice';
 
-import { ApiRequest } from './ApiRequest';
+import { type ApiRequest } from './ApiRequest';
 import { type BackendContext, getDefaultBackendContext } from './BackendContext';
-import { Endpoint } from './Endpoint';
+import { tokenRequest } from './tokenRequest';
 
 const logger = new OBLogger('TokenClient');
 
@@ -46,11 +46,7 @@ export class TokenClient {
     uid: string,
     context: BackendContext = getDefaultBackendContext(),
   ): Promise<unknown> {
-    const request = new ApiRequest(Endpoint.GetToken, context).setBody({
-      uid,
-      platform: context.isiOS() ? 'ios' : 'android',
-    });
-    return TokenClient.makeRequest(request, context);
+    return TokenClient.makeRequest(tokenRequest(uid, context.isiOS(), context), context);
   }
 
   /** Fetches a token for the identity and stores it with its expiry; fails with the first failure. */

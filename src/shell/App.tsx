@@ -4,6 +4,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { useAppFonts } from '@/platform/fonts';
 import { getDailyWindow } from '@/screens/horoscope/dailyWindow';
 import { prefetchDailyHoroscope } from '@/services/content/dailyPrefetch';
+import { storeArrivedEarlyToken } from '@/services/identity/identitySteps';
 import { Background } from '@/ui/components/Background';
 
 import { AppContainer } from './AppContainer';
@@ -15,8 +16,11 @@ import { useMountedAsTransition } from './useMountedAsTransition';
 configureServices();
 exposeStoreForTests(store);
 
-// The saved sign and token are known: today's text can be asked for while the screens mount.
+// The saved sign and token are known: today's text can be asked for while the screens mount; a
+// token the page has already got (a browser's first visit) is stored before the splash is drawn.
 function startFirstRequests() {
+  const restored = store.getState().user;
+  if (!restored.token) storeArrivedEarlyToken(store.dispatch, restored);
   const { sign, user } = store.getState();
   const { first, third } = getDailyWindow(new Date());
   prefetchDailyHoroscope(

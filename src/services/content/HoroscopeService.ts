@@ -6,6 +6,7 @@ import { getMonthNumber, getQueryableString, getYearNumber } from '@/core/dates'
 import { getSignFieldStem, isSignType, type SignType } from '@/core/signs';
 import { Strings } from '@/core/Strings';
 
+import { dailyHoroscopeRequest } from './dailyPrefetchRequest';
 import {
   DailyHoroscopeSchema,
   type DailyHoroscopeRecord,
@@ -26,11 +27,7 @@ export async function getDailyHoroscope(
   lastDay: Date,
   context: BackendContext = getDefaultBackendContext(),
 ): Promise<DailyHoroscopeRecord[]> {
-  const request = new ApiRequest(Endpoint.DailyHoroscope, context).setQueryString([
-    ['predictionDate', `<>${getQueryableString(firstDay)}|${getQueryableString(lastDay)}`],
-    ['attributes', `id,predictionDate,${stemOf(sign)}Long`],
-  ]);
-  const response = await postRequest(request, context);
+  const response = await postRequest(dailyHoroscopeRequest(sign, firstDay, lastDay, context), context);
   return readItems(response, DailyHoroscopeSchema, Strings.error_response_daily_horoscope_not_found);
 }
 

@@ -1,13 +1,18 @@
+import { getDefaultBackendContext } from '@/backend/BackendContext';
 import { getQueryableString } from '@/core/dates';
 import { type SignType } from '@/core/signs';
+import { answeringEarlyFirst } from '@/platform/earlyAnswer';
 
+import { canAskAtStart, type RestoredReader } from './dailyPrefetchRequest';
 import { getDailyHoroscope } from './HoroscopeService';
 import { type DailyHoroscopeRecord } from './records';
 
 // A returning reader's first daily request is sent as soon as the saved sign and token are
 // restored, so that its answer is on the way while the shell and the daily screen mount. The
 // screen takes it once, when it asks for the same sign and days soon after; anything else asks
-// the server as usual. It is an early start of one request, not a cache.
+// the server as usual. It is an early start of one request, not a cache. In the browser the
+// page's first script may already have sent it (src/platform/earlyAnswer): its answer is taken
+// in place of sending it again.
 export const PREFETCH_TAKE_WITHIN_MS = 10_000;
 
 interface Prefetch {
@@ -23,13 +28,7 @@ let pending: Prefetch | undefined;
 const keyOf = (sign: SignType, first: Date, last: Date) =>
   `${sign}|${getQueryableString(first)}|${getQueryableString(last)}`;
 
-export interface RestoredReader {
-  sign: SignType;
-  isSignSelected: boolean;
-  token?: string;
-  /** Milliseconds since the epoch. */
-  expiryAt?: number;
-}
+export type { RestoredReader } from './dailyPrefetchRequest';
 
 /** The days the daily screen asks for first; the screen's own window rule gives them. */
 export interface PrefetchDays {
@@ -43,10 +42,12 @@ export function prefetchDailyHoroscope(
   { first, last }: PrefetchDays,
   now: Date = new Date(),
 ): boolean {
-  // A first start, or a token the splash renews first: the screen asks once all is ready.
-  if (!reader.isSignSelected || !reader.token) return false;
-  if (reader.expiryAt !== undefined && reader.expiryAt <= now.getTime()) return false;
-  const answer = getDailyHoroscope(reader.sign, first, last);
+  if (!canAskAtStart(reader, now.getTime())) return false;
+  const context = getDefaultBackendContext();
+  const answer = getDailyHoroscope(reader.sign, first, last, {
+    ...context,
+    http: answeringEarlyFirst(context.http),
+  });
   const prefetch: Prefetch = { key: keyOf(reader.sign, first, last), startedAt: now.getTime(), answer };
   // The taker handles a failure; one that nobody takes must not surface as unhandled.
   answer.then(
