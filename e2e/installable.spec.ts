@@ -196,6 +196,8 @@ test.describe('the installable web app', () => {
       await page.reload();
       await expect(page.getByTestId('HoroscopeText').locator(visible)).not.toBeEmpty();
     } finally {
+      // Requests the app still makes after the first screen must not meet a stopped server.
+      await page.goto('about:blank');
       await server.stop();
       rmSync(work, { recursive: true, force: true });
     }
