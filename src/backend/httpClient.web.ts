@@ -5,6 +5,7 @@ import { OBLogger } from '@/core/OBLogger';
 import { type Fits } from '@/core/platformPair';
 
 import { REQUEST_TIMEOUT_MESSAGE, REQUEST_TIMEOUT_MS } from './ApiRequest';
+import { fetchAnswer } from './fetchAnswer';
 import type * as Phone from './httpClient';
 import type * as Browser from './httpClient.web';
 import type { HttpAnswer, HttpClient, HttpRequestConfig } from './httpTypes';
@@ -29,42 +30,21 @@ export class HttpFailure extends Error {
   }
 }
 
-// Answers are JSON; a body that is not (a proxy's error page) is handed on as its text.
-function readBody(text: string): unknown {
-  if (text === '') return text;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
-}
-
 async function send(run: typeof fetch, config: HttpRequestConfig): Promise<HttpAnswer> {
-  const timeoutMs = config.timeout ?? REQUEST_TIMEOUT_MS;
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
-    // The signature covers the unencoded query ("<>", "|"); the wire form is percent-encoded.
-    const response = await run(encodeURI(config.url), {
-      method: config.method,
-      headers: config.headers,
-      body: config.data,
-      signal: controller.signal,
-    });
-    const data = readBody(await response.text());
-    if (response.status < 200 || response.status >= 300) {
-      const message = `Request failed with status code ${response.status}`;
-      throw new HttpFailure(message, 'ERR_BAD_RESPONSE', config, { status: response.status, data });
+    const answer = await fetchAnswer(run, config, config.timeout ?? REQUEST_TIMEOUT_MS, controller);
+    if (answer.status < 200 || answer.status >= 300) {
+      const message = `Request failed with status code ${answer.status}`;
+      throw new HttpFailure(message, 'ERR_BAD_RESPONSE', config, answer);
     }
-    return { status: response.status, data };
+    return answer;
   } catch (failure) {
     if (failure instanceof HttpFailure) throw failure;
     if (controller.signal.aborted) {
       throw new HttpFailure(config.timeoutErrorMessage ?? REQUEST_TIMEOUT_MESSAGE, 'ECONNABORTED', config);
     }
     throw new HttpFailure('Network Error', 'ERR_NETWORK', config);
-  } finally {
-    clearTimeout(timer);
   }
 }
 

@@ -6,6 +6,7 @@
 // the tour's chunks at once, so they do not come one after another once the app has run.
 import { defaultApiRequestEnvironment, type ApiRequestConfig } from '@/backend/ApiRequest';
 import { createUUID } from '@/backend/createUUID';
+import { fetchAnswer } from '@/backend/fetchAnswer';
 import {
   EARLY_ANSWER_KEY,
   EARLY_ANSWER_WITHIN_MS,
@@ -21,32 +22,9 @@ import { readSavedReader } from './savedReader';
 /** The tour's chunks, named by the build. */
 declare const EARLY_TOUR_CHUNKS: readonly string[];
 
-// Read as the app's browser client reads an answer (backend/httpClient.web.ts).
-function readBody(text: string): unknown {
-  if (text === '') return text;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
-}
-
-async function send(config: ApiRequestConfig): Promise<EarlyAnswer> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), config.timeout);
-  try {
-    // The signature covers the unencoded query; the wire form is percent-encoded, as the app sends it.
-    const response = await fetch(encodeURI(config.url), {
-      method: config.method,
-      headers: config.headers,
-      body: config.data,
-      signal: controller.signal,
-    });
-    return { status: response.status, data: readBody(await response.text()) };
-  } finally {
-    clearTimeout(timer);
-  }
-}
+// Sent and read as the app's browser client does.
+const send = (config: ApiRequestConfig): Promise<EarlyAnswer> =>
+  fetchAnswer((input, init) => fetch(input, init), config, config.timeout, new AbortController());
 
 function askForTourChunks(): void {
   for (const href of EARLY_TOUR_CHUNKS) {
