@@ -4,7 +4,7 @@ import { Strings } from '@/core/Strings';
 import { selectUserID, setUserToken, setUserTokenExpiryAt } from '@/state/slices/userSlice';
 
 import { type ApiRequest } from './ApiRequest';
-import { type BackendContext, getDefaultBackendContext } from './BackendContext';
+import { type BackendContext, type BackendStore, getDefaultBackendContext } from './BackendContext';
 import { tokenRequest } from './tokenRequest';
 
 const logger = new OBLogger('TokenClient');
@@ -31,6 +31,12 @@ export function readTokenAnswer(response: unknown): TokenAnswer {
   return { token: answer.token, expires: answer.expires };
 }
 
+/** Stores a token with its expiry in the user slice. */
+export function storeTokenAnswer(dispatch: BackendStore['dispatch'], { token, expires }: TokenAnswer): void {
+  dispatch(setUserToken(token));
+  dispatch(setUserTokenExpiryAt(expires));
+}
+
 // Stateless: every step reads and writes the user slice of the store it is given.
 export class TokenClient {
   /** Signed headers only: no bearer token, no renewal, no retry. Returns the answer's `response`. */
@@ -51,9 +57,10 @@ export class TokenClient {
 
   /** Fetches a token for the identity and stores it with its expiry; fails with the first failure. */
   static async getToken(uid: string, context: BackendContext = getDefaultBackendContext()): Promise<void> {
-    const { token, expires } = readTokenAnswer(await TokenClient.request_GetToken(uid, context));
-    context.store.dispatch(setUserToken(token));
-    context.store.dispatch(setUserTokenExpiryAt(expires));
+    storeTokenAnswer(
+      context.store.dispatch,
+      readTokenAnswer(await TokenClient.request_GetToken(uid, context)),
+    );
   }
 
   /** The network client's silent renewal: never fails, does nothing without an identity. */

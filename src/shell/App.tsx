@@ -19,8 +19,7 @@ exposeStoreForTests(store);
 // The saved sign and token are known: today's text can be asked for while the screens mount; a
 // token the page has already got (a browser's first visit) is stored before the splash is drawn.
 function startFirstRequests() {
-  const restored = store.getState().user;
-  if (!restored.token) storeArrivedEarlyToken(store.dispatch, restored);
+  storeArrivedEarlyToken(store.dispatch, store.getState().user);
   const { sign, user } = store.getState();
   const { first, third } = getDailyWindow(new Date());
   prefetchDailyHoroscope(

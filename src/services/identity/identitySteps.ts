@@ -1,6 +1,6 @@
 import { getDefaultBackendContext } from '@/backend/BackendContext';
 import { getUserID } from '@/backend/getUserID';
-import { readTokenAnswer, TokenClient } from '@/backend/TokenClient';
+import { readTokenAnswer, storeTokenAnswer, TokenClient } from '@/backend/TokenClient';
 import { tokenRequest } from '@/backend/tokenRequest';
 import { AlertService } from '@/core/AlertService';
 import { AnalyticsService } from '@/core/AnalyticsService';
@@ -12,7 +12,7 @@ import {
   takeArrivedEarlyAnswer,
   takeEarlyIdentity,
 } from '@/platform/earlyAnswer';
-import { setUserID, setUserToken, setUserTokenExpiryAt, type UserState } from '@/state/slices/userSlice';
+import { setUserID, type UserState } from '@/state/slices/userSlice';
 import type { AppDispatch } from '@/state/store';
 
 import { createSplashSteps, type SplashStatus, type SplashSteps } from './splashSteps';
@@ -60,8 +60,7 @@ export function storeArrivedEarlyToken(dispatch: AppDispatch, user: UserState): 
     return false; // The splash asks again, and shows a failure of its own.
   }
   if (!user.userID) dispatch(setUserID(identity));
-  dispatch(setUserToken(token.token));
-  dispatch(setUserTokenExpiryAt(token.expires));
+  storeTokenAnswer(dispatch, token);
   AnalyticsService.setUserID(identity);
   return true;
 }

@@ -1,17 +1,12 @@
 // The saved reader as the app will restore it, read from redux-persist's saved form by the page's
 // first script before the app has arrived. The fields are checked as the app's own reader checks
 // them, so both reach the same sign and token.
-import { type SignType } from '@/core/signs';
+import { type RestoredReader } from '@/services/content/dailyPrefetchRequest';
 import { reconcileSlice } from '@/state/persistedSchema';
 import { initialSignState, type SignState } from '@/state/slices/signSlice';
 import { initialUserState, type UserState } from '@/state/slices/userSlice';
 
-export interface SavedReader {
-  sign: SignType;
-  isSignSelected: boolean;
-  token?: string;
-  /** Milliseconds since the epoch. */
-  expiryAt?: number;
+export interface SavedReader extends RestoredReader {
   userID?: string;
 }
 
