@@ -3,7 +3,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { useAppFonts } from '@/platform/fonts';
 import { getDailyWindow } from '@/screens/horoscope/dailyWindow';
-import { prefetchDailyHoroscope } from '@/services/content/dailyPrefetch';
+import { isPrefetchOnTheWay, prefetchDailyHoroscope } from '@/services/content/dailyPrefetch';
 import { storeArrivedEarlyToken } from '@/services/identity/identitySteps';
 import { Background } from '@/ui/components/Background';
 
@@ -46,11 +46,13 @@ export function App() {
 }
 
 /**
- * The background, one and the same while waiting, until the container is up. The container goes
- * up as a transition, so today's text, answered while the first screen renders, is in its first
- * frame (the screen finds the answer already there) rather than in a second render after it.
+ * The background, one and the same while waiting, until the container is up. While today's text
+ * is still on its way the container goes up as a transition, so the text, answered while the
+ * first screen renders, is in its first frame (the screen finds the answer already there) rather
+ * than in a second render after it; when it is already here (the browser's page asked for it
+ * first) or nothing was asked, at once.
  */
 function FirstScreen({ ready }: { ready: boolean }) {
-  const mounted = useMountedAsTransition(ready);
+  const mounted = useMountedAsTransition(ready, isPrefetchOnTheWay);
   return mounted ? <AppContainer /> : <Background />;
 }

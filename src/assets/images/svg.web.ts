@@ -1,6 +1,7 @@
 // Browser layer; the phone one is svg.ts. The browser draws SVG itself: each primitive is the
-// element of the same name, so a picture costs the page its elements and nothing more (no
-// per-element prop translation, no SVG library in the first screen's script).
+// element of the same name itself (no component around it), so a picture costs the page its
+// elements and nothing more (no per-element render or prop translation, no SVG library in the
+// first screen's script).
 import { createElement, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import type * as NativeSvg from 'react-native-svg';
@@ -14,13 +15,8 @@ export type { NumberProp } from 'react-native-svg';
 
 type ElementProps = Record<string, unknown> & { children?: ReactNode };
 
-function element<T>(tag: string): T {
-  function Primitive(props: ElementProps) {
-    return createElement(tag, props);
-  }
-  Primitive.displayName = tag;
-  return Primitive as unknown as T;
-}
+// React draws a string type as the element of that name.
+const element = <T>(tag: string): T => tag as unknown as T;
 
 // The root takes a React Native style (the sign banner lays it over its box).
 function SvgRoot({ style, ...props }: ElementProps) {

@@ -41,6 +41,19 @@ jest.mock('@/ui/voiceOver/VoiceOverView', () => ({
   VoiceOverView: (props: VoiceOverViewProps) => mockPlayer(props),
 }));
 
+// Counts the screen's renders: each one draws the whole page again.
+const mockPageRenders = jest.fn();
+jest.mock('@/ui/components/Page', () => {
+  const actual = jest.requireActual('@/ui/components/Page');
+  return {
+    ...actual,
+    Page: (props: Parameters<typeof actual.Page>[0]) => {
+      mockPageRenders();
+      return actual.Page(props);
+    },
+  };
+});
+
 const load = jest.mocked(getDailyHoroscope);
 const note = jest.mocked(getMonthlyNote);
 
@@ -103,6 +116,18 @@ describe('Daily', () => {
     await settle();
     expect(shownText()).toHaveTextContent('Monday, January 01 Monday for leo.');
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the page once when the first answer was there before it drew', async () => {
+    prefetchDailyHoroscope(
+      { sign: SignType.Leo, isSignSelected: true, token: 'stored-token' },
+      { first: new Date('2023-12-31T00:00'), last: new Date('2024-01-02T00:00') },
+    );
+    await act(async () => undefined);
+    mockPageRenders.mockClear();
+    renderDaily();
+    await settle();
+    expect(mockPageRenders).toHaveBeenCalledTimes(1);
   });
 
   it('shows the day name alone before the first answer and when the day has no record', async () => {

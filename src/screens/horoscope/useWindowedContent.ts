@@ -13,6 +13,18 @@ export interface WindowSelection {
   selected: Date;
 }
 
+const sameInstant = (a: Date, b: Date) => a.getTime() === b.getTime();
+
+// The held selection when it names the same days: setting it again then renders nothing anew.
+function keepIfSame(held: WindowSelection | undefined, next: WindowSelection): WindowSelection {
+  return held &&
+    sameInstant(held.first, next.first) &&
+    sameInstant(held.last, next.last) &&
+    sameInstant(held.selected, next.selected)
+    ? held
+    : next;
+}
+
 export interface WindowedContentOptions<R, D> {
   logger: OBLogger;
   /** Fetches the records of the window; read afresh for every load (it closes over the stored sign). */
@@ -69,7 +81,7 @@ export function useWindowedContent<R, D>(options: WindowedContentOptions<R, D>):
         getQueryableString(last),
         getQueryableString(selected),
       );
-      windowRef.current = { first, last, selected };
+      windowRef.current = keepIfSame(windowRef.current, { first, last, selected });
       setWindow(windowRef.current);
       if (clearOnLoad) recordsRef.current = [];
       void runLatestLoad({
@@ -91,7 +103,7 @@ export function useWindowedContent<R, D>(options: WindowedContentOptions<R, D>):
     (date: Date) => {
       optionsRef.current.logger.log(optionsRef.current.selectEvent, getQueryableString(date));
       if (windowRef.current) {
-        windowRef.current = { ...windowRef.current, selected: date };
+        windowRef.current = keepIfSame(windowRef.current, { ...windowRef.current, selected: date });
         setWindow(windowRef.current);
       }
       dataChanged(recordsRef.current, date);

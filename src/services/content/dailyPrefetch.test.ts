@@ -2,6 +2,7 @@ import { SignType } from '@/core/signs';
 import { getDailyWindow } from '@/screens/horoscope/dailyWindow';
 
 import {
+  isPrefetchOnTheWay,
   peekArrivedDaily,
   PREFETCH_TAKE_WITHIN_MS,
   prefetchDailyHoroscope,
@@ -84,6 +85,25 @@ describe('the first daily request, sent at restore', () => {
     );
     expect(peekArrivedDaily(SignType.Leo, YESTERDAY, TOMORROW, NOW.getTime() + 70)).toBeUndefined();
     expect(getDailyHoroscope).toHaveBeenCalledTimes(1);
+  });
+
+  it('is on its way from the start until it is answered, fails or is taken', async () => {
+    expect(isPrefetchOnTheWay()).toBe(false);
+    prefetchDailyHoroscope(reader, DAYS, NOW);
+    expect(isPrefetchOnTheWay()).toBe(true);
+    await Promise.resolve();
+    expect(isPrefetchOnTheWay()).toBe(false);
+
+    jest.mocked(getDailyHoroscope).mockRejectedValue(new Error('Network Error'));
+    prefetchDailyHoroscope(reader, DAYS, NOW);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(isPrefetchOnTheWay()).toBe(false);
+
+    jest.mocked(getDailyHoroscope).mockReturnValue(new Promise(() => undefined));
+    prefetchDailyHoroscope(reader, DAYS, NOW);
+    takePrefetchedDaily(SignType.Leo, YESTERDAY, TOMORROW, NOW.getTime());
+    expect(isPrefetchOnTheWay()).toBe(false);
   });
 
   it('has nothing to show for a failed request', async () => {

@@ -21,6 +21,7 @@ interface Prefetch {
   answer: Promise<DailyHoroscopeRecord[]>;
   /** The records, once the answer has arrived. */
   records?: DailyHoroscopeRecord[];
+  settled?: boolean;
 }
 
 let pending: Prefetch | undefined;
@@ -53,8 +54,11 @@ export function prefetchDailyHoroscope(
   answer.then(
     (records) => {
       prefetch.records = records;
+      prefetch.settled = true;
     },
-    () => undefined,
+    () => {
+      prefetch.settled = true;
+    },
   );
   pending = prefetch;
   return true;
@@ -64,6 +68,11 @@ export function prefetchDailyHoroscope(
 function heldFor(held: Prefetch | undefined, sign: SignType, first: Date, last: Date, now: number) {
   if (!held || held.key !== keyOf(sign, first, last)) return undefined;
   return now - held.startedAt > PREFETCH_TAKE_WITHIN_MS ? undefined : held;
+}
+
+/** Whether a started first request has not been answered yet (nor failed, nor been taken). */
+export function isPrefetchOnTheWay(): boolean {
+  return pending !== undefined && !pending.settled;
 }
 
 /**

@@ -1,7 +1,7 @@
-import { Suspense } from 'react';
+import { type ComponentType, memo, Suspense } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { type PictureFit } from '@/assets/images/types';
+import { type PictureFit, type PictureProps } from '@/assets/images/types';
 
 import { type ImageName } from './ImageName';
 import { getPicture } from './registry';
@@ -46,11 +46,25 @@ export function AppImage({
       accessibilityLabel={accessibilityLabel}
     >
       {Picture && picture && (
-        // Pictures the browser fetches on first use keep the box empty until they arrive.
-        <Suspense fallback={null}>
-          <Picture width="100%" height="100%" tint={tintColor} fit={resizeMode ?? picture.fit} />
-        </Suspense>
+        <PictureContent Picture={Picture} tint={tintColor} fit={resizeMode ?? picture.fit} />
       )}
     </View>
   );
 }
+
+interface PictureContentProps {
+  Picture: ComponentType<PictureProps>;
+  tint?: string;
+  fit: PictureFit;
+}
+
+// A picture is drawn again only when what it shows changes, not with every render of its box:
+// some are a few hundred vector elements.
+const PictureContent = memo(function PictureContent({ Picture, tint, fit }: PictureContentProps) {
+  return (
+    // Pictures the browser fetches on first use keep the box empty until they arrive.
+    <Suspense fallback={null}>
+      <Picture width="100%" height="100%" tint={tint} fit={fit} />
+    </Suspense>
+  );
+});
