@@ -16,11 +16,12 @@ const ENTRY = path.join(root, 'src', 'shell', 'earlyRequest', 'pageScript.ts');
 const CONFIG = path.join(root, 'src', 'core', 'config.ts');
 const SCRIPT_DIR = ['_expo', 'static', 'js', 'web'];
 // The chunks the tour's first page needs on a first visit: the shared chunk, the providers put
-// up after the first screen, and the tour itself.
+// up after the first screen, the tour itself and its pictures.
 const TOUR_CHUNKS = [
   /^__common-[0-9a-f]+\.js$/,
   /^laterProviders-[0-9a-f]+\.js$/,
   /^Onboarding-[0-9a-f]+\.js$/,
+  /^laterPictureFamilies-[0-9a-f]+\.js$/,
 ];
 // Only what a request needs of the build's configuration; every other key reads as absent.
 const INLINED = new Set(['EXPO_PUBLIC_API_HOST', 'EXPO_PUBLIC_API_SECRET']);

@@ -11,13 +11,15 @@ import { AppContainer } from './AppContainer';
 import { persistor, store } from './appStore';
 import { configureServices } from './configureServices';
 import { exposeStoreForTests } from './exposeStoreForTests';
+import { startFirstScreenCode, useFirstScreenCode } from './firstScreenCode';
 import { useMountedAsTransition } from './useMountedAsTransition';
 
 configureServices();
 exposeStoreForTests(store);
 
 // The saved sign and token are known: today's text can be asked for while the screens mount; a
-// token the page has already got (a browser's first visit) is stored before the splash is drawn.
+// token the page has already got (a browser's first visit) is stored before the splash is drawn,
+// and the code of the screen that then opens (the tour) is fetched if the bundle does not have it.
 function startFirstRequests() {
   storeArrivedEarlyToken(store.dispatch, store.getState().user);
   const { sign, user } = store.getState();
@@ -26,10 +28,12 @@ function startFirstRequests() {
     { ...user, sign: sign.selectedSign, isSignSelected: sign.isSignSelected },
     { first, last: third },
   );
+  startFirstScreenCode(store.getState());
 }
 
 /**
- * The root: the store, then only the background until the saved state is restored and, on phones,
+ * The root: the store, then only the background until the saved state is restored, the first
+ * screen's code is here (in the browser, where the tour comes in a chunk of its own) and, on phones,
  * the display font has loaded (so no text is laid out twice; a failed font load starts with the
  * fallback). The font loads while the state is restored; today's text is asked for as soon as it
  * is restored. Browsers do not wait for the font (see `useAppFonts`).
@@ -39,7 +43,7 @@ export function App() {
   return (
     <Provider store={store}>
       <PersistGate persistor={persistor} onBeforeLift={startFirstRequests}>
-        {(restored) => <FirstScreen ready={restored && Boolean(fontsReady || fontFailure)} />}
+        {(restored) => <FirstScreen restored={restored} fontsSettled={Boolean(fontsReady || fontFailure)} />}
       </PersistGate>
     </Provider>
   );
@@ -52,7 +56,8 @@ export function App() {
  * than in a second render after it; when it is already here (the browser's page asked for it
  * first) or nothing was asked, at once.
  */
-function FirstScreen({ ready }: { ready: boolean }) {
+function FirstScreen({ restored, fontsSettled }: { restored: boolean; fontsSettled: boolean }) {
+  const ready = useFirstScreenCode(restored) && fontsSettled;
   const mounted = useMountedAsTransition(ready, isPrefetchOnTheWay);
   return mounted ? <AppContainer /> : <Background />;
 }

@@ -5,6 +5,7 @@ import { Daily } from '@/screens/horoscope/Daily';
 import type { DrawerParamList, DrawerRouteName, MainRouteName, MainStackParamList } from '@/screens/routes';
 import type { DynamicMenuItem } from '@/state/slices/configSlice';
 import { ImageName } from '@/ui/images/ImageName';
+import { loadPictureFamilies } from '@/ui/images/laterPictures';
 
 import type { MenuItem, MenuTarget } from '../menuTypes';
 import { laterScreen } from './laterScreens';
@@ -35,10 +36,11 @@ function later<Name extends LaterScreenName>(
 ): LoadedScreen<Name> {
   return { load: 'later', component: laterScreen(name, load), phoneName: name };
 }
-// A library's section pictures come in a chunk of their own in the browser: fetched with the
-// library's code, so that they are there when its list first draws instead of popping in after.
-function withSectionPictures<Module>(screen: Promise<Module>): Promise<Module> {
-  return Promise.all([screen, import('@/ui/images/laterPictureFamilies')]).then(([module]) => module);
+// The pictures of a library's sections or of the tour come in a chunk of their own in the browser:
+// fetched with the screen's code, so that they are there when it first draws instead of popping
+// in after.
+function withLaterPictures<Module>(screen: Promise<Module>): Promise<Module> {
+  return Promise.all([screen, loadPictureFamilies()]).then(([module]) => module);
 }
 const loadSheetScreens = () => import('./sheetScreens');
 const inSheetsChunk = <Name extends keyof typeof SheetScreens>(name: Name): LoadedScreen<Name> => ({
@@ -160,13 +162,13 @@ export const routeTable = {
   LearnAstrology: {
     navigator: 'drawer',
     path: 'learn-astrology',
-    screen: later('LearnAstrology', () => withSectionPictures(import('@/screens/articles/LearnAstrology'))),
+    screen: later('LearnAstrology', () => withLaterPictures(import('@/screens/articles/LearnAstrology'))),
     menu: [plainMenuRow(MenuType.LearnAstrology, ImageName.IconMenuAstrology, 'LearnAstrology')],
   },
   LifeLoveMore: {
     navigator: 'drawer',
     path: 'life-love-more',
-    screen: later('LifeLoveMore', () => withSectionPictures(import('@/screens/articles/LifeLoveMore'))),
+    screen: later('LifeLoveMore', () => withLaterPictures(import('@/screens/articles/LifeLoveMore'))),
     menu: [plainMenuRow(MenuType.LifeLoveMore, ImageName.IconMenuHeart, 'LifeLoveMore')],
   },
   Shopping: {
@@ -202,7 +204,7 @@ export const routeTable = {
     presentation: 'fade',
     path: 'tour',
     title: 'Product Tour',
-    screen: later('Onboarding', () => import('@/screens/onboarding/Onboarding')),
+    screen: later('Onboarding', () => withLaterPictures(import('@/screens/onboarding/Onboarding'))),
     params: { isSignSelectionOptional: booleanParam },
   },
   SignSelector: {

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { laterComponent, SCREEN_LOADING_TEST_ID } from './laterComponent';
+import { laterComponent, preloadLater, SCREEN_LOADING_TEST_ID } from './laterComponent';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 
 function Chapter() {
@@ -30,6 +30,22 @@ describe('laterComponent', () => {
     renderWithProviders(<LazyChapter />);
     expect(screen.getByText('chapter')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws a screen fetched ahead at once, without the loading background, loading it once', async () => {
+    const { load, resolve } = pending();
+    const LazyChapter = laterComponent(load, 'background');
+    const ahead = preloadLater(LazyChapter);
+    resolve(Chapter);
+    await ahead;
+    renderWithProviders(<LazyChapter />);
+    expect(screen.getByText('chapter')).toBeTruthy();
+    expect(screen.queryByTestId(SCREEN_LOADING_TEST_ID)).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('has nothing to fetch ahead for a component already in the bundle', () => {
+    expect(preloadLater(Chapter)).toBeUndefined();
   });
 
   it('shows nothing for a popup, so the screen beneath stays in view', async () => {

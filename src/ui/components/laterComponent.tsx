@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Background } from './Background';
@@ -12,24 +12,46 @@ export type WhileLoading = 'background' | 'nothing';
 
 export const SCREEN_LOADING_TEST_ID = 'screen-loading';
 
+// What `preloadLater` can fetch ahead, by component.
+const preloads = new WeakMap<object, () => Promise<void>>();
+
 /**
  * A component whose code is fetched the first time it is drawn (in the browser, where the first
- * screen's bundle then does not carry it). Until it arrives it draws `whileLoading`.
+ * screen's bundle then does not carry it). Until it arrives it draws `whileLoading`. Fetched ahead
+ * with `preloadLater`, it is drawn at once, without waiting.
  */
 export function laterComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   whileLoading: WhileLoading = 'nothing',
 ): ComponentType<P> {
-  const Loaded = lazy(async () => ({ default: await load() }));
+  let arrived: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const loadOnce = () => {
+    loading ??= load().then((component) => (arrived = component));
+    return loading;
+  };
+  const Loaded = lazy(async () => ({ default: await loadOnce() }));
   const fallback: ReactNode = whileLoading === 'background' ? loadingScreen : null;
   function LaterComponent(props: P) {
+    // Decided once per mount: a drawn component never changes its kind.
+    const [Arrived] = useState(() => arrived);
+    if (Arrived) return <Arrived {...props} />;
     return (
       <Suspense fallback={fallback}>
         <Loaded {...props} />
       </Suspense>
     );
   }
+  preloads.set(LaterComponent, () => loadOnce().then(() => undefined));
   return LaterComponent;
+}
+
+/**
+ * Fetches a later component's code ahead, so that it is drawn at once when it first shows; nothing
+ * for any other component (its code is already here).
+ */
+export function preloadLater(component: object): Promise<void> | undefined {
+  return preloads.get(component)?.();
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -9,3 +9,6 @@ import * as families from './laterPictureFamilies';
 export const { makeMatchMakerPicture, makeOnboardingPicture, makeSectionPicture } = families;
 // Typed as the browser's fetched-later component is, which the compiler holds the two to.
 export const PortraitPicture: ComponentType<PictureProps> = families.PortraitPicture;
+
+/** The families are in the bundle: nothing to fetch. */
+export const loadPictureFamilies = (): Promise<void> => Promise.resolve();

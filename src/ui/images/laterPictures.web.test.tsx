@@ -22,7 +22,7 @@ jest.mock('./laterPictureFamilies', () => {
 });
 
 // eslint-disable-next-line import/first -- after the mock, which counts the chunk's loading
-import { makeSectionPicture, PortraitPicture } from './laterPictures.web';
+import { loadPictureFamilies, makeSectionPicture, PortraitPicture } from './laterPictures.web';
 
 describe('browser later pictures', () => {
   it('fetches the picture families only when one is first drawn, then draws it with its props', async () => {
@@ -41,5 +41,18 @@ describe('browser later pictures', () => {
     expect(drawn()).toContain('portrait 120');
     expect(drawn()).toContain('section stars 3 40');
     expect(mockFamiliesLoaded).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws at once, without waiting, once the families were fetched ahead', async () => {
+    await loadPictureFamilies();
+    const Section = makeSectionPicture('moon' as never, 5);
+    render(
+      <Suspense fallback={<Text>waiting</Text>}>
+        <Section width={30} height={30} fit="contain" />
+      </Suspense>,
+    );
+    const drawn = JSON.stringify(screen.toJSON());
+    expect(drawn).toContain('section moon 5 30');
+    expect(drawn).not.toContain('waiting');
   });
 });

@@ -1,18 +1,38 @@
 // Browser layer; the phone one is laterPictures.ts. The picture families that the first screen
 // never shows come in a chunk of their own, fetched when one of them is first drawn (AppImage
-// keeps the box meanwhile).
-import { type ComponentType, lazy } from 'react';
+// keeps the box meanwhile) or ahead, with the code of a screen that shows them at once.
+import { type ComponentType, createElement, lazy, useState } from 'react';
 
 import { type PictureProps } from '@/assets/images/types';
 import { type Fits } from '@/core/platformPair';
 
+import type * as FamiliesModule from './laterPictureFamilies';
 import type * as Phone from './laterPictures';
 import type * as Browser from './laterPictures.web';
 
-const loadFamilies = () => import('./laterPictureFamilies');
+type Families = typeof FamiliesModule;
 
-function later(pick: (families: typeof Phone) => ComponentType<PictureProps>): ComponentType<PictureProps> {
-  return lazy(() => loadFamilies().then((families) => ({ default: pick(families) })));
+let arrived: Families | undefined;
+const loadFamilies = () =>
+  import('./laterPictureFamilies').then((families) => {
+    arrived = families;
+    return families;
+  });
+
+/** Fetches the picture families, so that pictures drawn from then on are drawn at once. */
+export const loadPictureFamilies: typeof Phone.loadPictureFamilies = () =>
+  loadFamilies().then(() => undefined);
+
+function later(pick: (families: Families) => ComponentType<PictureProps>): ComponentType<PictureProps> {
+  let picked: ComponentType<PictureProps> | undefined;
+  const pickOnce = (families: Families) => (picked ??= pick(families));
+  const Lazy = lazy(() => loadFamilies().then((families) => ({ default: pickOnce(families) })));
+  function LaterPicture(props: PictureProps) {
+    // Decided once per mount: a drawn picture never changes its kind.
+    const [Arrived] = useState(() => (arrived ? pickOnce(arrived) : undefined));
+    return createElement(Arrived ?? Lazy, props);
+  }
+  return LaterPicture;
 }
 
 export const makeMatchMakerPicture: typeof Phone.makeMatchMakerPicture = (toward) =>
