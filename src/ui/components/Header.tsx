@@ -1,4 +1,5 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,7 +22,7 @@ export interface HeaderProps {
 }
 
 /** Back or menu button, the wordmark and the current sign, below the top inset. */
-export function Header({ showBackButton, showAppLogo, showSign }: HeaderProps) {
+export const Header = memo(function Header({ showBackButton, showAppLogo, showSign }: HeaderProps) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const isDark = useDarkTheme();
@@ -54,7 +55,7 @@ export function Header({ showBackButton, showAppLogo, showSign }: HeaderProps) {
       {showSign && <CurrentSign />}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { ...StyleGuide.alignment.verticalCenterRow, height: HeaderHeight },

@@ -1,4 +1,4 @@
-import { Suspense } from 'react';
+import { memo, Suspense } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { type PictureFit } from '@/assets/images/types';
@@ -20,8 +20,11 @@ export interface AppImageProps {
   testID?: string;
 }
 
-/** One of the app's built-in pictures. An unknown name draws nothing (the box keeps its size). */
-export function AppImage({
+/**
+ * One of the app's built-in pictures. An unknown name draws nothing (the box keeps its size).
+ * Drawn again only when its props change: a screen's update leaves its pictures alone.
+ */
+export const AppImage = memo(function AppImage({
   name,
   width,
   height,
@@ -53,4 +56,4 @@ export function AppImage({
       )}
     </View>
   );
-}
+});
