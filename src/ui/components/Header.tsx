@@ -31,9 +31,11 @@ export const Header = memo(function Header({ showBackButton, showAppLogo, showSi
   const onPress = () => {
     if (showBackButton) {
       if (navigation.canGoBack()) navigation.goBack();
-    } else {
-      navigation.dispatch(DrawerActions.openDrawer());
+      return;
     }
+    // In a task after the press: the press and the drawer's opening are two shorter pieces of
+    // work, with the button's pressed look drawn between them, instead of one long one.
+    setTimeout(() => navigation.dispatch(DrawerActions.openDrawer()), 0);
   };
 
   return (
