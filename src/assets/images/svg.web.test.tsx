@@ -1,50 +1,43 @@
-import { act, createElement } from 'react';
-import { createRoot } from 'react-dom/client';
+import { type ReactElement } from 'react';
 
 import { CircleGroup, type Dot } from './svg.web';
 
-// react-dom's own root, not Testing Library's renderer: the markup is parsed only by a real DOM.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
+const SVG = 'http://www.w3.org/2000/svg';
 const DOTS: Dot[] = [
   { cx: 12.5, cy: 40, r: 0.6, opacity: 0.1 + 0.2 },
   { cx: 300, cy: 7.1, r: 1.6, opacity: 0.85 },
   { cx: 0, cy: 811.9, r: 1, opacity: 0.25 },
 ];
 
-// Renders into a real DOM, inside an svg element as a picture has it.
-async function drawn(child: ReturnType<typeof createElement>) {
-  const host = document.createElement('div');
-  document.body.append(host);
-  const root = createRoot(host);
-  await act(async () => root.render(createElement('svg', null, child)));
-  const group = host.querySelector('svg > g') as SVGGElement;
-  const html = group.outerHTML;
-  act(() => root.unmount());
-  host.remove();
-  return { group, html };
+type GroupProps = { fill?: string; dangerouslySetInnerHTML: { __html: string } };
+
+// The group as the browser gets it: its markup parsed by the DOM inside an svg element.
+function parsed(dots: readonly Dot[]): SVGGElement {
+  const { props } = CircleGroup({ dots, fill: '#abcdef' }) as ReactElement<GroupProps>;
+  const group = document.createElementNS(SVG, 'g');
+  group.setAttribute('fill', props.fill ?? '');
+  document.createElementNS(SVG, 'svg').append(group);
+  group.innerHTML = props.dangerouslySetInnerHTML.__html;
+  return group;
 }
 
 describe('browser circle group', () => {
-  it('draws the same elements as one React element per dot', async () => {
-    const asMarkup = await drawn(createElement(CircleGroup, { dots: DOTS, fill: '#abcdef' }));
-    const asElements = await drawn(
-      createElement(
-        'g',
-        { fill: '#abcdef' },
-        DOTS.map(({ cx, cy, r, opacity }) => createElement('circle', { key: cx, cx, cy, r, opacity })),
-      ),
-    );
-    expect(asMarkup.html).toBe(asElements.html);
-    const circles = [...asMarkup.group.children];
-    expect(circles.map((circle) => circle.namespaceURI)).toEqual(
-      DOTS.map(() => 'http://www.w3.org/2000/svg'),
-    );
+  it('makes the circles that one element per dot, attributes written as React writes them, would', () => {
+    const expected = document.createElementNS(SVG, 'g');
+    expected.setAttribute('fill', '#abcdef');
+    for (const dot of DOTS) {
+      const circle = document.createElementNS(SVG, 'circle');
+      for (const name of ['cx', 'cy', 'r', 'opacity'] as const) circle.setAttribute(name, `${dot[name]}`);
+      expected.append(circle);
+    }
+    const group = parsed(DOTS);
+    expect(group.outerHTML).toBe(expected.outerHTML);
+    expect(Array.from(group.children, (circle) => circle.namespaceURI)).toEqual(DOTS.map(() => SVG));
   });
 
-  it('writes numbers only into the markup', async () => {
+  it('writes numbers only into the markup', () => {
     const hostile = [{ cx: '1"><script>alert(1)</script>' as unknown as number, cy: 2, r: 3, opacity: 1 }];
-    const { group } = await drawn(createElement(CircleGroup, { dots: hostile }));
+    const group = parsed(hostile);
     expect(group.querySelector('script')).toBeNull();
     expect(group.firstElementChild?.getAttribute('cx')).toBe('NaN');
   });
