@@ -3,6 +3,8 @@
 // API, 50 ms and over) while the app opens the month's letter from its note popup, switches Daily
 // to Yesterday, Tomorrow and back to Today, and opens the drawer; beside the floor's drawer opening.
 // Warm pages with the saved state of a real first start, the runs interleaved.
+import { availableParallelism, loadavg } from 'node:os';
+
 import { budgetLine, runWhenStartedDirectly, summarize } from './lib/common.mjs';
 import { installFloor } from './lib/floor.mjs';
 import { PHONE, readerContext, realFirstStart } from './startup.mjs';
@@ -86,7 +88,16 @@ async function floorRound(browser, server, reader, url) {
   }
 }
 
+// When, beside how much other work, and on how many cores (the process's own): the figures move with them.
+function machineLine(startedAt) {
+  const load = loadavg()
+    .map((value) => value.toFixed(1))
+    .join(' ');
+  return `  started ${startedAt.toISOString().slice(0, 16)}Z, load now ${load}, ${availableParallelism()} cores`;
+}
+
 export async function run({ build, server, browser }) {
+  const startedAt = new Date();
   const floorUrl = await installFloor(build);
   const reader = await realFirstStart(browser, server);
   const app = [];
@@ -106,6 +117,7 @@ export async function run({ build, server, browser }) {
       `longest main-thread task at ${PHONE.cpuSlowdown}x CPU, ${RUNS} runs each (median, worst)`,
       ...keys.map((key) => `  app ${key.padEnd(9)} ${ms(median(app, key))}, worst ${ms(worst(app, key))}`),
       `  floor drawer    ${ms(median(floor, 'drawer'))}, worst ${ms(worst(floor, 'drawer'))}`,
+      machineLine(startedAt),
     ],
     budgets: [budgetLine('longest task of an interaction (median)', Math.round(longest), MAX_TASK_MS, 'ms')],
     figures: { app, floor },

@@ -1,5 +1,5 @@
 import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -58,7 +58,7 @@ export function LeftMenu({ navigation, state }: DrawerContentComponentProps) {
   const mountedRoutes = useMemo(() => new Set<string>(state.routeNames), [state.routeNames]);
   const entries = getVisibleMenuEntries(context, mountedRoutes);
 
-  const onMenuItemSelected = (menu: MenuType) => {
+  const selectMenu = (menu: MenuType) => {
     setSelectedMenu(menu);
     const target = entries.find((entry) => entry.menu === menu)?.target(context);
     if (!target) return;
@@ -66,6 +66,12 @@ export function LeftMenu({ navigation, state }: DrawerContentComponentProps) {
     // The drawer router closes only on a change of route; the entry of the screen shown closes too.
     closeDrawer();
   };
+  // One handler for the menu's life, so that opening the drawer does not draw every row again.
+  const selectMenuRef = useRef(selectMenu);
+  useEffect(() => {
+    selectMenuRef.current = selectMenu;
+  });
+  const onMenuItemSelected = useCallback((menu: MenuType) => selectMenuRef.current(menu), []);
 
   const rows = entries.map((entry) => (
     <LeftMenuItem

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { getMenuName, type MenuType } from '@/core/MenuType';
@@ -18,8 +19,13 @@ export interface LeftMenuItemProps {
   onMenuItemSelected(menu: MenuType): void;
 }
 
-/** One menu row; the selected row is tinted blue. */
-export function LeftMenuItem({ menu, icon, selectedMenu, onMenuItemSelected }: LeftMenuItemProps) {
+/** One menu row; the selected row is tinted blue. Drawn again only when its own props change. */
+export const LeftMenuItem = memo(function LeftMenuItem({
+  menu,
+  icon,
+  selectedMenu,
+  onMenuItemSelected,
+}: LeftMenuItemProps) {
   const { colors } = useCustomTheme();
   const tint = menu === selectedMenu ? ColorPalette.mainBlue : colors.black;
   // The configurable titles follow the latest configuration.
@@ -38,7 +44,7 @@ export function LeftMenuItem({ menu, icon, selectedMenu, onMenuItemSelected }: L
       <CustomText style={[styles.label, { color: tint }]}>{label}</CustomText>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { ...StyleGuide.alignment.verticalCenterRow, height: 64 },

@@ -3,7 +3,7 @@ import { type ComponentType } from 'react';
 
 import { Ink } from './palette';
 import { scatterStars } from './starField';
-import { Svg, Circle, Defs, G, LinearGradient, Path, RadialGradient, Rect, Stop } from './svg';
+import { Svg, CircleGroup, Defs, G, LinearGradient, Path, RadialGradient, Rect, Stop } from './svg';
 import { aspectFor, paint, type PictureProps } from './types';
 import { useSvgId } from './useSvgId';
 
@@ -41,7 +41,13 @@ const SKIES: Record<'light' | 'dark', Sky> = {
 /** A quiet night sky for behind the screens: gradient, a faint glow, two orbit arcs and scattered stars. */
 export function makeBackground(tone: 'light' | 'dark', w: number, h: number, seed: number): ComponentType<PictureProps> {
   const sky = SKIES[tone];
-  const stars = scatterStars(Math.round((w * h) / 5200), w, h, seed);
+  const dim = tone === 'light' ? 0.5 : 0.8;
+  const stars = scatterStars(Math.round((w * h) / 5200), w, h, seed).map((s) => ({
+    cx: s.x,
+    cy: s.y,
+    r: s.r,
+    opacity: s.opacity * dim,
+  }));
   function Background({ width, height, tint, fit }: PictureProps) {
     const fill = useSvgId('sky');
     const glow = useSvgId('glow');
@@ -63,11 +69,7 @@ export function makeBackground(tone: 'light' | 'dark', w: number, h: number, see
           <Path d={`M${-w * 0.2} ${h * 0.34} Q${w * 0.5} ${h * 0.12} ${w * 1.2} ${h * 0.3}`} />
           <Path d={`M${-w * 0.2} ${h * 0.86} Q${w * 0.45} ${h * 0.62} ${w * 1.2} ${h * 0.78}`} strokeDasharray="2 6" />
         </G>
-        <G fill={paint(sky.star, tint)}>
-          {stars.map((s) => (
-            <Circle key={`${s.x}-${s.y}`} cx={s.x} cy={s.y} r={s.r} opacity={s.opacity * (tone === 'light' ? 0.5 : 0.8)} />
-          ))}
-        </G>
+        <CircleGroup fill={paint(sky.star, tint)} dots={stars} />
       </Svg>
     );
   }

@@ -2,7 +2,7 @@
 // element of the same name itself (no component around it), so a picture costs the page its
 // elements and nothing more (no per-element render or prop translation, no SVG library in the
 // first screen's script).
-import { createElement, type ReactNode } from 'react';
+import { createElement, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import type * as NativeSvg from 'react-native-svg';
 
@@ -38,6 +38,33 @@ export const RadialGradient = element<typeof NativeSvg.RadialGradient>('radialGr
 export const Rect = element<typeof NativeSvg.Rect>('rect');
 export const Stop = element<typeof NativeSvg.Stop>('stop');
 export const SvgText = element<typeof NativeSvg.Text>('text');
+
+export type { CircleGroupProps, Dot } from './svg';
+
+const markupOf = new WeakMap<readonly Phone.Dot[], string>();
+
+// Numbers only, so the markup cannot carry anything but circles.
+function dotsMarkup(dots: readonly Phone.Dot[]): string {
+  let markup = markupOf.get(dots);
+  if (markup === undefined) {
+    markup = dots
+      .map(
+        ({ cx, cy, r, opacity }) =>
+          `<circle cx="${Number(cx)}" cy="${Number(cy)}" r="${Number(r)}" opacity="${Number(opacity)}"></circle>`,
+      )
+      .join('');
+    markupOf.set(dots, markup);
+  }
+  return markup;
+}
+
+/**
+ * The same circles as the phone's group, handed to the browser as markup: it makes the elements
+ * itself, without a component and a round of attribute writes for each (a sky has dozens).
+ */
+export function CircleGroup({ dots, fill }: Phone.CircleGroupProps): ReactElement {
+  return createElement('g', { fill, dangerouslySetInnerHTML: { __html: dotsMarkup(dots) } });
+}
 
 // Every export of the phone half is here too, with a type that stands in for it.
 export type HalvesAgree = Fits<typeof Browser, typeof Phone>;

@@ -1,5 +1,6 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { type StackNavigationProp } from '@react-navigation/stack';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type MainStackParamList } from '@/screens/routes';
@@ -18,10 +19,19 @@ export function NelvaNotePopup() {
   const { params } = useRoute<RouteProp<MainStackParamList, 'NelvaNotePopup'>>();
   const note = params.note;
 
+  const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(leaving.current), []);
+
   const onReadMore = () => {
-    // The popup leaves first, so going back from the note returns to the screen beneath, not here.
-    navigation.goBack();
-    navigation.navigate('NelvaNoteDetail', { note, showBackButton: true });
+    // Once: a second press would only send the same steps again from a route already left.
+    if (leaving.current !== undefined) return;
+    // In a task of its own, after the press: the press and the change of screens are two shorter
+    // pieces of work, with the button's pressed look drawn between them, instead of one long one.
+    leaving.current = setTimeout(() => {
+      // The popup leaves first, so going back from the note returns to the screen beneath, not here.
+      navigation.goBack();
+      navigation.navigate('NelvaNoteDetail', { note, showBackButton: true });
+    }, 0);
   };
 
   return (

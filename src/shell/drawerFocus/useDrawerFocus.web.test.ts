@@ -23,13 +23,34 @@ afterEach(() => {
 });
 
 describe('browser drawer focus', () => {
-  it('moves focus in when the drawer opens and keeps Tab out once it closes', () => {
-    const { content, first, opener, rerender } = mountDrawer();
-    opener.focus();
-    rerender({ isOpen: true });
-    expect([content.inert, document.activeElement]).toEqual([false, first]);
-    rerender({ isOpen: false });
-    expect(content.inert).toBe(true);
+  it('moves focus in with the next frame after the drawer opens and keeps Tab out once it closes', () => {
+    jest.useFakeTimers();
+    try {
+      const { content, first, opener, rerender } = mountDrawer();
+      opener.focus();
+      rerender({ isOpen: true });
+      expect([content.inert, document.activeElement]).toEqual([false, opener]);
+      jest.runOnlyPendingTimers();
+      expect(document.activeElement).toBe(first);
+      rerender({ isOpen: false });
+      expect(content.inert).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('does not move focus in when the drawer closes before the frame', () => {
+    jest.useFakeTimers();
+    try {
+      const { first, opener, rerender } = mountDrawer();
+      opener.focus();
+      rerender({ isOpen: true });
+      rerender({ isOpen: false });
+      jest.runOnlyPendingTimers();
+      expect(document.activeElement).not.toBe(first);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('closes on Escape only while open', () => {

@@ -23,8 +23,11 @@ export const useDrawerFocus: UseDrawerFocus = (isOpen, close) => {
     if (!isOpen) return;
 
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    asElement(firstControlRef.current)?.focus();
+    // In the next frame: a focus now would have the browser work out the page's styles halfway
+    // through the opening, and again at its end.
+    const frame = requestAnimationFrame(() => asElement(firstControlRef.current)?.focus());
     return () => {
+      cancelAnimationFrame(frame);
       // Back to the control that opened the drawer, unless focus has already gone elsewhere.
       const focusLeftWithDrawer =
         document.activeElement === document.body || content.contains(document.activeElement);

@@ -1,4 +1,5 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,7 +22,7 @@ export interface HeaderProps {
 }
 
 /** Back or menu button, the wordmark and the current sign, below the top inset. */
-export function Header({ showBackButton, showAppLogo, showSign }: HeaderProps) {
+export const Header = memo(function Header({ showBackButton, showAppLogo, showSign }: HeaderProps) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const isDark = useDarkTheme();
@@ -30,9 +31,11 @@ export function Header({ showBackButton, showAppLogo, showSign }: HeaderProps) {
   const onPress = () => {
     if (showBackButton) {
       if (navigation.canGoBack()) navigation.goBack();
-    } else {
-      navigation.dispatch(DrawerActions.openDrawer());
+      return;
     }
+    // In a task after the press: the press and the drawer's opening are two shorter pieces of
+    // work, with the button's pressed look drawn between them, instead of one long one.
+    setTimeout(() => navigation.dispatch(DrawerActions.openDrawer()), 0);
   };
 
   return (
@@ -54,7 +57,7 @@ export function Header({ showBackButton, showAppLogo, showSign }: HeaderProps) {
       {showSign && <CurrentSign />}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { ...StyleGuide.alignment.verticalCenterRow, height: HeaderHeight },

@@ -20,8 +20,11 @@ export interface AppImageProps {
   testID?: string;
 }
 
-/** One of the app's built-in pictures. An unknown name draws nothing (the box keeps its size). */
-export function AppImage({
+/**
+ * One of the app's built-in pictures. An unknown name draws nothing (the box keeps its size).
+ * Drawn again only when its props change: a screen's update leaves its pictures alone.
+ */
+export const AppImage = memo(function AppImage({
   name,
   width,
   height,
@@ -50,7 +53,7 @@ export function AppImage({
       )}
     </View>
   );
-}
+});
 
 interface PictureContentProps {
   Picture: ComponentType<PictureProps>;
@@ -58,8 +61,8 @@ interface PictureContentProps {
   fit: PictureFit;
 }
 
-// A picture is drawn again only when what it shows changes, not with every render of its box:
-// some are a few hundred vector elements.
+// Nor with a render of its box whose props did change (a new style, say): some pictures are a few
+// hundred vector elements.
 const PictureContent = memo(function PictureContent({ Picture, tint, fit }: PictureContentProps) {
   return (
     // Pictures the browser fetches on first use keep the box empty until they arrive.
