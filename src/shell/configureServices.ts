@@ -3,8 +3,8 @@ import { AnalyticsService } from '@/core/AnalyticsService';
 import { crashReporting } from '@/platform/crashReporting';
 import { DeviceService } from '@/platform/device';
 import { haptics } from '@/platform/haptics';
-import { VoiceOverPlayer } from '@/services/voiceOver/VoiceOverPlayer';
-import { setVoiceOverPlayerFactory } from '@/ui/voiceOver/voiceOverPlayerFactory';
+
+import { registerVoiceOverPlayer } from './voiceOverPlayerSetup';
 
 /**
  * Hands the platform parts to the core services (core never imports a platform module itself) and
@@ -17,5 +17,5 @@ export function configureServices(): void {
     isDebug: DeviceService.isDebug,
   });
   AnalyticsService.configure({ setUser: (id) => crashReporting.setUser(id) });
-  setVoiceOverPlayerFactory((request) => new VoiceOverPlayer(request));
+  registerVoiceOverPlayer();
 }

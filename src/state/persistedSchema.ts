@@ -8,7 +8,7 @@ import { OBLogger } from '@/core/OBLogger';
 import { isSignType } from '@/core/signs';
 import { isVoiceOverSpeedRate } from '@/core/VoiceOverSpeedRate';
 
-import { isAdsThreshold, isDynamicMenuItem } from './slices/configSlice';
+import { isAdsThreshold, isDynamicMenuItem } from './slices/configFields';
 import { type PostProgressEntry } from './slices/postHistorySlice';
 
 const logger = new OBLogger('PersistedState');

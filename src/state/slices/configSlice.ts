@@ -1,11 +1,8 @@
 import { createAction, createReducer } from '@/state/actions';
 
-/** An extra left-menu entry switched on by the backend. */
-export interface DynamicMenuItem {
-  enabled: boolean;
-  title: string;
-  url: string;
-}
+import { type DynamicMenuItem, isAdsThreshold, isDynamicMenuItem } from './configFields';
+
+export type { DynamicMenuItem } from './configFields';
 
 export interface AppConfigState {
   firstDynamicMenuItem: DynamicMenuItem;
@@ -30,16 +27,6 @@ export const initialConfigState: AppConfigState = {
 };
 
 export const setConfig = createAction<AppConfigPayload | null | undefined>('@config/SET_CONFIG');
-
-export function isDynamicMenuItem(value: unknown): value is DynamicMenuItem {
-  if (typeof value !== 'object' || value === null) return false;
-  const item = value as Record<string, unknown>;
-  return typeof item.enabled === 'boolean' && typeof item.title === 'string' && typeof item.url === 'string';
-}
-
-export function isAdsThreshold(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value) && value >= 0;
-}
 
 function copyItem(item: DynamicMenuItem): DynamicMenuItem {
   return { enabled: item.enabled, title: item.title, url: item.url };
