@@ -2,6 +2,7 @@
 // benchmarks: the shared chunk of the later screens out of the page, the manifest and the page's
 // head tags (installable.mjs), the page drawn in the reader's theme from its first paint
 // (themeFirstPaint.mjs), the page's first request sent before the app arrives (earlyRequest.mjs),
+// the bundle compiled as it streams in (compileHints.mjs),
 // the service worker over the finished files (serviceWorker.mjs, after every change of the page,
 // as it precaches the page by its content), then precompressed copies of every text file (last,
 // so the page's copy holds the change).
@@ -10,6 +11,7 @@
 // first screen's scripts and held today's text back by about half a second (bench/README.md); the
 // app asks for it as it starts, and the few headings set in it swap to it when it arrives.
 import { precompressDirectory } from '../precompress-web.mjs';
+import { compileHints } from './compileHints.mjs';
 import { deferCommonChunk } from './deferCommonChunk.mjs';
 import { earlyRequest } from './earlyRequest.mjs';
 import { makeInstallable } from './installable.mjs';
@@ -21,6 +23,7 @@ export async function finishWebBuild(outDir) {
   makeInstallable(outDir);
   themeFirstPaint(outDir);
   earlyRequest(outDir);
+  compileHints(outDir);
   await writeServiceWorker(outDir);
   return precompressDirectory(outDir);
 }
