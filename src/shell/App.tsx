@@ -1,5 +1,4 @@
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { useAppFonts } from '@/platform/fonts';
 import { getDailyWindow } from '@/screens/horoscope/dailyWindow';
@@ -12,6 +11,7 @@ import { persistor, store } from './appStore';
 import { configureServices } from './configureServices';
 import { exposeStoreForTests } from './exposeStoreForTests';
 import { startFirstScreenCode, useFirstScreenCode } from './firstScreenCode';
+import { useRestored, whenRestored } from './restoredState';
 import { useMountedAsTransition } from './useMountedAsTransition';
 
 configureServices();
@@ -30,6 +30,7 @@ function startFirstRequests() {
   );
   startFirstScreenCode(store.getState());
 }
+whenRestored(persistor, startFirstRequests);
 
 /**
  * The root: the store, then only the background until the saved state is restored, the first
@@ -40,11 +41,10 @@ function startFirstRequests() {
  */
 export function App() {
   const [fontsReady, fontFailure] = useAppFonts();
+  const restored = useRestored(persistor);
   return (
     <Provider store={store}>
-      <PersistGate persistor={persistor} onBeforeLift={startFirstRequests}>
-        {(restored) => <FirstScreen restored={restored} fontsSettled={Boolean(fontsReady || fontFailure)} />}
-      </PersistGate>
+      <FirstScreen restored={restored} fontsSettled={Boolean(fontsReady || fontFailure)} />
     </Provider>
   );
 }
