@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { StyleGuide } from '@/ui/theme/StyleGuide';
@@ -29,7 +29,9 @@ export function AnimatableDynamicText({
   // What the screen shows right now, read by the next change without re-running it.
   const shownRef = useRef<string>(shown);
 
-  useEffect(() => {
+  // Started as the text is committed, so its first step is taken in the next frame, not after the
+  // rest of the screen's effects have run.
+  useLayoutEffect(() => {
     const next = decodeEntities(text ?? '');
     let cancelled = false;
     let fadeIn: Animated.CompositeAnimation | undefined;
