@@ -120,3 +120,26 @@ test.describe('the page', () => {
     expect(fetched.some((pathname) => /\/__common-[0-9a-f]+\.js$/.test(pathname))).toBe(true);
   });
 });
+
+test.describe("the page's scripts", () => {
+  test('the bundle asks to be compiled as it streams in; later chunks stay lazy', async ({ page }) => {
+    const html = await (await page.request.get('/')).text();
+    const bundle = /<script src="([^"]*\/index-[0-9a-f]+\.js)"/.exec(html)?.[1];
+    expect(bundle).toBeDefined();
+    const code = await (await page.request.get(bundle!)).text();
+    expect(code.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+
+    const chunks: string[] = [];
+    page.on('response', (response) => {
+      if (/\/_expo\/static\/js\/web\/(?!index-)[^/]+\.js$/.test(new URL(response.url()).pathname))
+        chunks.push(response.url());
+    });
+    await openAtHome(page);
+    await page.goto('/monthly');
+    await expect(page.getByTestId('HoroscopeText').locator('visible=true')).toContainText(/\w+ \w+ \w+/);
+    const later = chunks.filter((url) => /\/(Monthly|__common)-[0-9a-f]+\.js$/.test(url));
+    expect(later.length).toBeGreaterThan(0);
+    for (const url of later)
+      expect((await (await page.request.get(url)).text()).startsWith('//#')).toBe(false);
+  });
+});
