@@ -3,8 +3,9 @@
 // the browser (tour skipped, a sign picked, the daily text shown), and the clock stops at the first
 // frame in which today's text is visible (a box on screen, no hidden ancestor, opacity above zero).
 // Measured side by side, interleaved run by run, with the floor (the smallest app of this stack,
-// bench/floor) and a bare page, all served by the same server: warm (HTTP cache filled; the app
-// with and without its service worker) and cold on a throttled phone (4x CPU slowdown, 1.6 Mbit/s
+// bench/floor) and a bare page, all served by the same server: warm (each in a browser profile of
+// its own whose HTTP cache and compiled-code cache are filled; the app with and without its service
+// worker; the app and floor also without those caches on disk) and cold on a throttled phone (4x CPU slowdown, 1.6 Mbit/s
 // down, 150 ms latency; empty HTTP cache, no service worker), where the JavaScript bytes that reach
 // the page before the text are counted as sent; and the first visit (nothing saved) to the tour's
 // first page, cold, beside the floor's cold start.
@@ -16,6 +17,7 @@ import {
   budgetLine,
   dailyPath,
   formatSummary,
+  launchProfile,
   makeIdentity,
   root,
   runWhenStartedDirectly,
@@ -29,7 +31,8 @@ import { installFloor } from './lib/floor.mjs';
 
 export const RUNS = Number(process.env.BENCH_STARTUP_RUNS) || 15;
 export const COLD_RUNS = Number(process.env.BENCH_COLD_RUNS) || 9;
-const WARMUP_RUNS = 2;
+// Chromium keeps a script's compiled code from its second run on, and uses it from the third.
+const WARMUP_RUNS = 3;
 // Budgets against the floor: the app may cost at most this much more than the stack itself.
 export const MAX_FLOOR_RATIO = 1.3;
 export const PHONE = {
@@ -326,6 +329,18 @@ export async function readerContext(browser, server, reader, serviceWorkers) {
   return context;
 }
 
+/** The same in a browser profile of its own, whose caches carry over as a reader's do. */
+export async function readerProfile(server, reader, serviceWorkers) {
+  const context = await launchProfile({
+    baseURL: server.url,
+    viewport: { width: 390, height: 844 },
+    serviceWorkers,
+  });
+  await seedAll(context, reader.storage);
+  await context.addInitScript(watchForText, reader.needle);
+  return context;
+}
+
 /** A hand-made stored state of a returning reader, and a needle from today's daily text to wait for. */
 export async function warmStart(server) {
   const identity = await makeIdentity(server);
@@ -369,13 +384,19 @@ export async function run({ build, server, browser }) {
   writeBarePage(build.webRoot, build.secret);
   const urls = { app: '/', floor: await installFloor(build), bare: `/${BARE_PAGE}` };
   const reader = await realFirstStart(browser, server);
-  // Warm: the app with its worker serving the shell (`worker`) beside the app, floor and bare page
-  // without one.
-  const warmPages = ['app', 'worker', 'floor', 'bare'];
-  const warmUrl = { ...urls, worker: urls.app };
+  // Warm: each page in a browser profile of its own, as a returning reader's browser keeps its HTTP
+  // cache and the code compiled from the scripts it ran; the app with its worker serving the shell
+  // (`worker`) beside the app, floor and bare page without one. The app and the floor also in
+  // contexts that keep their cache in memory only and compile every script afresh (`appFresh`,
+  // `floorFresh`), as the benchmark measured warm starts before.
+  const warmPages = ['app', 'worker', 'floor', 'bare', 'appFresh', 'floorFresh'];
+  const warmUrl = { ...urls, worker: urls.app, appFresh: urls.app, floorFresh: urls.floor };
   const contexts = {};
   for (const name of warmPages) {
-    contexts[name] = await readerContext(browser, server, reader, name === 'worker' ? 'allow' : 'block');
+    const workers = name === 'worker' ? 'allow' : 'block';
+    contexts[name] = name.endsWith('Fresh')
+      ? await readerContext(browser, server, reader, workers)
+      : await readerProfile(server, reader, workers);
   }
   await installWorker(contexts.worker);
   const samples = Object.fromEntries(warmPages.map((name) => [name, []]));
@@ -428,6 +449,7 @@ export async function run({ build, server, browser }) {
   const ratios = {
     warm: warmOf.app.median / warmOf.floor.median,
     warmWorker: warmOf.worker.median / warmOf.floor.median,
+    warmFresh: warmOf.appFresh.median / warmOf.floorFresh.median,
     cold: coldOf.app.median / coldOf.floor.median,
     first: coldOf.first.median / coldOf.floor.median,
     bytes: bytesOf.app / bytesOf.floor,
@@ -444,9 +466,10 @@ export async function run({ build, server, browser }) {
     name: 'startup',
     info: [
       `saved state from a real first start: localStorage ${Object.keys(reader.storage).join(', ')}; persist:root ${saved.join(', ')}`,
-      `warm start, ${RUNS} runs each (after ${WARMUP_RUNS} warm-up runs), navigation to the first frame with the daily text visible`,
+      `warm start, ${RUNS} runs each (after ${WARMUP_RUNS} warm-up runs), each page in a browser profile of its own, navigation to the first frame with the daily text visible`,
       ...warmPages.map((name) => `  ${name.padEnd(6)}  ${formatSummary(warmOf[name])}`),
       `  (worker: the app with its service worker; it controlled ${served} of ${RUNS} runs)`,
+      `  (appFresh, floorFresh: caches in memory, every script compiled afresh; app / floor ${ratios.warmFresh.toFixed(2)} x)`,
       `cold start on a phone (CPU ${PHONE.cpuSlowdown}x slower, 1.6 Mbit/s, 150 ms), ${COLD_RUNS} runs each, empty cache, no worker`,
       ...coldPages.map((name) => `  ${name.padEnd(6)}  ${formatSummary(coldOf[name])}`),
       `  (first: the app's first visit, nothing saved, to the tour's first page visible)`,

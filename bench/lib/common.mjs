@@ -2,7 +2,8 @@
 // a signed client for seeding, statistics and the report lines.
 import { spawnSync } from 'node:child_process';
 import { randomBytes, randomUUID } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -75,6 +76,27 @@ export function chromiumPath() {
 export async function launchChromium(extraArgs = []) {
   const { chromium } = await import('playwright-core');
   return chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_FLAGS, ...extraArgs] });
+}
+
+/**
+ * A browser of its own over a profile folder, as a reader's browser is: what it caches (pages'
+ * files, and the compiled code Chromium keeps beside scripts it has run before) stays on disk from
+ * start to start. The contexts of `launchChromium` keep their cache in memory and compile afresh.
+ */
+export async function launchProfile(options) {
+  const { chromium } = await import('playwright-core');
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'orbalune-profile-'));
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: chromiumPath(),
+    args: CHROMIUM_FLAGS,
+    ...options,
+  });
+  const close = context.close.bind(context);
+  context.close = async () => {
+    await close();
+    rmSync(dir, { recursive: true, force: true });
+  };
+  return context;
 }
 
 /** A request signed the way the app signs it (test/requestSignature.js). */
