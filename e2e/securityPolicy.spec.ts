@@ -9,12 +9,14 @@ const directive = (policy: string, name: string) =>
 
 test.describe("the page's security policy", () => {
   test('is sent with the page, and the app runs under it', async ({ page }) => {
-    const answer = await page.goto('/');
-    const policy = (await answer?.allHeaders())?.['content-security-policy'] ?? '';
+    // Asked for without opening it: a first visit would save its own state before the reader's is
+    // seeded below.
+    const answer = await page.request.get('/');
+    const policy = answer.headers()['content-security-policy'] ?? '';
     expect(directive(policy, 'script-src')).toEqual(["'self'"]);
     expect(directive(policy, 'frame-ancestors')).toEqual(["'self'"]);
     expect(directive(policy, 'style-src')).not.toContain("'unsafe-inline'");
-    expect((await answer?.allHeaders())?.['x-frame-options']).toBe('SAMEORIGIN');
+    expect(answer.headers()['x-frame-options']).toBe('SAMEORIGIN');
     await openAtHome(page);
     await expect(page.getByTestId('HoroscopeText').locator('visible=true')).toContainText(/\w+ \w+ \w+/);
   });
