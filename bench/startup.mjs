@@ -317,28 +317,23 @@ async function installWorker(context) {
   }
 }
 
-/** A warm context of a returning reader: the real saved state, the probe, worker allowed or not. */
-export async function readerContext(browser, server, reader, serviceWorkers) {
-  const context = await browser.newContext({
-    baseURL: server.url,
-    viewport: { width: 390, height: 844 },
-    serviceWorkers,
-  });
+const READER_VIEW = { viewport: { width: 390, height: 844 } };
+
+/** The real saved state and the probe, in a context made for a returning reader. */
+async function asReader(context, reader) {
   await seedAll(context, reader.storage);
   await context.addInitScript(watchForText, reader.needle);
   return context;
 }
 
+/** A warm context of a returning reader: the real saved state, the probe, worker allowed or not. */
+export async function readerContext(browser, server, reader, serviceWorkers) {
+  return asReader(await browser.newContext({ baseURL: server.url, ...READER_VIEW, serviceWorkers }), reader);
+}
+
 /** The same in a browser profile of its own, whose caches carry over as a reader's do. */
 export async function readerProfile(server, reader, serviceWorkers) {
-  const context = await launchProfile({
-    baseURL: server.url,
-    viewport: { width: 390, height: 844 },
-    serviceWorkers,
-  });
-  await seedAll(context, reader.storage);
-  await context.addInitScript(watchForText, reader.needle);
-  return context;
+  return asReader(await launchProfile({ baseURL: server.url, ...READER_VIEW, serviceWorkers }), reader);
 }
 
 /** A hand-made stored state of a returning reader, and a needle from today's daily text to wait for. */
