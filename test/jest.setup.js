@@ -53,6 +53,11 @@ jest.mock(
   'expo-notifications',
   () => jest.requireActual('@/platform/push/testing/expoNotificationsMock').expoNotificationsMock,
 );
+// The platform's reachability is native only; suites play its reports (emitNetworkState).
+jest.mock(
+  'expo-network',
+  () => jest.requireActual('@/platform/network/testing/expoNetworkMock').expoNetworkMock,
+);
 // The app logs every step to the console; tests read lines through their own spies and sinks.
 // JEST_LOGS=1 shows them.
 if (!process.env.JEST_LOGS) {

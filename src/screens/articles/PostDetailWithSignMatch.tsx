@@ -1,8 +1,7 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AlertService } from '@/core/AlertService';
 import { PostSignMatchType } from '@/core/posts';
 import { type MainStackParamList } from '@/screens/routes';
 import { getMatchPost } from '@/services/content/PostService';
@@ -13,6 +12,7 @@ import { AnimatableDynamicText } from '@/ui/components/AnimatableDynamicText';
 import { EmptySpace } from '@/ui/components/EmptySpace';
 import { Page } from '@/ui/components/Page';
 import { ScreenTitle } from '@/ui/components/ScreenTitle';
+import { useRecoveringFetch } from '@/ui/loading/useRecoveringFetch';
 import { TextPalette } from '@/ui/theme/TextPalette';
 
 import { MatchMaker } from './MatchMaker';
@@ -44,24 +44,20 @@ export function PostDetailWithSignMatch() {
     if (picked !== undefined) setText(picked);
   };
 
-  useEffect(() => {
+  const load = useMemo(() => {
     const id = postIdText(post);
-    if (id === undefined || postContainer(post) === undefined) return;
-    let isLatest = true;
-    getMatchPost(id).then(
-      (answer) => {
-        if (!isLatest) return;
-        setRecords(answer);
-        show(answer, selectionRef.current);
-      },
-      (failure: unknown) => {
-        if (isLatest) AlertService.getInstance().handleError(true, failure);
-      },
-    );
-    return () => {
-      isLatest = false;
-    };
-  }, [post, ownSign]);
+    return id === undefined || postContainer(post) === undefined ? undefined : () => getMatchPost(id);
+  }, [post]);
+  // A new own sign fetches again.
+  const reloadKey = useMemo(() => ({ post, ownSign }), [post, ownSign]);
+  useRecoveringFetch(
+    load,
+    (answer) => {
+      setRecords(answer);
+      show(answer, selectionRef.current);
+    },
+    reloadKey,
+  );
 
   const onMatchSelect = (reversed: boolean) => {
     setIsReversed(reversed);

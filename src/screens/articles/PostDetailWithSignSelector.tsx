@@ -1,8 +1,7 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AlertService } from '@/core/AlertService';
 import { OBLogger } from '@/core/OBLogger';
 import { getSignName, SignType } from '@/core/signs';
 import { type MainStackParamList } from '@/screens/routes';
@@ -12,6 +11,7 @@ import { CustomWidthContainer } from '@/ui/components/CustomWidthContainer';
 import { EmptySpace } from '@/ui/components/EmptySpace';
 import { Page } from '@/ui/components/Page';
 import { ScreenTitle } from '@/ui/components/ScreenTitle';
+import { useRecoveringFetch } from '@/ui/loading/useRecoveringFetch';
 import { HorizontalSignSelector } from '@/ui/sign/HorizontalSignSelector';
 import { TextPalette } from '@/ui/theme/TextPalette';
 
@@ -32,22 +32,15 @@ export function PostDetailWithSignSelector() {
     setTexts(signTextsFor(sign, list));
   }, []);
 
-  useEffect(() => {
-    const load = childrenLoader(section);
-    if (!load) return;
-    let isMounted = true;
-    load().then(
-      (answer) => {
-        if (!isMounted) return;
-        chapters.current = answer;
-        signChanged(SignType.Aries, answer);
-      },
-      (failure: unknown) => AlertService.getInstance().handleError(true, failure),
-    );
-    return () => {
-      isMounted = false;
-    };
-  }, [section, signChanged]);
+  const load = useMemo(() => childrenLoader(section), [section]);
+  const onChapters = useCallback(
+    (answer: readonly PostRecord[]) => {
+      chapters.current = answer;
+      signChanged(SignType.Aries, answer);
+    },
+    [signChanged],
+  );
+  useRecoveringFetch(load, onChapters, load);
 
   const onSignSelected = useCallback(
     (sign: SignType) => {

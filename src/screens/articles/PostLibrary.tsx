@@ -1,5 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type PostContainerType } from '@/core/posts';
@@ -23,15 +22,8 @@ export interface PostLibraryProps {
 /** A library of the left menu: its sections as picture rows, in the backend's order. */
 export function PostLibrary({ name, title, container }: PostLibraryProps) {
   const load = useCallback(() => getPost(container), [container]);
-  const isFocused = useIsFocused();
-  const [retry, setRetry] = useState(0);
-  const sections = useLoadedList<PostRecord>(load, retry);
-  const wasFocused = useRef(isFocused);
-  // Drawer screens stay mounted: a library left empty by a failed fetch fetches again when shown again.
-  useEffect(() => {
-    if (isFocused && !wasFocused.current && sections.length === 0) setRetry((count) => count + 1);
-    wasFocused.current = isFocused;
-  }, [isFocused, sections.length]);
+  // Drawer screens stay mounted: a failed fetch is tried again when the library is shown again.
+  const sections = useLoadedList<PostRecord>(load);
   return (
     <View style={styles.root} testID={name}>
       <Page name={name}>

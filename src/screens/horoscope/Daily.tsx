@@ -65,6 +65,7 @@ export function Daily() {
     initial: undefined,
     initialLoad,
     selectEvent: 'onDaySelected',
+    reloadsOnFocus: true,
   });
   const { window, shown: record, onRangeChanged, onSelected, reloadWindow } = content;
 

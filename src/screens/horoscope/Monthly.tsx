@@ -58,6 +58,7 @@ export function Monthly() {
     derive: findMonthlyRecord,
     initial: undefined,
     selectEvent: 'onMonthSelected',
+    reloadsOnFocus: true,
   });
   const { window, shown: record, onRangeChanged, onSelected, reloadWindow } = content;
 

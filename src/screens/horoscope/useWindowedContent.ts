@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AlertService } from '@/core/AlertService';
 import { getQueryableString } from '@/core/dates';
 import { type OBLogger } from '@/core/OBLogger';
+import { useLoadRecovery } from '@/ui/loading/useLoadRecovery';
 
 import { LatestRequestGate, runLatestLoad } from './latestRequest';
 import { type RangeChangedHandler } from './pickerTypes';
@@ -37,6 +38,8 @@ export interface WindowedContentOptions<R, D> {
   /** Key dates forget the loaded records when a new window starts loading; horoscopes keep them. */
   clearOnLoad?: boolean;
   selectEvent: string;
+  /** The screen reloads its window on every focus by itself (the range check). */
+  reloadsOnFocus?: boolean;
 }
 
 export interface WindowedContent<D> {
@@ -51,6 +54,8 @@ export interface WindowedContent<D> {
 /**
  * A screen's window of records (days or months), its selection and what it shows. Loads may overlap;
  * only the latest load's answer is applied, and it is applied to the selection held when it arrives.
+ * A window whose load failed loads again by itself (`LoadRecovery`), also when a day or month of it
+ * is picked: the picker holds no records of such a window.
  */
 export function useWindowedContent<R, D>(options: WindowedContentOptions<R, D>): WindowedContent<D> {
   const { initialLoad } = options;
@@ -62,6 +67,7 @@ export function useWindowedContent<R, D>(options: WindowedContentOptions<R, D>):
   const windowRef = useRef<WindowSelection | undefined>(initialLoad?.window);
   const recordsRef = useRef<readonly R[]>(initialLoad?.records ?? []);
   const optionsRef = useRef(options);
+  const recovery = useLoadRecovery({ recoverOnFocus: !options.reloadsOnFocus });
 
   useEffect(() => {
     optionsRef.current = options;
@@ -86,7 +92,7 @@ export function useWindowedContent<R, D>(options: WindowedContentOptions<R, D>):
       if (clearOnLoad) recordsRef.current = [];
       void runLatestLoad({
         gate,
-        request: () => load(first, last),
+        request: () => recovery.track(load(first, last)),
         apply: (records) => {
           recordsRef.current = records;
           // The reader may have picked another day while the load ran: show what is selected now.
@@ -96,7 +102,7 @@ export function useWindowedContent<R, D>(options: WindowedContentOptions<R, D>):
         done,
       });
     },
-    [gate, dataChanged],
+    [gate, dataChanged, recovery],
   );
 
   const onSelected = useCallback(
@@ -107,14 +113,19 @@ export function useWindowedContent<R, D>(options: WindowedContentOptions<R, D>):
         setWindow(windowRef.current);
       }
       dataChanged(recordsRef.current, date);
+      recovery.selected();
     },
-    [dataChanged],
+    [dataChanged, recovery],
   );
 
   const reloadWindow = useCallback(() => {
     const held = windowRef.current;
     if (held) onRangeChanged(held.first, held.last, held.selected);
   }, [onRangeChanged]);
+
+  useEffect(() => {
+    recovery.setReload(reloadWindow);
+  }, [recovery, reloadWindow]);
 
   return { window, shown, onRangeChanged, onSelected, reloadWindow };
 }

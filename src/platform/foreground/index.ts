@@ -1,0 +1,2 @@
+export { foreground } from './foreground';
+export type { Foreground, ForegroundSubscription } from './types';

@@ -1,0 +1,2 @@
+export { reachability } from './reachability';
+export type { Reachability, ReachabilityListener, ReachabilitySubscription } from './types';

@@ -1,0 +1,38 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+
+import { foreground } from '@/platform/foreground';
+import { reachability } from '@/platform/network';
+
+import { LoadRecovery } from './LoadRecovery';
+
+export interface LoadRecoveryHookOptions {
+  /** Off where the screen reloads on every focus by itself. */
+  recoverOnFocus?: boolean;
+}
+
+/**
+ * The screen's `LoadRecovery`, told about the connection, the app coming to the front and the
+ * screen's focus. The screen hands it its loads (`track`) and what loads again (`setReload`).
+ */
+export function useLoadRecovery({ recoverOnFocus }: LoadRecoveryHookOptions = {}): LoadRecovery {
+  const isFocused = useIsFocused();
+  const [recovery] = useState(() => new LoadRecovery({ isFocused, recoverOnFocus }));
+
+  useEffect(() => {
+    recovery.focusChanged(isFocused);
+  }, [recovery, isFocused]);
+
+  useEffect(() => {
+    recovery.start();
+    const connection = reachability.watch((isOnline) => recovery.connectionChanged(isOnline));
+    const front = foreground.watch(() => recovery.cameToFront());
+    return () => {
+      connection.remove();
+      front.remove();
+      recovery.stop();
+    };
+  }, [recovery]);
+
+  return recovery;
+}
