@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AlertService } from '@/core/AlertService';
+import { emitNetworkState } from '@/platform/network/testing/expoNetworkMock';
 import { getPost } from '@/services/content/PostService';
 
 import { FAQ } from './FAQ';
@@ -59,5 +60,22 @@ describe('FAQ', () => {
     expect(handleError).toHaveBeenCalledWith(true, failure);
     expect(screen.getByText('FAQs')).toBeTruthy();
     expect(screen.queryAllByTestId('FAQLineItem')).toHaveLength(0);
+  });
+
+  it('fetches again by itself when the phone is back online after a failed fetch', async () => {
+    load
+      .mockRejectedValueOnce(new Error('Network Error'))
+      .mockResolvedValue([{ title: 'First question?', content: 'First answer.' }]);
+    renderScreen('FAQ', FAQ);
+    await settle();
+    expect(screen.queryAllByTestId('FAQLineItem')).toHaveLength(0);
+    act(() => {
+      emitNetworkState({ isConnected: false, isInternetReachable: false });
+      emitNetworkState({ isConnected: true, isInternetReachable: true });
+    });
+    await settle();
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('button', { name: 'First question?' })).toBeTruthy();
   });
 });

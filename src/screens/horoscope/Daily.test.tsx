@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { AlertService } from '@/core/AlertService';
 import { getQueryableString } from '@/core/dates';
 import { SignType } from '@/core/signs';
 import { VoiceOverSpeedRate } from '@/core/VoiceOverSpeedRate';
@@ -7,6 +8,7 @@ import { prefetchDailyHoroscope } from '@/services/content/dailyPrefetch';
 import { getDailyHoroscope } from '@/services/content/HoroscopeService';
 import { getMonthlyNote } from '@/services/content/KeyDatesService';
 import { type DailyHoroscopeRecord } from '@/services/content/records';
+import { emitNetworkState } from '@/platform/network/testing/expoNetworkMock';
 import { setSignAction } from '@/state/slices/signSlice';
 import { setNow } from '@/state/slices/timeSlice';
 import { type VoiceOverViewProps } from '@/ui/voiceOver/VoiceOverView';
@@ -230,5 +232,60 @@ describe('Daily', () => {
     await settle();
     expect(note).not.toHaveBeenCalled();
     expect(screen.queryByTestId('route-NelvaNotePopup')).toBeNull();
+  });
+
+  describe('after a failed load', () => {
+    const OFFLINE = { isConnected: false, isInternetReachable: false };
+    const ONLINE = { isConnected: true, isInternetReachable: true };
+    const failure = new Error('Network Error');
+    const failFirstLoad = async () => {
+      const handleError = jest.spyOn(AlertService.getInstance(), 'handleError');
+      load.mockRejectedValueOnce(failure);
+      renderDaily();
+      await settle();
+      expect(shownText()).toHaveTextContent('Monday, January 01', { exact: true });
+      return handleError;
+    };
+    afterEach(() => jest.restoreAllMocks());
+
+    it('loads again when the phone is back online, once for a connection that flapped', async () => {
+      const handleError = await failFirstLoad();
+      expect(handleError).toHaveBeenCalledTimes(1);
+      expect(handleError).toHaveBeenCalledWith(true, failure);
+      act(() => {
+        for (let flap = 0; flap < 4; flap += 1) {
+          emitNetworkState(OFFLINE);
+          emitNetworkState(ONLINE);
+        }
+      });
+      await settle();
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(requested()[1]).toEqual([SignType.Leo, '2023-12-31', '2024-01-02']);
+      expect(shownText()).toHaveTextContent('Monday, January 01 Monday for leo.');
+      expect(handleError).toHaveBeenCalledTimes(1);
+    });
+
+    it('asks for the window again when the reader picks a day of it', async () => {
+      await failFirstLoad();
+      fireEvent.press(screen.getByRole('button', { name: 'Tomorrow' }));
+      await settle();
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(shownText()).toHaveTextContent('Tuesday, January 02 Tuesday for leo.');
+      // Loaded now: a pick is answered from the days held.
+      fireEvent.press(screen.getByRole('button', { name: 'Yesterday' }));
+      await settle();
+      expect(load).toHaveBeenCalledTimes(2);
+    });
+
+    it('asks nothing when the connection returns after a load that worked', async () => {
+      renderDaily();
+      await settle();
+      act(() => {
+        emitNetworkState(OFFLINE);
+        emitNetworkState(ONLINE);
+      });
+      await settle();
+      expect(load).toHaveBeenCalledTimes(1);
+    });
   });
 });
