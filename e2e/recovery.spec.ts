@@ -65,6 +65,8 @@ test.describe('loads that recover when the browser is online again', () => {
     // One request brought it back.
     expect(dailyRequests()).toBe(1);
     await shoot('recovered-daily');
+    await page.setViewportSize({ width: 820, height: 1180 });
+    await shoot('recovered-daily-tablet');
   });
 
   test('Daily, failed with the connection up, loads when the reader picks a day', async ({ page }) => {
