@@ -127,6 +127,24 @@ describe('KeyDates', () => {
     showError.mockRestore();
   });
 
+  it('asks for a failed window again when the reader picks a month of it, and lists that month', async () => {
+    jest.spyOn(AlertService.getInstance(), 'handleError').mockImplementation(() => undefined);
+    renderKeyDates();
+    await settle();
+    load.mockRejectedValueOnce(new Error('Network Error'));
+    fireEvent.press(screen.getByRole('button', { name: 'Next months' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'May' }));
+    await settle();
+    expect(windows().slice(1)).toEqual(['2024-03-01..2024-05-31', '2024-03-01..2024-05-31']);
+    expect(titles()).toEqual(['Fifth of 5', 'End of 5']);
+    // Loaded now: another month is listed from what is held.
+    fireEvent.press(screen.getByRole('button', { name: 'March' }));
+    expect(titles()).toEqual(['Fifth of 3', 'End of 3']);
+    expect(load).toHaveBeenCalledTimes(3);
+    jest.restoreAllMocks();
+  });
+
   it('returns to the months around today on a new day', async () => {
     const { store } = renderKeyDates();
     await settle();
