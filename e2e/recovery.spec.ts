@@ -49,25 +49,32 @@ const dailyText = (page: Page): Locator => page.getByTestId('HoroscopeText').loc
 test.describe('loads that recover when the browser is online again', () => {
   test.beforeEach(({ consoleErrors }) => consoleErrors.allow(OFFLINE_NOISE));
 
-  test('Daily, reloaded offline, shows its text once online', async ({ page, context, shoot }) => {
-    await openReady(page);
-    const today = ((await dailyText(page).textContent()) ?? '').trim();
+  for (const [size, viewport] of [
+    ['phone', { width: 390, height: 844 }],
+    ['tablet', { width: 820, height: 1180 }],
+  ] as const) {
+    test.describe(`on a ${size}`, () => {
+      test.use({ viewport });
 
-    await context.setOffline(true);
-    await page.reload();
-    await expect(page.getByTestId('Daily').locator(visible)).toBeVisible();
-    await expectNetworkError(page);
-    await expect(page.getByText(today.slice(0, 60))).toHaveCount(0);
-    const dailyRequests = countRequests(page, '/api/v1/dailyHoroscope');
+      test('Daily, reloaded offline, shows its text once online', async ({ page, context, shoot }) => {
+        await openReady(page);
+        const today = ((await dailyText(page).textContent()) ?? '').trim();
 
-    await context.setOffline(false);
-    await expect(dailyText(page)).toContainText(today.slice(0, 60));
-    // One request brought it back.
-    expect(dailyRequests()).toBe(1);
-    await shoot('recovered-daily');
-    await page.setViewportSize({ width: 820, height: 1180 });
-    await shoot('recovered-daily-tablet');
-  });
+        await context.setOffline(true);
+        await page.reload();
+        await expect(page.getByTestId('Daily').locator(visible)).toBeVisible();
+        await expectNetworkError(page);
+        await expect(page.getByText(today.slice(0, 60))).toHaveCount(0);
+        const dailyRequests = countRequests(page, '/api/v1/dailyHoroscope');
+
+        await context.setOffline(false);
+        await expect(dailyText(page)).toContainText(today.slice(0, 60));
+        // One request brought it back.
+        expect(dailyRequests()).toBe(1);
+        await shoot(`recovered-daily-${size}`);
+      });
+    });
+  }
 
   test('Daily, failed with the connection up, loads when the reader picks a day', async ({ page }) => {
     await openReady(page);
