@@ -1,5 +1,5 @@
 // Firefox through WebDriver BiDi (puppeteer-core drives the installed Firefox; no driver binary).
-// Offline is Firefox's own: requests fail and the page gets `offline` and `online` events.
+// Offline is Firefox's own emulation: requests fail and the page gets `offline` and `online` events.
 import { writeFileSync } from 'node:fs';
 
 import puppeteer from 'puppeteer-core';
@@ -70,6 +70,11 @@ export async function openFirefox({ baseUrl, executablePath }: FirefoxOptions): 
         await page.setOfflineMode(true);
       },
       async goOnline() {
+        // A document Firefox loaded while emulating no network misses the first `online` event
+        // (it takes itself for online from the start): once more offline, then online, it gets
+        // `offline` and `online`, as on a network that comes and goes before it stays.
+        await page.setOfflineMode(false);
+        await page.setOfflineMode(true);
         await page.setOfflineMode(false);
       },
       errors: async () => [...errors],
