@@ -37,8 +37,7 @@ function findOnPath(names) {
   return undefined;
 }
 
-function fromEnv(name) {
-  const file = process.env[name];
+function checked(name, file) {
   if (!file) return undefined;
   if (isExecutable(file)) return file;
   log(`${name}=${file} is not an executable file; looking where the packages put it instead.`);
@@ -67,7 +66,8 @@ const ENGINES = [
     locate() {
       const found = {
         E2E_WEBKIT_DRIVER_PATH: findOnPath(['WebKitWebDriver']),
-        E2E_WEBKIT_BROWSER_PATH: fromEnv('MINIBROWSER_PATH') ?? findMiniBrowser(),
+        E2E_WEBKIT_BROWSER_PATH:
+          checked('MINIBROWSER_PATH', process.env.MINIBROWSER_PATH) ?? findMiniBrowser(),
         E2E_XVFB_PATH: findOnPath(['Xvfb']),
       };
       const names = {
@@ -87,7 +87,8 @@ const ENGINES = [
     journey: 'e2e/engines/firefox.journey.ts',
     packages: ['firefox-esr'],
     locate() {
-      const firefox = fromEnv('FIREFOX_PATH') ?? findOnPath(['firefox-esr', 'firefox']);
+      const firefox =
+        checked('FIREFOX_PATH', process.env.FIREFOX_PATH) ?? findOnPath(['firefox-esr', 'firefox']);
       return { env: { E2E_FIREFOX_PATH: firefox }, missing: firefox ? [] : ['firefox-esr'] };
     },
   },
@@ -102,7 +103,10 @@ function aptInstall(packages) {
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   for (const args of [['update'], ['install', '-y', ...packages]]) {
     const result = spawnSync('apt-get', args, { stdio: 'inherit', env });
-    if (result.status !== 0) return false;
+    if (result.status !== 0) {
+      log(`apt-get ${args[0]} failed${result.error ? ` (${result.error.message})` : ''}.`);
+      return false;
+    }
   }
   return true;
 }
@@ -131,7 +135,7 @@ function ensureEngines() {
       continue;
     }
     log(
-      `SKIPPED: the ${engine.name} journey: ${missing.join(', ')} not found. Install it with` +
+      `SKIPPED: the ${engine.name} journey: ${missing.join(', ')} not found. Install with` +
         ` "apt-get install ${engine.packages.join(' ')}" (Debian/Ubuntu, as root) and run npm run test:engines.`,
     );
   }
@@ -144,7 +148,8 @@ function ensureEngines() {
  */
 export function enginesWanted(playwrightArgs) {
   return !playwrightArgs.some(
-    (arg) => !arg.startsWith('-') || /^(-g|--grep|--grep-invert|--list|--last-failed|--only-changed)\b/.test(arg),
+    (arg) =>
+      !arg.startsWith('-') || /^(-g|--grep|--grep-invert|--list|--last-failed|--only-changed)\b/.test(arg),
   );
 }
 

@@ -2,7 +2,7 @@
 // Offline is Firefox's own emulation: requests fail and the page gets `offline` and `online` events.
 import { writeFileSync } from 'node:fs';
 
-import puppeteer from 'puppeteer-core';
+import { type ElementHandle, launch } from 'puppeteer-core';
 
 import { FIND_CLICKABLE, type Query, WORKER_IN_CONTROL } from './inPage';
 import { type EngineReader, waitFor } from './reader';
@@ -22,7 +22,7 @@ function call(source: string, arg: unknown): string {
 }
 
 export async function openFirefox({ baseUrl, executablePath }: FirefoxOptions): Promise<EngineReader> {
-  const browser = await puppeteer.launch({
+  const browser = await launch({
     browser: 'firefox',
     executablePath,
     headless: true,
@@ -35,7 +35,9 @@ export async function openFirefox({ baseUrl, executablePath }: FirefoxOptions): 
     page.on('console', (message) => {
       if (message.type() === 'error') errors.push(message.text());
     });
-    page.on('pageerror', (failure) => errors.push(`Uncaught: ${failure.message}`));
+    page.on('pageerror', (failure) =>
+      errors.push(`Uncaught: ${failure instanceof Error ? failure.message : String(failure)}`),
+    );
     await page.evaluateOnNewDocument(REPORT_POLICY_VIOLATIONS);
 
     const reader: EngineReader = {
@@ -46,10 +48,10 @@ export async function openFirefox({ baseUrl, executablePath }: FirefoxOptions): 
       async reload() {
         await page.reload();
       },
-      evaluate: (source, arg) => page.evaluate(call(source, arg)),
+      evaluate: <T>(source: string, arg?: unknown) => page.evaluate(call(source, arg)) as Promise<T>,
       async clickIfShown(query: Query) {
         const handle = await page.evaluateHandle(call(FIND_CLICKABLE, query));
-        const element = handle.asElement();
+        const element = handle.asElement() as ElementHandle<Element> | null;
         if (!element) {
           await handle.dispose();
           return false;

@@ -60,11 +60,18 @@ export async function isShown(reader: EngineReader, query: Query): Promise<boole
 }
 
 export async function expectShown(reader: EngineReader, query: Query, timeoutMs?: number): Promise<void> {
-  await waitFor(`${describeQuery(query)} to show in ${reader.engine}`, () => isShown(reader, query), timeoutMs);
+  await waitFor(
+    `${describeQuery(query)} to show in ${reader.engine}`,
+    () => isShown(reader, query),
+    timeoutMs,
+  );
 }
 
 export async function expectGone(reader: EngineReader, query: Query): Promise<void> {
-  await waitFor(`${describeQuery(query)} to go in ${reader.engine}`, async () => !(await isShown(reader, query)));
+  await waitFor(
+    `${describeQuery(query)} to go in ${reader.engine}`,
+    async () => !(await isShown(reader, query)),
+  );
 }
 
 /** Waits until the element shows a readable text the pattern matches, and resolves to that text. */

@@ -97,7 +97,11 @@ export const SMOKE_JOURNEY: JourneyStep[] = [
       await reader.reload();
       await expectShown(reader, { testId: 'Daily' });
       await expectText(reader, { testId: 'banner-error' }, /Network Error/);
-      assert.notEqual(await readableText(reader, screenText('Daily')), today, 'no reading without the network');
+      assert.notEqual(
+        await readableText(reader, screenText('Daily')),
+        today,
+        'no reading without the network',
+      );
       await shoot('daily-offline');
 
       await reader.goOnline();

@@ -12,8 +12,8 @@ const SCREENS_DIR = path.join(process.cwd(), 'test-results', 'screens');
 /** Set only while the app's reload on a returning connection is not in the tree being tested. */
 const SKIP_RECOVERY = process.env.E2E_ENGINES_SKIP_RECOVERY === '1';
 
-export function requireEnv(name: string): string {
-  const value = process.env[name];
+/** A value the runner (scripts/test-engines.mjs) hands over, named for the message when it is missing. */
+export function required(value: string | undefined, name: string): string {
   if (!value) throw new Error(`${name} is not set: run the engine journeys with npm run test:engines`);
   return value;
 }

@@ -42,7 +42,10 @@ function startXvfb(xvfbPath: string): Promise<{ display: string; process: ChildP
   let stderr = '';
   child.stderr?.on('data', (chunk) => (stderr += chunk));
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => fail(new Error(`Xvfb did not start within ${START_MS} ms\n${stderr}`)), START_MS);
+    const timer = setTimeout(
+      () => fail(new Error(`Xvfb did not start within ${START_MS} ms\n${stderr}`)),
+      START_MS,
+    );
     function fail(failure: Error) {
       clearTimeout(timer);
       child.kill();
@@ -61,7 +64,10 @@ function startXvfb(xvfbPath: string): Promise<{ display: string; process: ChildP
   });
 }
 
-async function startDriver(driverPath: string, display: string): Promise<{ url: string; process: ChildProcess }> {
+async function startDriver(
+  driverPath: string,
+  display: string,
+): Promise<{ url: string; process: ChildProcess }> {
   const port = await freePort();
   const child = spawn(driverPath, [`--port=${port}`], {
     stdio: ['ignore', 'ignore', 'inherit'],
