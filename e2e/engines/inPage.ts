@@ -135,14 +135,19 @@ export const COLLECTED_ERRORS = `() => window.__engineErrors || []`;
 export const WORKER_IN_CONTROL = `() => !!(navigator.serviceWorker && navigator.serviceWorker.controller)`;
 
 /**
- * `(query) => Element | null`: the element the query finds, brought into view, once a pointer at
- * its centre would land on it (not while a drawer or a popup still covers it).
+ * `(query) => Promise<Element | null>`: the element the query finds, brought into view, once it
+ * stands still (not sliding in with a sheet or a screen) and a pointer at its centre would land
+ * on it (not while a drawer or a popup still covers it).
  */
-export const FIND_CLICKABLE = `(query) => {
+export const FIND_CLICKABLE = `async (query) => {
   const element = (${FIND_ELEMENT})(query);
   if (!element) return null;
   element.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  const before = element.getBoundingClientRect();
+  await new Promise((resolve) => setTimeout(resolve, 50));
   const box = element.getBoundingClientRect();
+  const moved = ['left', 'top', 'width', 'height'].some((side) => Math.abs(box[side] - before[side]) > 0.5);
+  if (moved || !element.isConnected) return null;
   const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
   return hit && element.contains(hit) ? element : null;
 }`;
