@@ -1,15 +1,19 @@
 #!/usr/bin/env node
 // Browser journeys: builds the web app for same-origin use, serves it from the reference server
-// with a temporary database on a free port, and runs Playwright against Debian's Chromium.
+// with a temporary database on a free port, and runs Playwright against Debian's Chromium, then
+// the smoke journeys of WebKit and Firefox (scripts/test-engines.mjs) on the same build and server.
 //
 //   npm run test:e2e                  build, serve, run every journey
-//   npm run test:e2e -- e2e/shell     extra arguments go to `playwright test`
+//   npm run test:e2e -- e2e/shell     extra arguments go to `playwright test` (Chromium only)
+//   npm run test:engines              only the WebKit and Firefox journeys (`--engines`)
 //   E2E_SKIP_BUILD=1 npm run test:e2e reuse the last dist-test build (same secret)
 import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { accessSync, constants, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { enginesWanted, runEngineJourneys } from './test-engines.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const webRoot = path.join(root, 'dist-test');
@@ -154,7 +158,19 @@ function runPlaywright(env, args) {
   });
 }
 
+// `--engines`: the WebKit and Firefox journeys alone, on the same kind of build and server.
+async function runEnginesAlone() {
+  const server = await startServer(buildWeb());
+  log(`Reference server on ${server.url}`);
+  try {
+    return await runEngineJourneys(server.url);
+  } finally {
+    await server.stop();
+  }
+}
+
 async function main() {
+  if (process.argv.includes('--engines')) process.exit(await runEnginesAlone());
   const chromium = ensureChromium();
   log(`Chromium: ${chromium}`);
   const secret = buildWeb();
@@ -172,6 +188,7 @@ async function main() {
       },
       process.argv.slice(2),
     );
+    if (enginesWanted(process.argv.slice(2))) code = (await runEngineJourneys(server.url)) || code;
   } finally {
     await server.stop();
   }
