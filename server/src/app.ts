@@ -10,8 +10,10 @@ import {
   connectionOptions,
   DEFAULT_CONNECTION_LIMITS,
   guardConnections,
+  isLastOnSocket,
 } from './http/connectionLimits';
 import { CORS_ALLOWED_HEADERS, isAllowedOrigin } from './http/cors';
+import { registerStrictJsonBodies } from './http/jsonBody';
 import { createLogger, lazyRequestLogger, type Logger, requestIdOf } from './http/logging';
 import { createClientErrorAnswer, createErrorHandler, frameworkRefusal } from './http/refusals';
 import { registerRequestLog } from './http/requestLog';
@@ -99,8 +101,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     guard.stop();
     done();
   });
-  // Bodies are JSON only; anything else is refused before a handler sees it.
+  // Bodies are JSON only, read strictly; anything else is refused before a handler sees it.
   app.removeContentTypeParser('text/plain');
+  registerStrictJsonBodies(app);
 
   registerApiGuard(app, {
     db: options.db,
@@ -117,6 +120,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // One early hook for what every answer carries: each hook of its own costs on every request.
   app.addHook('onRequest', (request, reply, done) => {
     reply.header('X-Request-Id', request.id);
+    if (isLastOnSocket(request.raw.socket, limits.maxRequestsPerSocket)) reply.header('Connection', 'close');
     setSecurityHeaders(request, reply);
     const origin = request.headers.origin;
     if (origin && isAllowedOrigin(origin, corsOrigins)) {

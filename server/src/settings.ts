@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { isIP } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -108,8 +109,15 @@ function readList(raw: string | undefined): string[] {
     .map((item) => item.trim())
     .filter(Boolean);
   for (const item of items) {
-    if (!/^[0-9A-Fa-f.:]+(\/\d{1,3})?$/.test(item))
-      throw new Error('TRUST_PROXY must list addresses or CIDR ranges');
+    const [address, bits, ...rest] = item.split('/');
+    const family = isIP(address);
+    const widest = family === 6 ? 128 : 32;
+    if (
+      family === 0 ||
+      rest.length > 0 ||
+      (bits !== undefined && !(/^\d{1,3}$/.test(bits) && Number(bits) <= widest))
+    )
+      throw new Error(`TRUST_PROXY must list addresses or CIDR ranges ("${item}" is neither)`);
   }
   return items;
 }
