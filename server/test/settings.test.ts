@@ -90,12 +90,15 @@ describe('push settings time zone', () => {
   });
   after(() => server.close());
 
-  // Stored in the time-zone data's own spelling (third column), so that one zone is one group.
+  // Stored in the time-zone database's current spelling (third column), so that one zone is one group.
   const zones: [string, number, string?][] = [
     ['Europe/Paris', 200],
     ['EUROPE/PARIS', 200, 'Europe/Paris'],
     ['UTC', 200],
-    ['America/Argentina/Buenos_Aires', 200, 'America/Buenos_Aires'],
+    ['America/Argentina/Buenos_Aires', 200],
+    ['America/Buenos_Aires', 200, 'America/Argentina/Buenos_Aires'],
+    ['Asia/Kolkata', 200],
+    ['Asia/Calcutta', 200, 'Asia/Kolkata'],
     ['Etc/GMT+5', 200],
     ['Mars/Olympus_Mons', 400],
     ['Europe/Atlantis', 400],
