@@ -15,7 +15,12 @@ import {
 import { CORS_ALLOWED_HEADERS, isAllowedOrigin } from './http/cors';
 import { registerStrictJsonBodies } from './http/jsonBody';
 import { createLogger, lazyRequestLogger, type Logger, requestIdOf } from './http/logging';
-import { createClientErrorAnswer, createErrorHandler, frameworkRefusal } from './http/refusals';
+import {
+  answerExpectation,
+  createClientErrorAnswer,
+  createErrorHandler,
+  frameworkRefusal,
+} from './http/refusals';
 import { registerRequestLog } from './http/requestLog';
 import { type RouteContext } from './http/routeContext';
 import { appFrameAncestors, securityHeaders, type SecurityHeaderOptions } from './http/securityHeaders';
@@ -97,6 +102,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     logger.warn({ event: 'connections-refused', ...counts }),
   );
   countRefusal = guard.count;
+  app.server.on('checkExpectation', answerExpectation(guard.count));
   app.addHook('onClose', (_instance, done) => {
     guard.stop();
     done();
@@ -132,6 +138,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       reply.header('Access-Control-Allow-Headers', CORS_ALLOWED_HEADERS);
       reply.header('Access-Control-Max-Age', '600');
       void reply.code(204).send();
+      return;
+    }
+    // HTTP/1.1 requires Host; Node's own refusal would be a bare 400 (see connectionOptions).
+    if (request.headers.host === undefined && request.raw.httpVersion === '1.1') {
+      done(new ApiError(400, 'The request has no Host header'));
       return;
     }
     // Bodies are read as sent: a compressed one would only fail later as "not valid JSON".

@@ -64,6 +64,8 @@ export function connectionOptions(limits: ConnectionLimits): FastifyHttpOptions<
     http: {
       headersTimeout: Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs),
       connectionsCheckingInterval: limits.checkIntervalMs,
+      // Node would answer a request without Host with a bare 400; the server refuses it itself.
+      requireHostHeader: false,
     },
   };
 }

@@ -1,4 +1,4 @@
-import { STATUS_CODES } from 'node:http';
+import { type IncomingMessage, type ServerResponse, STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
@@ -55,6 +55,24 @@ export function createErrorHandler() {
 export function frameworkRefusal(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
   const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 400;
   void reply.code(status).send(errorEnvelope(FRAMEWORK_MESSAGES[error.code] ?? UNREADABLE));
+}
+
+/**
+ * Node answers an `Expect` other than 100-continue with a bare 417 unless the server listens for it:
+ * the same refusal, in the envelope, counted with the connection layer's others.
+ */
+export function answerExpectation(count: (kind: string) => void) {
+  return (_request: IncomingMessage, response: ServerResponse): void => {
+    count('expectationFailed');
+    const body = JSON.stringify(errorEnvelope("The request's Expect header cannot be met"));
+    response.writeHead(417, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': Buffer.byteLength(body),
+      'Cache-Control': 'no-store',
+      Connection: 'close',
+    });
+    response.end(body);
+  };
 }
 
 interface ParserError extends Error {
