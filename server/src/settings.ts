@@ -82,8 +82,15 @@ export function resolveSecret(env: Env): string {
   if (env.API_SECRET) return env.API_SECRET;
   const file = localSettingsPath(env);
   if (existsSync(file)) {
-    const stored = JSON.parse(readFileSync(file, 'utf8')) as { apiSecret?: unknown };
-    if (typeof stored.apiSecret === 'string' && stored.apiSecret.length >= 16) return stored.apiSecret;
+    let stored: { apiSecret?: unknown } | null;
+    try {
+      stored = JSON.parse(readFileSync(file, 'utf8')) as { apiSecret?: unknown } | null;
+    } catch {
+      throw new Error(
+        `${file} (the local settings file, LOCAL_SETTINGS_PATH) is not readable JSON; set API_SECRET or fix it`,
+      );
+    }
+    if (typeof stored?.apiSecret === 'string' && stored.apiSecret.length >= 16) return stored.apiSecret;
     throw new Error(`${file} holds no usable apiSecret`);
   }
   const apiSecret = randomBytes(32).toString('hex');

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -25,6 +25,12 @@ describe('settings', () => {
       resolveSecret({ API_SECRET: 'given-secret-value', LOCAL_SETTINGS_PATH: file }),
       'given-secret-value',
     );
+  });
+
+  it('names the local settings file when it is not JSON', () => {
+    const file = path.join(dir, 'broken.json');
+    writeFileSync(file, '{"apiSecret": ');
+    assert.throws(() => resolveSecret({ LOCAL_SETTINGS_PATH: file }), /broken\.json.*LOCAL_SETTINGS_PATH/);
   });
 
   it('reads both token lifetime spellings and refuses nonsense', () => {
