@@ -10,10 +10,17 @@ import {
   connectionOptions,
   DEFAULT_CONNECTION_LIMITS,
   guardConnections,
+  isLastOnSocket,
 } from './http/connectionLimits';
 import { CORS_ALLOWED_HEADERS, isAllowedOrigin } from './http/cors';
+import { registerStrictJsonBodies } from './http/jsonBody';
 import { createLogger, lazyRequestLogger, type Logger, requestIdOf } from './http/logging';
-import { createClientErrorAnswer, createErrorHandler, frameworkRefusal } from './http/refusals';
+import {
+  answerExpectation,
+  createClientErrorAnswer,
+  createErrorHandler,
+  frameworkRefusal,
+} from './http/refusals';
 import { registerRequestLog } from './http/requestLog';
 import { type RouteContext } from './http/routeContext';
 import { appFrameAncestors, securityHeaders, type SecurityHeaderOptions } from './http/securityHeaders';
@@ -95,12 +102,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     logger.warn({ event: 'connections-refused', ...counts }),
   );
   countRefusal = guard.count;
+  app.server.on('checkExpectation', answerExpectation(guard.count));
   app.addHook('onClose', (_instance, done) => {
     guard.stop();
     done();
   });
-  // Bodies are JSON only; anything else is refused before a handler sees it.
+  // Bodies are JSON only, read strictly; anything else is refused before a handler sees it.
   app.removeContentTypeParser('text/plain');
+  registerStrictJsonBodies(app);
 
   registerApiGuard(app, {
     db: options.db,
@@ -117,6 +126,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // One early hook for what every answer carries: each hook of its own costs on every request.
   app.addHook('onRequest', (request, reply, done) => {
     reply.header('X-Request-Id', request.id);
+    if (isLastOnSocket(request.raw.socket, limits.maxRequestsPerSocket)) reply.header('Connection', 'close');
     setSecurityHeaders(request, reply);
     const origin = request.headers.origin;
     if (origin && isAllowedOrigin(origin, corsOrigins)) {
@@ -128,6 +138,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       reply.header('Access-Control-Allow-Headers', CORS_ALLOWED_HEADERS);
       reply.header('Access-Control-Max-Age', '600');
       void reply.code(204).send();
+      return;
+    }
+    // HTTP/1.1 requires Host; Node's own refusal would be a bare 400 (see connectionOptions).
+    if (request.headers.host === undefined && request.raw.httpVersion === '1.1') {
+      done(new ApiError(400, 'The request has no Host header'));
       return;
     }
     // Bodies are read as sent: a compressed one would only fail later as "not valid JSON".

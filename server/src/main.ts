@@ -3,33 +3,22 @@ import { importContent, readContentFile } from './content/contentFile';
 import { localToday } from './content/days';
 import { ensureContent, type SeedSection, type SeedSkip } from './content/seed';
 import { openDb } from './db/openDb';
-import { type Logger, stdoutLogger } from './http/logging';
+import { jsonLineWriter, stdoutLogger } from './http/logging';
 import { startPush } from './push/startPush';
 import { readSettings } from './settings';
 
 const SHUTDOWN_GRACE_MS = 5000;
+// Past this the process ends whatever still waits (a database that no longer answers its goodbye);
+// with the log's own bounded flush at exit it stays under a supervisor's usual 10 s.
+const SHUTDOWN_LIMIT_MS = 7000;
 
 const HOUR_MS = 60 * 60 * 1000;
 
 const logger = stdoutLogger();
 
-/** Modules that write JSON lines of their own (the push sender) go through the same logger. */
-function lineWriter(into: Logger): (line: string) => void {
-  return (line) => {
-    let fields: unknown;
-    try {
-      fields = JSON.parse(line);
-    } catch {
-      fields = undefined;
-    }
-    if (fields && typeof fields === 'object' && !Array.isArray(fields)) into.info(fields);
-    else into.info({ event: 'line', text: line });
-  };
-}
-
 async function main(): Promise<void> {
   const settings = readSettings();
-  const write = lineWriter(logger);
+  const write = jsonLineWriter(logger);
   const db = await openDb({
     ...settings,
     onError: (failure) => logger.error({ event: 'database-error', err: failure }),
@@ -78,6 +67,10 @@ async function main(): Promise<void> {
   const stop = () => {
     // Connections that stay busy (a browser still polling) must not hold the shutdown for ever.
     setTimeout(() => app.server.closeAllConnections(), SHUTDOWN_GRACE_MS).unref();
+    setTimeout(() => {
+      logger.warn({ event: 'shutdown-forced', afterMs: SHUTDOWN_LIMIT_MS });
+      process.exit(1);
+    }, SHUTDOWN_LIMIT_MS).unref();
     app
       .close()
       .then(() => push?.stop())

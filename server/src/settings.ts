@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { isIP } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -81,8 +82,15 @@ export function resolveSecret(env: Env): string {
   if (env.API_SECRET) return env.API_SECRET;
   const file = localSettingsPath(env);
   if (existsSync(file)) {
-    const stored = JSON.parse(readFileSync(file, 'utf8')) as { apiSecret?: unknown };
-    if (typeof stored.apiSecret === 'string' && stored.apiSecret.length >= 16) return stored.apiSecret;
+    let stored: { apiSecret?: unknown } | null;
+    try {
+      stored = JSON.parse(readFileSync(file, 'utf8')) as { apiSecret?: unknown } | null;
+    } catch {
+      throw new Error(
+        `${file} (the local settings file, LOCAL_SETTINGS_PATH) is not readable JSON; set API_SECRET or fix it`,
+      );
+    }
+    if (typeof stored?.apiSecret === 'string' && stored.apiSecret.length >= 16) return stored.apiSecret;
     throw new Error(`${file} holds no usable apiSecret`);
   }
   const apiSecret = randomBytes(32).toString('hex');
@@ -108,8 +116,15 @@ function readList(raw: string | undefined): string[] {
     .map((item) => item.trim())
     .filter(Boolean);
   for (const item of items) {
-    if (!/^[0-9A-Fa-f.:]+(\/\d{1,3})?$/.test(item))
-      throw new Error('TRUST_PROXY must list addresses or CIDR ranges');
+    const [address, bits, ...rest] = item.split('/');
+    const family = isIP(address);
+    const widest = family === 6 ? 128 : 32;
+    if (
+      family === 0 ||
+      rest.length > 0 ||
+      (bits !== undefined && !(/^\d{1,3}$/.test(bits) && Number(bits) <= widest))
+    )
+      throw new Error(`TRUST_PROXY must list addresses or CIDR ranges ("${item}" is neither)`);
   }
   return items;
 }

@@ -2,7 +2,7 @@
 // for integration and browser tests of the app. Resolves once the server is listening.
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { chownSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -24,20 +24,25 @@ async function dropSchema(databaseUrl, schema) {
 }
 
 /**
- * @param {{ env?: Record<string, string>, webRoot?: string, content?: string | object }} [options]
+ * @param {{ env?: Record<string, string>, webRoot?: string, content?: string | object,
+ *   user?: { uid: number, gid: number } }} [options]
  *   env: extra environment (API_SECRET, TOKEN_TTL_SECONDS, ...); webRoot: a web build to serve at /;
  *   content: a content file path, or the content object itself, imported before the start
  *   (same format as `npm run content -- import`); the sections it holds are served exactly as given,
  *   with no generated sample records filling their gaps.
+ *   user: run the server as this user (a test running as root that needs file permissions to count),
+ *   its working directory handed to it.
  *   With DATABASE_URL (postgres://...) in the environment the server uses PostgreSQL instead, in a
  *   schema of its own that stop() drops (unless env.DATABASE_SCHEMA names one, which the caller owns).
  * @returns {Promise<{ url: string, port: number, pid: number, secret: string, databasePath: string,
- *   databaseSchema?: string, lines: string[], stop(): Promise<void> }>}
+ *   databaseSchema?: string, lines: string[], child: import('node:child_process').ChildProcess,
+ *   stop(): Promise<void> }>}
  *   lines: what the server wrote on its standard output so far, one JSON line each.
  */
 export async function spawnServer(options = {}) {
-  const { env = {}, webRoot, content } = options;
+  const { env = {}, webRoot, content, user } = options;
   const workDir = mkdtempSync(path.join(os.tmpdir(), 'orbalune-server-'));
+  if (user) chownSync(workDir, user.uid, user.gid);
   const secret = env.API_SECRET || randomBytes(24).toString('hex');
   const databasePath = env.DATABASE_PATH || path.join(workDir, 'orbalune.sqlite');
   const databaseUrl = env.DATABASE_URL ?? process.env.DATABASE_URL;
@@ -56,6 +61,7 @@ export async function spawnServer(options = {}) {
   const child = spawn(process.execPath, ['--import', import.meta.resolve('tsx'), mainFile], {
     cwd: serverDir,
     stdio: ['ignore', 'pipe', 'pipe'],
+    ...(user ? { uid: user.uid, gid: user.gid } : {}),
     env: {
       ...process.env,
       HOST: '127.0.0.1',
@@ -120,6 +126,7 @@ export async function spawnServer(options = {}) {
     url,
     port: Number(new URL(url).port),
     pid: child.pid,
+    child,
     secret,
     databasePath,
     databaseSchema,

@@ -192,6 +192,54 @@ describe('request bodies and settings records', () => {
     assert.match((await token({ uid: 1 }, { signature: 'x'.repeat(32) })) ?? '', /signature/i);
   });
 
+  // JSON.parse keeps the last of two members; a proxy reading the first would see another request.
+  const strictBodies: [string, string, string][] = [
+    [
+      'a member given twice',
+      '{"notification":true,"notification":false}',
+      'Body member "notification" is given twice',
+    ],
+    [
+      'a member given twice in another spelling',
+      '{"timezone":"UTC","time\\u007aone":"Europe/Paris"}',
+      'Body member "timezone" is given twice',
+    ],
+    [
+      'a member given twice within a member',
+      '{"timezone":"UTC","x":{"a":1,"a":2}}',
+      'Body member "a" is given twice in "x"',
+    ],
+    [
+      'a proto-poisoning member',
+      '{"timezone":"UTC","__proto__":{"x":1}}',
+      'Body member "__proto__" is not allowed',
+    ],
+    ['an empty body', '', 'The request body is empty'],
+  ];
+  for (const [name, rawBody, message] of strictBodies) {
+    it(`refuses ${name} with 400 in the envelope, and stores nothing`, async () => {
+      const before = await server.call('GET', PUSH);
+      const answer = await server.call('POST', PUSH, {
+        rawBody,
+        headers: { 'Content-Type': 'application/json' },
+      });
+      assert.equal(answer.status, 400, answer.text);
+      assert.deepEqual(answer.body, { error: { message } });
+      assert.deepEqual((await server.call('GET', PUSH)).body, before.body);
+    });
+  }
+
+  it('refuses a body that is not UTF-8, and reads one with a byte order mark', async () => {
+    const bad = await server.call('POST', PUSH, {
+      rawBody: Buffer.from([0x7b, 0x22, 0xff, 0x22, 0x3a, 0x31, 0x7d]),
+    });
+    assert.equal(bad.status, 400, bad.text);
+    assert.deepEqual(bad.body, { error: { message: 'The request body is not valid UTF-8' } });
+    const marked = await server.call('POST', PUSH, { rawBody: '\uFEFF{"timezone":"Europe/Oslo"}' });
+    assert.equal(marked.status, 200, marked.text);
+    assert.equal(marked.body.response?.timezone, 'Europe/Oslo');
+  });
+
   // PostgreSQL cannot store NUL in text, SQLite can: both databases must answer alike.
   const withNul = 'before\u0000after';
   const nulMembers: [string, string, Record<string, unknown>][] = [

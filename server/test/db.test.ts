@@ -66,13 +66,15 @@ describe(`database layer (${testDialect})`, () => {
     assert.deepEqual(row, { expires, n: 1 });
   });
 
-  it('rewrites zones stored before they were kept in one spelling, once', async () => {
+  it('rewrites zones stored before they were kept in one spelling, the current one, once', async () => {
     const stored = [
       ['a', 'EUROPE/PARIS'],
       ['b', 'Europe/Paris'],
       ['c', 'america/argentina/buenos_aires'],
       ['d', ''],
       ['e', 'Nowhere/Known'],
+      ['f', 'Asia/Calcutta'],
+      ['g', 'Europe/Kiev'],
     ];
     for (const [uid, zone] of stored)
       await db.run('INSERT INTO push_settings (uid, timezone, "updatedAt") VALUES (?, ?, 1)', [uid, zone]);
@@ -86,7 +88,15 @@ describe(`database layer (${testDialect})`, () => {
     );
     assert.deepEqual(
       zones.map((row) => row.timezone),
-      ['Europe/Paris', 'Europe/Paris', 'America/Buenos_Aires', '', 'Nowhere/Known'],
+      [
+        'Europe/Paris',
+        'Europe/Paris',
+        'America/Argentina/Buenos_Aires',
+        '',
+        'Nowhere/Known',
+        'Asia/Kolkata',
+        'Europe/Kyiv',
+      ],
     );
     await db.run('DELETE FROM push_settings');
   });

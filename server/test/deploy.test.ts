@@ -46,6 +46,34 @@ describe('behind a load balancer', () => {
     });
   }
 
+  it('counts IPv6 readers behind a trusted balancer by their /64', async () => {
+    const server = await startTestServer({
+      seed: false,
+      tokenRatePerAddress: 2,
+      trustedProxies: ['127.0.0.1'],
+    });
+    try {
+      const statuses: number[] = [];
+      // Three addresses of one /64, then one of the next /64.
+      for (const reader of [
+        '2001:db8:7:1::a',
+        '2001:db8:7:1:ffff::b',
+        '2001:db8:7:1::c',
+        '2001:db8:7:2::a',
+      ]) {
+        const answer = await server.request('POST', 'api/v1/token', {
+          body: { uid: randomUUID(), platform: 'ios' },
+          token: null,
+          headers: { 'X-Forwarded-For': reader },
+        });
+        statuses.push(answer.status);
+      }
+      assert.deepEqual(statuses, [200, 200, 429, 200]);
+    } finally {
+      await server.close();
+    }
+  });
+
   it('reads the trusted balancers as addresses or ranges only', () => {
     const base = { API_SECRET: 'x'.repeat(20) };
     assert.deepEqual(readSettings({ ...base, TRUST_PROXY: '10.0.0.0/8, 192.168.1.5' }).trustedProxies, [
@@ -53,6 +81,12 @@ describe('behind a load balancer', () => {
       '192.168.1.5',
     ]);
     assert.throws(() => readSettings({ ...base, TRUST_PROXY: 'true' }), /TRUST_PROXY/);
+    // A prefix wider than the address: named, where the range list would fail with a bare RangeError.
+    for (const wrong of ['10.0.0.0/99', '2001:db8::/129', '10.0.0.0/8/8', '300.1.1.1'])
+      assert.throws(() => readSettings({ ...base, TRUST_PROXY: wrong }), /TRUST_PROXY.*"/, wrong);
+    assert.deepEqual(readSettings({ ...base, TRUST_PROXY: '2001:db8::/32' }).trustedProxies, [
+      '2001:db8::/32',
+    ]);
     assert.throws(() => readSettings({ ...base, DATABASE_URL: 'mysql://db/orbalune' }), /DATABASE_URL/);
   });
 });

@@ -24,7 +24,7 @@ export interface Answer {
 export interface RequestOptions {
   body?: unknown;
   /** Sent as it is, for malformed bodies. */
-  rawBody?: string;
+  rawBody?: string | Buffer;
   token?: string | null;
   timestamp?: string;
   signature?: string;
@@ -52,7 +52,7 @@ function wireRequest(
   method: string,
   path: string,
   headers: Record<string, string>,
-  body?: string,
+  body?: string | Buffer,
 ) {
   return new Promise<Answer>((resolve, reject) => {
     const target = new URL(url);

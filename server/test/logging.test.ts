@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 
-import { createLogger, LOGGED_TEXT_MAX } from '../src/http/logging';
+import { createLogger, jsonLineWriter, LOGGED_TEXT_MAX } from '../src/http/logging';
+import { causeOf, failureCollapser } from '../src/http/requestLog';
 import { startTestServer, type TestServer } from './helpers';
 import { rawRequest } from './rawHttp';
 import { testDialect } from './testDb';
@@ -124,6 +125,7 @@ describe('error lines with request lines off', () => {
           body: { notification: true },
         });
         assert.equal(answer.status, 503, answer.text);
+        assert.equal(answer.headers['retry-after'], '5');
         const logged = parse(lines);
         assert.equal(logged.length, 1, lines.join('\n'));
         assert.equal(logged[0].level, 'error');
@@ -134,6 +136,73 @@ describe('error lines with request lines off', () => {
       }
     },
   );
+});
+
+describe('repeated failures', () => {
+  it('writes the first of a cause in full and the rest as one count when the interval ends', async () => {
+    const lines: string[] = [];
+    const server = await startTestServer({ log: (line) => lines.push(line), logRequests: false });
+    let closed = false;
+    try {
+      await server.login();
+      await server.db.run('ALTER TABLE notes RENAME TO notes_renamed');
+      lines.length = 0;
+      const statuses = [];
+      for (let index = 0; index < 40; index += 1)
+        statuses.push((await server.call('GET', 'api/v1/notes')).status);
+      assert.deepEqual(new Set(statuses), new Set([500]));
+      await server.db.run('ALTER TABLE notes_renamed RENAME TO notes');
+      await server.close();
+      closed = true;
+      const logged = parse(lines);
+      assert.equal(logged.length, 2, lines.join('\n'));
+      assert.match(logged[0].err?.stack ?? '', /notes/);
+      assert.equal(logged[1].event, 'requests-failed');
+      assert.equal(logged[1].level, 'error');
+      assert.equal(logged[1].count, 39);
+      assert.match(String(logged[1].cause), /^500 .*notes/);
+    } finally {
+      if (!closed) await server.close();
+    }
+  });
+
+  it('tells causes apart, each with its first line in full', () => {
+    const counted: [string, number][] = [];
+    const firsts: string[] = [];
+    const failures = failureCollapser((cause, count) => counted.push([cause, count]), 60_000);
+    const refused = Object.assign(new Error('connect ECONNREFUSED 127.0.0.1:5432'), { code: 'ECONNREFUSED' });
+    const wrapped = new Error('The database cannot be reached; try again shortly', { cause: refused });
+    const causes = [wrapped, wrapped, new Error('no such table: notes'), wrapped];
+    for (const failure of causes) failures.note(causeOf(503, failure), () => firsts.push(String(failure)));
+    failures.flush();
+    // A cause that stays away for an interval is written in full again when it comes back.
+    failures.flush();
+    failures.note(causeOf(503, wrapped), () => firsts.push('again'));
+    failures.stop();
+    assert.equal(firsts.length, 3);
+    assert.equal(firsts[2], 'again');
+    assert.deepEqual(counted, [['503 ECONNREFUSED connect ECONNREFUSED 127.0.0.1:5432', 2]]);
+  });
+});
+
+describe('lines of other modules', () => {
+  it('keeps the level a line names (warn or error) and writes the rest at info', () => {
+    const lines: string[] = [];
+    const write = jsonLineWriter(createLogger((line) => lines.push(line)));
+    write(JSON.stringify({ level: 'error', event: 'push-tick-failed', message: 'connect ECONNREFUSED' }));
+    write(JSON.stringify({ level: 'warn', event: 'push-tick', retrying: 2 }));
+    write(JSON.stringify({ event: 'push-tick', sent: 3 }));
+    write('not json');
+    assert.deepEqual(
+      parse(lines).map((line) => [line.level, line.event]),
+      [
+        ['error', 'push-tick-failed'],
+        ['warn', 'push-tick'],
+        ['info', 'push-tick'],
+        ['info', 'line'],
+      ],
+    );
+  });
 });
 
 describe('redaction', () => {

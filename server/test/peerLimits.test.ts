@@ -4,7 +4,7 @@ import net from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
 import { requestSignature } from '../../test/requestSignature';
-import { DEFAULT_CONNECTION_LIMITS } from '../src/http/connectionLimits';
+import { addressKey, DEFAULT_CONNECTION_LIMITS } from '../src/http/connectionLimits';
 import { nowStamp, SECRET, startTestServer, TODAY, type TestServer } from './helpers';
 import { rawExchange } from './rawHttp';
 
@@ -170,4 +170,22 @@ describe('a server near its bound', () => {
     assert.ok(cut.length >= MAX / 2, `${cut.length} cut`);
     assert.ok(cut.every((answer) => answer.closedAfterMs < 5000));
   });
+});
+
+describe('what a peer is counted as', () => {
+  const cases: [string, string][] = [
+    ['203.0.113.7', '203.0.113.7'],
+    ['::ffff:203.0.113.7', '203.0.113.7'],
+    ['2001:db8:7:1::a', '2001:db8:7:1::/64'],
+    ['2001:db8:7:1:ffff:ffff:ffff:ffff', '2001:db8:7:1::/64'],
+    ['2001:DB8:7:1:0:0:0:1', '2001:db8:7:1::/64'],
+    ['2001:db8::1', '2001:db8:0:0::/64'],
+    ['2001:db8:7:2::a', '2001:db8:7:2::/64'],
+    ['fe80::1%eth0', 'fe80:0:0:0::/64'],
+  ];
+  for (const [peer, key] of cases) {
+    it(`counts ${peer} as ${key}`, () => {
+      assert.equal(addressKey(peer), key);
+    });
+  }
 });

@@ -26,8 +26,9 @@ describe('daily push scheduler', () => {
   let accountFile: string;
   let db: Db;
 
-  const scheduler = (handle: Db, clock: { now: number }) =>
+  const scheduler = (handle: Db, clock: { now: number }, tickMs?: number) =>
     new PushScheduler({
+      tickMs,
       db: handle,
       transports: new Transports({
         android: new FcmTransport(readServiceAccount(accountFile), new URL(fcm.url)),
@@ -158,7 +159,20 @@ describe('daily push scheduler', () => {
     };
     const clock = { now: AT };
     const tick = () => scheduler(db, clock).tick();
+    const logged = lines.length;
+    const levelOfLastTick = () =>
+      (
+        JSON.parse(
+          lines
+            .slice(logged)
+            .filter((line) => line.includes('"push-tick"'))
+            .at(-1) ?? '{}',
+        ) as {
+          level?: string;
+        }
+      ).level;
     assert.deepEqual(await tick(), { due: 3, sent: 1, failed: 0, retrying: 2, tokensCleared: 0, skipped: 0 });
+    assert.equal(levelOfLastTick(), 'warn', 'a tick that left sends to retry');
     assert.ok(waits.includes(2000), 'Retry-After in seconds is slept through when short');
     const perToken = () => countsByToken();
     assert.equal(perToken().get(flaky.token), 3);
@@ -171,10 +185,25 @@ describe('daily push scheduler', () => {
     assert.deepEqual(await tick(), { due: 2, sent: 1, failed: 0, retrying: 1, tokensCleared: 0, skipped: 0 });
     clock.now += 2 * MINUTE;
     assert.deepEqual(await tick(), { due: 1, sent: 0, failed: 1, retrying: 0, tokensCleared: 0, skipped: 0 });
+    assert.equal(levelOfLastTick(), 'error', 'a tick that gave a send up');
     clock.now += 10 * MINUTE;
     assert.equal((await tick()).due, 0);
     assert.equal(perToken().get(down.token), 9, 'three deliveries of three attempts, then given up');
     assert.equal(perToken().get(slow.token), 2);
+    await db.close();
+  });
+
+  it('says at error when a tick fails as a whole (the database gone)', async () => {
+    const gone = await openTestDb();
+    await gone.close();
+    const logged = lines.length;
+    const sender = scheduler(gone, { now: AT }, 1);
+    sender.start();
+    while (!lines.slice(logged).some((line) => line.includes('push-tick-failed')))
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    await sender.stop();
+    const failed = JSON.parse(lines.slice(logged).find((line) => line.includes('push-tick-failed')) ?? '{}');
+    assert.equal(failed.level, 'error');
     await db.close();
   });
 

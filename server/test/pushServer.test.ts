@@ -211,6 +211,9 @@ describe('the server sends daily notifications', () => {
       assert.equal(stored.timezone, 'Europe/Paris');
       const other = await call(server.url, 'api/v1/pushNotifications', { timezone: 'US/Pacific' }, token);
       assert.equal(other.timezone, 'America/Los_Angeles');
+      // Node's own data answers the old spelling, Asia/Calcutta.
+      const renamed = await call(server.url, 'api/v1/pushNotifications', { timezone: 'Asia/Kolkata' }, token);
+      assert.equal(renamed.timezone, 'Asia/Kolkata');
     } finally {
       await server.stop();
     }

@@ -7,6 +7,8 @@ export interface RawAnswer {
   /** Milliseconds from the connection to the server closing it (or to the time limit). */
   closedAfterMs: number;
   closedByServer: boolean;
+  /** Everything the server sent, for several answers on one socket. */
+  raw: string;
 }
 
 function parseAnswer(text: string): Pick<RawAnswer, 'status' | 'headers' | 'body'> {
@@ -54,7 +56,12 @@ export function rawExchange(url: string, text: string, options: RawOptions = {})
     socket.on('close', () => {
       clearTimeout(limit);
       clearInterval(timer);
-      resolve({ ...parseAnswer(received), closedAfterMs: Date.now() - started, closedByServer });
+      resolve({
+        ...parseAnswer(received),
+        closedAfterMs: Date.now() - started,
+        closedByServer,
+        raw: received,
+      });
     });
     socket.on('connect', () => {
       socket.write(text);

@@ -51,6 +51,13 @@ describe('refusals made before a route runs', () => {
       ])}zz\r\n`,
       400,
     ],
+    // Node answers these two itself, bare, unless the server does.
+    ['an HTTP/1.1 request without Host', request(['GET /healthz HTTP/1.1', 'Connection: close']), 400],
+    [
+      'an Expect header other than 100-continue',
+      request(['GET /healthz HTTP/1.1', 'Host: a', 'Expect: later']),
+      417,
+    ],
   ];
   for (const [name, text, status] of cases) {
     it(`answers ${name} with ${status} in the error envelope`, async () => {

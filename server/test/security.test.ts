@@ -121,6 +121,16 @@ describe('security headers', () => {
     }
   });
 
+  for (const spelling of ['healthz', 'healthz?x=1', 'healthz?', 'healthz?check=deep&x']) {
+    it(`answers /${spelling} not to be stored, without the page's headers`, async () => {
+      const answer = await fetch(`${server.url}/${spelling}`);
+      assert.equal(answer.status, 200);
+      assert.equal(answer.headers.get('cache-control'), 'no-store');
+      assert.equal(answer.headers.get('content-security-policy'), null);
+      assert.equal(answer.headers.get('x-frame-options'), null);
+    });
+  }
+
   it('sends HSTS only when a trusted proxy says the request came over https', async () => {
     const https = await fetch(`${server.url}/`, { headers: { 'X-Forwarded-Proto': 'https' } });
     assert.equal(https.headers.get('strict-transport-security'), 'max-age=31536000');

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -25,6 +25,12 @@ describe('settings', () => {
       resolveSecret({ API_SECRET: 'given-secret-value', LOCAL_SETTINGS_PATH: file }),
       'given-secret-value',
     );
+  });
+
+  it('names the local settings file when it is not JSON', () => {
+    const file = path.join(dir, 'broken.json');
+    writeFileSync(file, '{"apiSecret": ');
+    assert.throws(() => resolveSecret({ LOCAL_SETTINGS_PATH: file }), /broken\.json.*LOCAL_SETTINGS_PATH/);
   });
 
   it('reads both token lifetime spellings and refuses nonsense', () => {
@@ -90,12 +96,15 @@ describe('push settings time zone', () => {
   });
   after(() => server.close());
 
-  // Stored in the time-zone data's own spelling (third column), so that one zone is one group.
+  // Stored in the time-zone database's current spelling (third column), so that one zone is one group.
   const zones: [string, number, string?][] = [
     ['Europe/Paris', 200],
     ['EUROPE/PARIS', 200, 'Europe/Paris'],
     ['UTC', 200],
-    ['America/Argentina/Buenos_Aires', 200, 'America/Buenos_Aires'],
+    ['America/Argentina/Buenos_Aires', 200],
+    ['America/Buenos_Aires', 200, 'America/Argentina/Buenos_Aires'],
+    ['Asia/Kolkata', 200],
+    ['Asia/Calcutta', 200, 'Asia/Kolkata'],
     ['Etc/GMT+5', 200],
     ['Mars/Olympus_Mons', 400],
     ['Europe/Atlantis', 400],

@@ -113,3 +113,29 @@ describe('connection count', () => {
     assert.equal((await fetch(`${server.url}/healthz`)).status, 200);
   });
 });
+
+describe('requests per socket', () => {
+  const PER_SOCKET = 3;
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({
+      seed: false,
+      connectionLimits: { ...LIMITS, maxRequestsPerSocket: PER_SOCKET },
+    });
+  });
+  after(() => server.close());
+
+  it('closes the socket after the answer that says close, and never answers a bare 503', async () => {
+    // A client that ignores the close and keeps sending on the socket.
+    const request = 'GET /healthz HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n';
+    const answer = await rawExchange(server.url, request.repeat(PER_SOCKET * 3));
+    const statuses = [...answer.raw.matchAll(/HTTP\/1\.1 (\d{3}) /g)].map((match) => Number(match[1]));
+    assert.ok(answer.closedByServer);
+    assert.deepEqual(statuses, [200, 200, 200]);
+    const heads = answer.raw.split(/HTTP\/1\.1 (?=\d{3} )/).slice(1);
+    assert.match(heads[PER_SOCKET - 1], /^connection: close\r$/im);
+    assert.doesNotMatch(heads[0], /^connection: close\r$/im);
+    // A fresh socket is served as before.
+    assert.equal((await fetch(`${server.url}/healthz`)).status, 200);
+  });
+});

@@ -86,6 +86,20 @@ describe('tokens', () => {
     }
     assert.deepEqual(statuses, [200, 200, 200, 429]);
   });
+
+  it('says in Retry-After when the reader’s window lets a token request in again', async () => {
+    const uid = randomUUID();
+    let answer;
+    for (let attempt = 0; attempt < 4; attempt += 1)
+      answer = await server.request('POST', 'api/v1/token', { body: { uid, platform: 'ios' }, token: null });
+    assert.equal(answer?.status, 429);
+    const seconds = Number(answer?.headers['retry-after']);
+    assert.ok(
+      Number.isInteger(seconds) && seconds > 0 && seconds <= 60,
+      String(answer?.headers['retry-after']),
+    );
+    assert.match(answer?.body.error?.message ?? '', /Too many token requests/);
+  });
 });
 
 describe('token limits per address', () => {
@@ -116,7 +130,14 @@ describe('token limits per address', () => {
     // The burst cost the address only what the reader was allowed.
     const others = [await ask(), await ask(), await ask()];
     assert.deepEqual(others, [200, 200, 200]);
-    assert.equal(await ask(), 429);
+    const refused = await server.request('POST', 'api/v1/token', {
+      body: { uid: randomUUID(), platform: 'android' },
+      token: null,
+    });
+    assert.equal(refused.status, 429);
+    // The bucket has a token again after one share of the minute (10 s here), not after the minute.
+    const seconds = Number(refused.headers['retry-after']);
+    assert.ok(seconds > 0 && seconds <= 60 / PER_ADDRESS, String(refused.headers['retry-after']));
     // One share of the minute later (10 s here), one more reader, not a minute later.
     server.clock.offsetMs = 60_000 / PER_ADDRESS + 100;
     try {

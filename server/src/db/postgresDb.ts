@@ -118,7 +118,9 @@ export async function openPostgresDb(url: string, options: PostgresOptions = {})
   return {
     ...outside,
     async transaction<T>(work: (tx: SqlExecutor) => Promise<T>, lock?: string): Promise<T> {
-      const client = await pool.connect();
+      const client = await pool.connect().catch((failure: unknown) => {
+        throw translateFailure(failure);
+      });
       try {
         await client.query('BEGIN');
         // Locks are database-wide: the schema keeps two test servers' locks apart.
@@ -133,7 +135,7 @@ export async function openPostgresDb(url: string, options: PostgresOptions = {})
         return result;
       } catch (failure) {
         await client.query('ROLLBACK').catch(() => undefined);
-        throw failure;
+        throw translateFailure(failure);
       } finally {
         client.release();
       }

@@ -232,6 +232,8 @@ const MIGRATIONS: Migration[] = [
   (t) => (t.dialect === 'postgres' ? CONTENT_VERSION_SQL : []),
   // Zones written before they were stored in one spelling.
   canonicalStoredZones,
+  // Zones stored in the old spellings Node's time-zone data answered (Asia/Calcutta for Asia/Kolkata).
+  canonicalStoredZones,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

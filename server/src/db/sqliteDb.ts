@@ -1,11 +1,11 @@
-import { mkdirSync, statSync } from 'node:fs';
+import { accessSync, constants, mkdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import DatabaseConstructor, { type Database, type Statement } from 'better-sqlite3';
 
 import type { Db, Row, SqlExecutor, SqlValue } from './Db';
-import { isSqliteBusy, storageFailed, translateFailure } from './failures';
+import { databaseUnreachable, isSqliteBusy, storageFailed, translateFailure } from './failures';
 import { Gate } from './Gate';
 import { HEALTH_PROBE_FILLER, HEALTH_PROBE_SQL, healthCheck } from './healthProbe';
 
@@ -36,15 +36,27 @@ function identityOf(file: string): FileIdentity {
   }
 }
 
+function accessProblem(file: string): Error | undefined {
+  try {
+    accessSync(file, constants.R_OK | constants.W_OK);
+    return undefined;
+  } catch {
+    return new Error(`The database file ${file} cannot be read or written`);
+  }
+}
+
 /**
  * The database file and its WAL as opened, compared with what their paths name now: a file deleted or
  * replaced underneath stays open and takes writes that no restart will find, so from then on every
- * statement is refused and the health check fails.
+ * statement is refused and the health check fails. A file this process may no longer read or write
+ * (its volume or its permissions taken away) is an outage: statements are refused until it may again,
+ * as the next process to open it would be.
  */
 class FileWatch {
   private readonly opened: FileIdentity;
   private wal: FileIdentity;
   gone: Error | undefined;
+  unreadable: Error | undefined;
   private readonly timer: NodeJS.Timeout;
 
   constructor(
@@ -62,7 +74,10 @@ class FileWatch {
     return now !== undefined && then !== undefined && now.dev === then.dev && now.ino === then.ino;
   }
 
-  /** The failure once the file is no longer the one opened; checked on the timer and by the health check. */
+  /**
+   * The failure once the file is no longer the one opened, or while it cannot be read or written;
+   * checked on the timer and by the health check.
+   */
   check(): Error | undefined {
     if (this.gone) return this.gone;
     const main = identityOf(this.file);
@@ -76,8 +91,12 @@ class FileWatch {
       this.gone = new Error(`The database file ${this.file} was ${reason} while open`);
       clearInterval(this.timer);
       this.onError?.(this.gone);
+      return this.gone;
     }
-    return this.gone;
+    const problem = accessProblem(this.file);
+    if (problem && !this.unreadable) this.onError?.(problem);
+    this.unreadable = problem;
+    return problem;
   }
 
   stop(): void {
@@ -155,6 +174,7 @@ class SqliteDb implements Db {
   /** Tries `attempt` again while another process holds the write lock, up to the bound. */
   private async whileBusy<T>(attempt: () => Promise<T>): Promise<T> {
     if (this.watch?.gone) throw storageFailed(this.watch.gone);
+    if (this.watch?.unreadable) throw databaseUnreachable(this.watch.unreadable);
     const deadline = Date.now() + this.busyWaitMs;
     for (let pause = FIRST_RETRY_MS; ; pause = Math.min(pause * 2, LONGEST_RETRY_MS)) {
       try {
@@ -187,7 +207,7 @@ class SqliteDb implements Db {
    * makes an answer kept now never match again; the query of that answer waits for the gate.
    */
   contentVersionNow(): string | undefined {
-    if (this.watch?.gone) return undefined;
+    if (this.watch?.gone || this.watch?.unreadable) return undefined;
     try {
       if (this.othersThisTurn === undefined) {
         this.othersThisTurn = this.prepare('PRAGMA data_version').pluck(true).get() as number;

@@ -22,11 +22,16 @@ export interface ConnectionLimits {
   checkIntervalMs: number;
   /** Open sockets at once; further connections are closed on arrival. */
   maxConnections: number;
-  /** Requests on one kept-alive socket before it is closed, so no client keeps one for ever. */
+  /**
+   * Requests on one kept-alive socket before it is closed, so no client keeps one for ever: the last
+   * answer says `Connection: close` and the socket closes after it (counted here, not by Node, whose
+   * own limit answers further requests with a bare 503).
+   */
   maxRequestsPerSocket: number;
   /**
-   * Open sockets from one peer address; more are closed on arrival, so one client cannot take the
-   * whole of `maxConnections`. A trusted proxy's address has `maxConnections` instead.
+   * Open sockets from one peer address (an IPv6 peer: from its /64); more are closed on arrival, so
+   * one client cannot take the whole of `maxConnections`. A trusted proxy's address has
+   * `maxConnections` instead.
    */
   maxConnectionsPerAddress: number;
   /** Share of `maxConnections` open from which idle kept-alive sockets are closed to make room. */
@@ -56,18 +61,62 @@ export function connectionOptions(limits: ConnectionLimits): FastifyHttpOptions<
     connectionTimeout: limits.idleTimeoutMs,
     keepAliveTimeout: limits.keepAliveTimeoutMs,
     requestTimeout: limits.requestTimeoutMs,
-    maxRequestsPerSocket: limits.maxRequestsPerSocket,
     http: {
       headersTimeout: Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs),
       connectionsCheckingInterval: limits.checkIntervalMs,
+      // Node would answer a request without Host with a bare 400; the server refuses it itself.
+      requireHostHeader: false,
     },
   };
+}
+
+const requestsOn = new WeakMap<Socket, number>();
+
+/** Counts a request on its socket; true when it is the last one the socket may carry. */
+export function isLastOnSocket(socket: Socket, limit: number): boolean {
+  const count = (requestsOn.get(socket) ?? 0) + 1;
+  requestsOn.set(socket, count);
+  return limit > 0 && count >= limit;
 }
 
 /** A peer address as one spelling: IPv4 peers of a dual-stack socket come as ::ffff:a.b.c.d. */
 export function peerAddress(socket: Socket): string {
   const address = socket.remoteAddress ?? '';
   return address.startsWith('::ffff:') && address.includes('.') ? address.slice(7) : address;
+}
+
+/** The eight 16-bit groups of an IPv6 address, "::" expanded; undefined when it is not one. */
+function ipv6Groups(address: string): number[] | undefined {
+  if (!isIPv6(address)) return undefined;
+  let text = address.split('%')[0];
+  // A trailing dotted IPv4 part stands for the last two groups.
+  const dotted = /(\d+)\.(\d+)\.(\d+)\.(\d+)$/.exec(text);
+  if (dotted) {
+    const [a, b, c, d] = dotted.slice(1).map(Number);
+    text = `${text.slice(0, dotted.index)}${((a << 8) | b).toString(16)}:${((c << 8) | d).toString(16)}`;
+  }
+  const [head, tail] = text.includes('::') ? text.split('::') : [text, undefined];
+  const headGroups = head === '' ? [] : head.split(':');
+  const tailGroups = tail === undefined || tail === '' ? [] : tail.split(':');
+  const fill = tail === undefined ? [] : Array<string>(8 - headGroups.length - tailGroups.length).fill('0');
+  return [...headGroups, ...fill, ...tailGroups].map((group) => parseInt(group, 16));
+}
+
+/**
+ * What a client is counted as, for the socket cap per address and the token bucket: an IPv4 address
+ * itself, an IPv6 address by its /64, the smallest block a provider hands one subscriber (whose
+ * devices pick addresses within it at will, so counting whole addresses would not bound them).
+ */
+export function addressKey(address: string): string {
+  const groups = ipv6Groups(address);
+  if (!groups) return address;
+  // An IPv4 peer of a dual-stack socket.
+  if (groups.slice(0, 6).join() === '0,0,0,0,0,65535')
+    return [groups[6] >> 8, groups[6] & 255, groups[7] >> 8, groups[7] & 255].join('.');
+  return `${groups
+    .slice(0, 4)
+    .map((group) => group.toString(16))
+    .join(':')}::/64`;
 }
 
 /** The trusted proxies (addresses or CIDR ranges) as a matcher of peer addresses. */
@@ -112,8 +161,9 @@ export function guardConnections(
   const { count } = counter;
 
   const onConnection = (socket: Socket) => {
-    const address = peerAddress(socket);
-    const trusted = isTrusted(address);
+    const peer = peerAddress(socket);
+    const trusted = isTrusted(peer);
+    const address = addressKey(peer);
     if (!trusted) {
       const held = perAddress.get(address) ?? 0;
       if (held >= limits.maxConnectionsPerAddress) {

@@ -111,14 +111,108 @@ export function createLogger(target: LogTarget, level = 'info'): Logger {
   );
 }
 
+export interface BoundedDestinationOptions {
+  /** Bytes held while the reader is slower than the lines come; further lines are dropped. */
+  maxBytes?: number;
+  /** How often a count of dropped lines is tried again while the reader is still stalled. */
+  noticeMs?: number;
+  /** The longest the exit may wait for pending lines to be taken. */
+  exitFlushMs?: number;
+}
+
+export interface BoundedDestination extends DestinationStream {
+  /** Lines dropped so far and not yet reported. */
+  readonly droppedLines: number;
+}
+
 /**
- * Standard output written asynchronously: lines that come while a write is under way go out together
- * in the next one, so a busy server makes few system calls. What is pending is written at exit.
+ * A file descriptor written asynchronously: lines that come while a write is under way go out
+ * together in the next one, so a busy server makes few system calls. A reader that stops reading (a
+ * pipe to a stalled process) must not cost memory without bound, nor hold the exit: at most
+ * `maxBytes` wait, later lines are dropped and their count written once lines are taken again, and
+ * the exit gives pending lines `exitFlushMs` (a closed pipe drops them at once).
  */
-export function stdoutLogger(): Logger {
-  const destination = pino.destination({ fd: 1, sync: false });
+export function boundedDestination(fd: number, options: BoundedDestinationOptions = {}): BoundedDestination {
+  const { maxBytes = 4 * 1024 * 1024, noticeMs = 1000, exitFlushMs = 2000 } = options;
+  let exitDeadline = Infinity;
+  const destination = pino.destination({
+    fd,
+    sync: false,
+    maxLength: maxBytes,
+    // sonic-boom retries a full pipe for as long as this says; on the way out, only until the deadline.
+    retryEAGAIN: () => Date.now() < exitDeadline,
+  });
+  let dropped = 0;
+  let noticing = false;
+  let noticeDropped = false;
+  let timer: NodeJS.Timeout | undefined;
+  const notice = () => {
+    timer = undefined;
+    if (dropped === 0) return;
+    noticing = true;
+    noticeDropped = false;
+    destination.write(
+      `{"level":"warn","time":${Date.now()},"event":"log-lines-dropped","lines":${dropped},` +
+        '"msg":"the log reader did not keep up; lines were dropped"}\n',
+    );
+    noticing = false;
+    if (noticeDropped) timer = setTimeout(notice, noticeMs).unref();
+    else dropped = 0;
+  };
+  destination.on('drop', (data: string | Buffer) => {
+    if (noticing) {
+      noticeDropped = true;
+      return;
+    }
+    const text = typeof data === 'string' ? data : data.toString('utf8');
+    let lines = 0;
+    for (let at = text.indexOf('\n'); at !== -1; at = text.indexOf('\n', at + 1)) lines += 1;
+    dropped += Math.max(1, lines);
+    timer ??= setTimeout(notice, noticeMs).unref();
+  });
+  // A descriptor that fails for good (closed under us) loses its lines but must not end the process;
+  // pino already turns a broken pipe into no writes at all.
+  destination.on('error', () => undefined);
+  const flushSync = destination.flushSync.bind(destination);
+  destination.flushSync = () => {
+    exitDeadline = Math.min(exitDeadline, Date.now() + exitFlushMs);
+    try {
+      flushSync();
+    } catch {
+      // The reader took nothing before the deadline: what is left is lost.
+    }
+  };
   process.on('exit', () => destination.flushSync());
-  return createLogger(destination);
+  return Object.defineProperty(destination, 'droppedLines', {
+    get: () => dropped,
+  }) as unknown as BoundedDestination;
+}
+
+/** The server's lines on standard output, bounded as `boundedDestination` says. */
+export function stdoutLogger(): Logger {
+  return createLogger(boundedDestination(1));
+}
+
+/**
+ * For modules that write JSON lines of their own (the push sender): each line through `into`, at
+ * info unless it names `level` warn or error.
+ */
+export function jsonLineWriter(into: Logger): (line: string) => void {
+  return (line) => {
+    let fields: unknown;
+    try {
+      fields = JSON.parse(line);
+    } catch {
+      fields = undefined;
+    }
+    if (!fields || typeof fields !== 'object' || Array.isArray(fields)) {
+      into.info({ event: 'line', text: line });
+      return;
+    }
+    const { level, ...rest } = fields as Record<string, unknown>;
+    if (level === 'warn' || level === 'error') into[level](rest);
+    else into.info(rest);
+  };
 }
 
 const SANE_REQUEST_ID = /^[A-Za-z0-9._:@-]{1,128}$/;

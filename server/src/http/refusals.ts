@@ -1,11 +1,11 @@
-import { STATUS_CODES } from 'node:http';
+import { type IncomingMessage, type ServerResponse, STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 
 import { ApiError, errorEnvelope } from './ApiError';
 
-const FRAMEWORK_MESSAGES: Record<string, string> = {
+export const FRAMEWORK_MESSAGES: Record<string, string> = {
   FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON',
   FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty',
   FST_ERR_CTP_BODY_TOO_LARGE: 'The request body is too large',
@@ -32,6 +32,7 @@ declare module 'fastify' {
 export function createErrorHandler() {
   return (error: FastifyError | ApiError, request: FastifyRequest, reply: FastifyReply) => {
     if (error instanceof ApiError) {
+      if (error.retryAfterSeconds !== undefined) reply.header('Retry-After', String(error.retryAfterSeconds));
       if (error.statusCode >= 500) request.failure = error;
       else request.refusal = error.message;
       return reply.code(error.statusCode).send(errorEnvelope(error.message));
@@ -54,6 +55,24 @@ export function createErrorHandler() {
 export function frameworkRefusal(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
   const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 400;
   void reply.code(status).send(errorEnvelope(FRAMEWORK_MESSAGES[error.code] ?? UNREADABLE));
+}
+
+/**
+ * Node answers an `Expect` other than 100-continue with a bare 417 unless the server listens for it:
+ * the same refusal, in the envelope, counted with the connection layer's others.
+ */
+export function answerExpectation(count: (kind: string) => void) {
+  return (_request: IncomingMessage, response: ServerResponse): void => {
+    count('expectationFailed');
+    const body = JSON.stringify(errorEnvelope("The request's Expect header cannot be met"));
+    response.writeHead(417, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': Buffer.byteLength(body),
+      'Cache-Control': 'no-store',
+      Connection: 'close',
+    });
+    response.end(body);
+  };
 }
 
 interface ParserError extends Error {

@@ -138,7 +138,9 @@ export function securityHeaders(
     if (isHttps(request)) reply.header('Strict-Transport-Security', HSTS);
     // The API's JSON is read by scripts, never shown: it needs no policy, referrer or frame rule, and
     // every header costs on the busiest path.
-    if (request.routeOptions.config?.api || request.url === '/healthz' || namesApiPath(request.url)) {
+    // The health check by its route, so any query or spelling of its path gets the same headers.
+    const route = request.routeOptions.url;
+    if (request.routeOptions.config?.api || route === '/healthz' || namesApiPath(request.url)) {
       reply.header('Cache-Control', 'no-store');
     } else if (request.routeOptions.config?.framedByApp) {
       // Its own policy and frame bounds (see routes/shop.ts).

@@ -76,7 +76,11 @@ export class PushScheduler {
         this.running = this.tick()
           .catch((failure: unknown) =>
             this.options.log(
-              JSON.stringify({ event: 'push-tick-failed', message: (failure as Error).message }),
+              JSON.stringify({
+                level: 'error',
+                event: 'push-tick-failed',
+                message: (failure as Error).message,
+              }),
             ),
           )
           .finally(next);
@@ -134,6 +138,8 @@ export class PushScheduler {
     if (counts.due + counts.skipped > 0)
       this.options.log(
         JSON.stringify({
+          // Sends that failed for good or wait for a retry are worth an operator's eye.
+          ...(counts.failed > 0 ? { level: 'error' } : counts.retrying > 0 ? { level: 'warn' } : {}),
           event: 'push-tick',
           ...counts,
           ...(Object.keys(reasons).length > 0 && { reasons }),

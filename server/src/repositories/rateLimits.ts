@@ -8,19 +8,23 @@ const HIT = `INSERT INTO rate_limits (bucket, "windowStart", hits) VALUES (?, ?,
   ON CONFLICT (bucket) DO UPDATE SET
     hits = CASE WHEN rate_limits."windowStart" <= ? THEN 1 ELSE rate_limits.hits + 1 END,
     "windowStart" = CASE WHEN rate_limits."windowStart" <= ? THEN ? ELSE rate_limits."windowStart" END
-  RETURNING hits`;
+  RETURNING hits, "windowStart"`;
 
-/** Counts a hit; true while the bucket's window holds at most `limit` hits. */
+/**
+ * Counts a hit: 0 while the bucket's window holds at most `limit` hits, else the milliseconds until
+ * the window closes (when a hit is allowed again).
+ */
 export async function allowHit(
   db: SqlExecutor,
   bucket: string,
   limit: number,
   now: number,
   windowMs = 60_000,
-): Promise<boolean> {
+): Promise<number> {
   const stale = now - windowMs;
-  const row = await db.get<{ hits: number }>(HIT, [bucket, now, stale, stale, now]);
-  return Number(row?.hits ?? 0) <= limit;
+  const row = await db.get<{ hits: number; windowStart: number }>(HIT, [bucket, now, stale, stale, now]);
+  if (Number(row?.hits ?? 0) <= limit) return 0;
+  return Math.max(1, Number(row?.windowStart ?? now) + windowMs - now);
 }
 
 export async function deleteStaleWindows(db: SqlExecutor, now: number, windowMs = 60_000): Promise<number> {
@@ -39,7 +43,8 @@ const STEADY_HIT = `INSERT INTO rate_limits (bucket, "windowStart", hits) VALUES
 /**
  * A bucket of `limit` hits that refills one hit every `windowMs`/`limit` (a token bucket, counted in
  * the database): a burst empties it, and the next hit is allowed as soon as one share has come back,
- * not a whole window later. A refused hit takes nothing. True when the hit is allowed.
+ * not a whole window later. A refused hit takes nothing. 0 when the hit is allowed, else the
+ * milliseconds until the next share has come back.
  */
 export async function allowSteady(
   db: SqlExecutor,
@@ -47,7 +52,7 @@ export async function allowSteady(
   limit: number,
   now: number,
   windowMs = 60_000,
-): Promise<boolean> {
+): Promise<number> {
   const share = Math.max(1, Math.ceil(windowMs / limit));
   const from = [now, now + windowMs, now];
   const row = await db.get<{ hits: number }>(STEADY_HIT, [
@@ -58,5 +63,12 @@ export async function allowSteady(
     ...from,
     now + (limit - 1) * share,
   ]);
-  return row !== undefined;
+  if (row !== undefined) return 0;
+  // Refused: the bucket holds a hit again once it is at most `limit - 1` shares from full.
+  const held = await db.get<{ windowStart: number }>(
+    'SELECT "windowStart" FROM rate_limits WHERE bucket = ?',
+    [bucket],
+  );
+  const full = Math.min(Number(held?.windowStart ?? now), now + windowMs);
+  return Math.max(1, full - (limit - 1) * share - now);
 }

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { ApiError } from '../http/ApiError';
 import { requireApiUrl } from '../http/apiGuard';
 import { bodyRefusal } from '../http/body';
+import { addressKey } from '../http/connectionLimits';
 import { assertKnownKeys } from '../http/query';
 import { type RouteContext } from '../http/routeContext';
 import { allowHit, allowSteady, deleteStaleWindows } from '../repositories/rateLimits';
@@ -23,11 +24,13 @@ export function registerTokenRoutes(app: FastifyInstance, context: RouteContext)
     // The reader's own bound first, so one retrying in a loop uses up none of its address's share
     // (many readers share one address behind a carrier's NAT). The address's bucket refills steadily:
     // a burst shuts the others out until the next share comes back, not for the rest of a minute.
-    if (
-      !(await allowHit(context.db, `uid:${user}`, context.tokenRatePerUid, now)) ||
-      !(await allowSteady(context.db, `peer:${request.ip}`, context.tokenRatePerAddress, now))
-    ) {
-      throw new ApiError(429, 'Too many token requests; try again in a minute');
+    const waitMs =
+      (await allowHit(context.db, `uid:${user}`, context.tokenRatePerUid, now)) ||
+      (await allowSteady(context.db, `peer:${addressKey(request.ip)}`, context.tokenRatePerAddress, now));
+    if (waitMs > 0) {
+      throw new ApiError(429, 'Too many token requests; try again in a minute', {
+        retryAfterSeconds: Math.ceil(waitMs / 1000),
+      });
     }
     // Expired tokens and closed windows are cleared now and then, not on every request.
     if (now - lastSweep >= SWEEP_EVERY_MS) {

@@ -114,6 +114,15 @@ export function decodeUtf8(bytes: Uint8Array): string {
   }
 }
 
+/**
+ * The first member name given twice in one object of JSON text that JSON.parse took: the object's
+ * path (`''` for the outermost) and the name; undefined when every name is given once.
+ */
+export function duplicateMember(text: string): { path: string; key: string } | undefined {
+  const found = scan(text);
+  return found.kind === 'duplicate' ? { path: found.path, key: found.key } : undefined;
+}
+
 /** JSON.parse, refusing a member name given twice in one object. */
 export function parseStrictJson(text: string): unknown {
   let value: unknown;
