@@ -7,8 +7,6 @@ import { click, type EngineReader, expectGone, expectShown, expectText, readable
 
 export interface JourneyStep {
   name: string;
-  /** The step that needs the app to reload a failed screen when the connection returns. */
-  recovery?: boolean;
   run(reader: EngineReader, shoot: (name: string) => Promise<void>): Promise<void>;
 }
 
@@ -87,7 +85,6 @@ export const SMOKE_JOURNEY: JourneyStep[] = [
   },
   {
     name: 'Daily opened without a network says so, and shows its reading once the network is back',
-    recovery: true,
     async run(reader, shoot) {
       await reader.open('/daily');
       const today = await expectText(reader, screenText('Daily'), READING);

@@ -9,9 +9,6 @@ import { SMOKE_JOURNEY } from './smokeJourney';
 
 const SCREENS_DIR = path.join(process.cwd(), 'test-results', 'screens');
 
-/** Set only while the app's reload on a returning connection is not in the tree being tested. */
-const SKIP_RECOVERY = process.env.E2E_ENGINES_SKIP_RECOVERY === '1';
-
 /** A value the runner (scripts/test-engines.mjs) hands over, named for the message when it is missing. */
 export function required(value: string | undefined, name: string): string {
   if (!value) throw new Error(`${name} is not set: run the engine journeys with npm run test:engines`);
@@ -27,11 +24,7 @@ export function walkJourney(engine: string, openReader: () => Promise<EngineRead
     let failed = false;
     try {
       for (const step of SMOKE_JOURNEY) {
-        const skip = failed
-          ? 'an earlier step failed'
-          : step.recovery && SKIP_RECOVERY
-            ? 'E2E_ENGINES_SKIP_RECOVERY=1'
-            : false;
+        const skip = failed ? 'an earlier step failed' : false;
         await t.test(step.name, { skip }, async () => {
           try {
             await step.run(reader, shoot);

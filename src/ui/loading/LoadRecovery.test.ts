@@ -137,14 +137,23 @@ describe('LoadRecovery', () => {
     expect(screen.reload).not.toHaveBeenCalled();
   });
 
-  it('leaves a screen without focus alone until it is shown again', async () => {
+  it('leaves a screen out of view alone until it is shown again', async () => {
     const screen = screenWith();
     await screen.failFirstLoad();
     screen.recovery.focusChanged(false);
+    screen.recovery.currentChanged(false);
     await connectionReturns(screen.recovery);
     screen.recovery.cameToFront();
     expect(screen.reload).not.toHaveBeenCalled();
     screen.recovery.focusChanged(true);
+    expect(screen.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('recovers a screen in view beneath a popup that holds the focus', async () => {
+    const screen = screenWith();
+    await screen.failFirstLoad();
+    screen.recovery.focusChanged(false);
+    await connectionReturns(screen.recovery);
     expect(screen.reload).toHaveBeenCalledTimes(1);
   });
 

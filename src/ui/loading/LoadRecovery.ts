@@ -3,6 +3,11 @@ export const CONNECTION_SETTLE_MS = 1000;
 
 export interface LoadRecoveryOptions {
   isFocused: boolean;
+  /**
+   * The screen is its own navigator's current route: shown, though a popup above it may hold the
+   * focus (the month's letter over Daily). Taken as `isFocused` when not given.
+   */
+  isCurrent?: boolean;
   /** Off where the screen reloads on every focus by itself, so a focus never loads twice. */
   recoverOnFocus?: boolean;
 }
@@ -10,8 +15,8 @@ export interface LoadRecoveryOptions {
 /**
  * Brings a screen back from a failed load without the reader reloading the page. A load that ended
  * in failure is tried again when the connection returns, when the app or the screen comes back
- * into view and when the reader picks a day or month. Only the screen with focus tries, one load at a
- * time: a trigger while a load runs is not a second request. The connection must stay up for
+ * into view and when the reader picks a day or month. Only the screen in view tries (focused, or
+ * current beneath a popup), one load at a time: a trigger while a load runs is not a second request. The connection must stay up for
  * CONNECTION_SETTLE_MS first, so a connection that flaps costs one request, not one per flap.
  */
 export class LoadRecovery {
@@ -19,6 +24,7 @@ export class LoadRecovery {
   private running = 0;
   private failed = false;
   private focused: boolean;
+  private current: boolean;
   private stopped = false;
   // The connection came back while a load ran; that load may have set out before it did.
   private reconnectedDuringLoad = false;
@@ -27,6 +33,7 @@ export class LoadRecovery {
 
   constructor(private readonly options: LoadRecoveryOptions) {
     this.focused = options.isFocused;
+    this.current = options.isCurrent ?? options.isFocused;
   }
 
   /** What starts the screen's load again; the screen hands that load to `track` as it does every load. */
@@ -77,6 +84,11 @@ export class LoadRecovery {
     if (gained && this.options.recoverOnFocus !== false) this.recover();
   }
 
+  /** Whether the screen is its navigator's current route, seen beneath whatever popup is over it. */
+  currentChanged(isCurrent: boolean): void {
+    this.current = isCurrent;
+  }
+
   /** The app came back to the front. */
   cameToFront(): void {
     this.recover();
@@ -99,7 +111,7 @@ export class LoadRecovery {
   }
 
   private recover(): void {
-    if (this.stopped || !this.focused || !this.failed || this.running > 0) return;
+    if (this.stopped || !(this.focused || this.current) || !this.failed || this.running > 0) return;
     this.reload();
   }
 

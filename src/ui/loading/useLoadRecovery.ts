@@ -1,4 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useNavigationState, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import { foreground } from '@/platform/foreground';
@@ -17,11 +17,18 @@ export interface LoadRecoveryHookOptions {
  */
 export function useLoadRecovery({ recoverOnFocus }: LoadRecoveryHookOptions = {}): LoadRecovery {
   const isFocused = useIsFocused();
-  const [recovery] = useState(() => new LoadRecovery({ isFocused, recoverOnFocus }));
+  // A popup route above the screen takes the focus but leaves the screen in view.
+  const { key } = useRoute();
+  const isCurrent = useNavigationState((state) => state.routes[state.index]?.key === key);
+  const [recovery] = useState(() => new LoadRecovery({ isFocused, isCurrent, recoverOnFocus }));
 
   useEffect(() => {
     recovery.focusChanged(isFocused);
   }, [recovery, isFocused]);
+
+  useEffect(() => {
+    recovery.currentChanged(isCurrent);
+  }, [recovery, isCurrent]);
 
   useEffect(() => {
     recovery.start();
