@@ -20,6 +20,8 @@ const AT = Date.parse('2025-06-10T08:00:00Z');
 const DAY = 24 * 60 * 60 * 1000;
 const message = { title: 'Tonight', body: 'The moon is full', openUrl: 'https://shop.example/moon' };
 const deviceToken = (digit: string) => digit.repeat(64);
+/** Tokens of their own for the tests that send several at once. */
+const pairToken = (digits: string) => digits.repeat(32);
 const noWait = { attempts: 3, baseDelayMs: 0, maxDelayMs: 10_000 };
 
 describe('APNs transport', () => {
@@ -80,6 +82,52 @@ describe('APNs transport', () => {
     apns.dropSessions();
     const result = await deliver(transport, deviceToken('f'), message, noWait, async () => {});
     assert.equal(result.kind, 'sent');
+    assert.equal(apns.sessions - sessionsBefore, 1);
+  });
+
+  /** Holds every answer until `count` requests are in flight, then answers each with `replyTo`. */
+  const holdUntil = (count: number, replyTo: (token: string) => ApnsReply | undefined) => {
+    let release!: () => void;
+    const allIn = new Promise<void>((resolve) => (release = resolve));
+    let arrived = 0;
+    apns.reply = async (request) => {
+      arrived += 1;
+      if (arrived === count) release();
+      await allIn;
+      return replyTo(request.deviceToken);
+    };
+    return allIn;
+  };
+
+  it('fails only the send whose stream the service reset; the others in flight and later ones go on', async () => {
+    assert.equal((await transport.send(pairToken('90'), message)).kind, 'sent');
+    const sessionsBefore = apns.sessions;
+    const tokens = ['91', '92', '93', '94', '95'].map(pairToken);
+    holdUntil(tokens.length, (token) => (token === tokens[2] ? { status: 0, reset: true } : undefined));
+    const outcomes = await Promise.all(tokens.map((token) => transport.send(token, message)));
+    assert.deepEqual(
+      outcomes.map((outcome) => outcome.kind),
+      ['sent', 'sent', 'retry', 'sent', 'sent'],
+    );
+    apns.reply = () => undefined;
+    assert.equal((await transport.send(pairToken('96'), message)).kind, 'sent');
+    assert.equal(apns.sessions, sessionsBefore, 'one session throughout');
+  });
+
+  it('lets the sends in flight finish after GOAWAY and opens a new session for the next', async () => {
+    assert.equal((await transport.send(pairToken('97'), message)).kind, 'sent');
+    const sessionsBefore = apns.sessions;
+    const tokens = ['98', '9c', '9a'].map(pairToken);
+    const allIn = holdUntil(tokens.length, () => undefined);
+    const sends = Promise.all(tokens.map((token) => transport.send(token, message)));
+    await allIn;
+    apns.goAway();
+    assert.deepEqual(
+      (await sends).map((outcome) => outcome.kind),
+      ['sent', 'sent', 'sent'],
+    );
+    apns.reply = () => undefined;
+    assert.equal((await transport.send(pairToken('9b'), message)).kind, 'sent');
     assert.equal(apns.sessions - sessionsBefore, 1);
   });
 
