@@ -15,6 +15,8 @@ export interface ApnsOptions {
   topic: string;
   /** Extra trusted certificates for the connection (a test peer); production uses the system's. */
   ca?: string;
+  /** Shorter waits for tests: a stream's answer (10 s), the ping after a stream timed out (5 s). */
+  timeouts?: { streamMs: number; pingMs: number };
 }
 
 interface Answer {
@@ -61,7 +63,7 @@ export class ApnsTransport implements PushTransport {
    */
   private probe(session: http2.ClientHttp2Session): void {
     if (session.closed || session.destroyed) return;
-    const timer = setTimeout(() => session.destroy(), PING_TIMEOUT_MS);
+    const timer = setTimeout(() => session.destroy(), this.options.timeouts?.pingMs ?? PING_TIMEOUT_MS);
     timer.unref();
     const answered = (failure: Error | null) => {
       clearTimeout(timer);
@@ -82,7 +84,9 @@ export class ApnsTransport implements PushTransport {
         'apns-priority': '10',
         'content-type': 'application/json',
       });
-      stream.setTimeout(TIMEOUT_MS, () => {
+      let failure = 'stream closed';
+      stream.setTimeout(this.options.timeouts?.streamMs ?? TIMEOUT_MS, () => {
+        failure = 'timeout';
         stream.close(http2.constants.NGHTTP2_CANCEL);
         this.probe(session);
       });
@@ -96,7 +100,10 @@ export class ApnsTransport implements PushTransport {
       });
       stream.setEncoding('utf8');
       stream.on('data', (chunk: string) => (text += chunk));
+      const unanswered = () => Object.assign(new Error(failure), { code: failure });
       stream.on('end', () => {
+        // A stream closed before its answer (timed out, reset) also ends, with nothing read.
+        if (status === 0) return reject(unanswered());
         let reason: string | undefined;
         try {
           reason = (JSON.parse(text) as { reason?: string }).reason;
@@ -107,7 +114,7 @@ export class ApnsTransport implements PushTransport {
       });
       stream.on('error', reject);
       stream.on('close', () => {
-        if (status === 0) reject(Object.assign(new Error('stream closed'), { code: 'stream closed' }));
+        if (status === 0) reject(unanswered());
       });
       stream.end(body);
     });
