@@ -437,7 +437,7 @@ describe('npm run content, as a process', () => {
     assert.equal(answer.code, 1);
     assert.equal(
       answer.stderr.trim(),
-      'content: content: not valid JSON at line 1, column 1 (character 0): expected a value',
+      'content: not valid JSON at line 1, column 1 (character 0): expected a value',
     );
   });
 });
