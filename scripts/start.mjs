@@ -1,11 +1,15 @@
 #!/usr/bin/env node
 // One-command run: local API secret, web build when it is missing or stale, then the reference
-// server serving the build and the API on one origin. `--rebuild` forces a fresh web build.
+// server serving the build and the API on one origin. `--rebuild` forces a fresh web build,
+// `--verbose` shows the exporter's whole output. Quiet by default: no line per request unless
+// LOG_REQUESTS=1, log lines made readable when a terminal reads them, the address last.
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import pinoPretty from 'pino-pretty';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const settingsFile = path.join(root, '.orbalune.local.json');
@@ -56,7 +60,8 @@ function needsBuild(fingerprint) {
 
 function build(secret, fingerprint) {
   console.log('Building the web app...');
-  const result = spawnSync(process.execPath, [path.join(root, 'scripts', 'build-web.mjs')], {
+  const verbose = process.argv.includes('--verbose') ? ['--verbose'] : [];
+  const result = spawnSync(process.execPath, [path.join(root, 'scripts', 'build-web.mjs'), ...verbose], {
     cwd: root,
     stdio: 'inherit',
     env: {
@@ -73,6 +78,17 @@ function build(secret, fingerprint) {
   writeFileSync(buildMarker, JSON.stringify({ fingerprint, builtAt: new Date().toISOString() }));
 }
 
+// JSON lines for a pipe or a file; for a terminal, pino's own pretty printer (time, level, event).
+const prettyLine = process.stdout.isTTY
+  ? pinoPretty.prettyFactory({
+      colorize: pinoPretty.isColorSupported,
+      messageKey: 'event',
+      ignore: 'pid,hostname',
+      translateTime: 'SYS:HH:MM:ss',
+      singleLine: true,
+    })
+  : undefined;
+
 function startServer(secret) {
   const child = spawn(process.execPath, ['--import', 'tsx', path.join('src', 'main.ts')], {
     cwd: path.join(root, 'server'),
@@ -83,6 +99,8 @@ function startServer(secret) {
       WEB_ROOT: outDir,
       HOST: process.env.HOST || '127.0.0.1',
       PORT: process.env.PORT || '8080',
+      // Errors and 5xx answers are written whatever this says.
+      LOG_REQUESTS: process.env.LOG_REQUESTS ?? '0',
     },
   });
   let buffer = '';
@@ -92,12 +110,20 @@ function startServer(secret) {
     while ((newline = buffer.indexOf('\n')) !== -1) {
       const line = buffer.slice(0, newline);
       buffer = buffer.slice(newline + 1);
-      process.stdout.write(`${line}\n`);
+      let event;
       try {
-        const event = JSON.parse(line);
-        if (event.event === 'listening') console.log(`\nOrbalune is running at ${event.url}\n`);
+        event = JSON.parse(line);
       } catch {
         // a plain line
+      }
+      if (event?.event === 'listening') {
+        if (!prettyLine) process.stdout.write(`${line}\n`);
+        console.log(`\nOrbalune is running at ${event.url}\n`);
+      } else if (prettyLine && event) {
+        // In a terminal the address line below says what Fastify's own line does.
+        if (!/^Server listening at /.test(event.msg)) process.stdout.write(prettyLine(line));
+      } else {
+        process.stdout.write(`${line}\n`);
       }
     }
   });

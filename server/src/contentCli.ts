@@ -60,7 +60,8 @@ run(process.argv.slice(2)).then(
   (failure: unknown) => {
     const readable = failure instanceof ContentError || failure instanceof ApiError;
     const message = readable ? failure.message : String(failure);
-    process.stderr.write(`content: ${message}\n`);
+    // A fault of the whole file is already "content: ...".
+    process.stderr.write(`content: ${message.replace(/^content: /, '')}\n`);
     process.exitCode = 1;
   },
 );

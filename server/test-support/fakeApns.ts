@@ -12,6 +12,8 @@ export interface ApnsReply {
   status: number;
   reason?: string;
   headers?: Record<string, string>;
+  /** Resets the stream (RST_STREAM, INTERNAL_ERROR) instead of answering; the session goes on. */
+  reset?: boolean;
 }
 
 export interface ReceivedApnsRequest {
@@ -36,9 +38,15 @@ export interface FakeApns {
   received: ReceivedApnsRequest[];
   /** Sessions opened by clients. */
   sessions: number;
-  reply: (request: ReceivedApnsRequest, attempt: number) => ApnsReply | undefined;
+  /** The answer to a request; a promise holds it back (several requests in flight at once). */
+  reply: (
+    request: ReceivedApnsRequest,
+    attempt: number,
+  ) => ApnsReply | undefined | Promise<ApnsReply | undefined>;
   /** Ends every client session, as the service does now and then. */
   dropSessions(): void;
+  /** Sends GOAWAY on every session: the streams open go on, new ones must go to a new session. */
+  goAway(): void;
   close(): Promise<void>;
 }
 
@@ -71,6 +79,9 @@ export async function startFakeApns(dir: string, topic = 'com.orbalune.app'): Pr
     dropSessions: () => {
       for (const session of open) session.destroy();
     },
+    goAway: () => {
+      for (const session of open) session.close();
+    },
     close: () =>
       new Promise((resolve) => {
         server.close(() => resolve());
@@ -102,11 +113,15 @@ export async function startFakeApns(dir: string, topic = 'com.orbalune.app'): Pr
   };
 
   server.on('stream', (stream, headers) => {
+    // A stream this side reset, or one the client gave up on, ends with an error nobody waits for.
+    stream.on('error', () => {});
     let text = '';
     stream.setEncoding('utf8');
     stream.on('data', (chunk: string) => (text += chunk));
     stream.on('end', () => {
       const answer = (reply: ApnsReply) => {
+        if (stream.destroyed) return;
+        if (reply.reset) return stream.close(http2.constants.NGHTTP2_INTERNAL_ERROR);
         stream.respond({ ':status': reply.status, ...(reply.headers ?? {}) });
         stream.end(reply.reason ? JSON.stringify({ reason: reply.reason }) : undefined);
       };
@@ -124,7 +139,9 @@ export async function startFakeApns(dir: string, topic = 'com.orbalune.app'): Pr
       fake.received.push(request);
       const attempt = (attempts.get(request.deviceToken) ?? 0) + 1;
       attempts.set(request.deviceToken, attempt);
-      answer(fake.reply(request, attempt) ?? { status: 200, headers: { 'apns-id': `id-${attempt}` } });
+      void Promise.resolve(fake.reply(request, attempt)).then((reply) =>
+        answer(reply ?? { status: 200, headers: { 'apns-id': `id-${attempt}` } }),
+      );
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

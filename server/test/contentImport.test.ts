@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
@@ -10,6 +10,7 @@ import { exportContent, importContent, parseContentFile } from '../src/content/c
 import { buildPostTree } from '../src/content/postTree';
 import { ensureContent } from '../src/content/seed';
 import type { Db } from '../src/db/Db';
+import { MAX_INTERSTITIAL_THRESHOLD_MS } from '../src/repositories/appConfig';
 import { MAX_FILE_BYTES, MAX_TEXT_LENGTH } from '../src/schemas/contentSchema';
 import { openTestDb } from './testDb';
 
@@ -79,7 +80,16 @@ describe('content file checks', () => {
       /^appConfig: member "bannerAdEnabled" is given twice$/,
     ],
     ['a section given twice', bytes('{"notes":[],"notes":[]}'), /^content: member "notes" is given twice$/],
-    ['JSON that does not parse', bytes('{"notes":[}'), /^content: not valid JSON/],
+    [
+      'JSON that does not parse, naming the place and not quoting the file',
+      bytes('{"notes":[\n  }'),
+      /^content: not valid JSON at line 2, column 3 \(character 13\): expected a value$/,
+    ],
+    [
+      'a file that is not JSON at all, without quoting it',
+      bytes('root:*:20235:0:99999:7:::\n'),
+      /^content: not valid JSON at line 1, column 1 \(character 0\): expected a value$/,
+    ],
     [
       'a NUL character',
       json({ notes: [{ title: 'x', content: 'a\u0000b', date: '2024-03-01' }] }),
@@ -173,6 +183,21 @@ describe('content file checks', () => {
       new RegExp(`^dailyHoroscopes\\[0\\]: "leoLong" is longer than ${MAX_TEXT_LENGTH} characters$`),
     ],
     [
+      'an interstitial threshold longer than a timer can wait',
+      json({ appConfig: config({ interstitialAdsThreshold: MAX_INTERSTITIAL_THRESHOLD_MS + 1 }) }),
+      /^appConfig: "interstitialAdsThreshold" must be a whole number of milliseconds from 0 to 2147483647 \(about 24\.8 days\)$/,
+    ],
+    [
+      'a threshold beyond 2^53, which JSON.parse would round',
+      bytes(`{"appConfig":${JSON.stringify(config()).replace('600000', '9007199254740993')}}`),
+      /^appConfig\.interstitialAdsThreshold: must be between -9007199254740991 and 9007199254740991/,
+    ],
+    [
+      'a record id beyond 2^53, where two ids would round to one',
+      bytes('{"notes":[{"id":-9007199254740993,"title":"a","content":"b","date":"2024-03-01"}]}'),
+      /^notes\[0\]\.id: must be between -9007199254740991 and 9007199254740991 \(larger numbers are not kept exactly\)$/,
+    ],
+    [
       'a ticket link with a user name',
       json({ calendarDays: [event({ purchaseTicketLink: 'https://trusted.example@evil.example/' })] }),
       /^calendarDays\[0\]: "purchaseTicketLink" must be an http or https address without a user name or password$/,
@@ -245,6 +270,24 @@ describe('content file checks', () => {
       () => parseContentFile(Buffer.alloc(MAX_FILE_BYTES + 1, 0x20)),
       new RegExp(`^Error: content: the file is larger than ${MAX_FILE_BYTES} bytes$`),
     );
+  });
+
+  it('takes the longest threshold a timer can wait and the largest exact ids', async () => {
+    const db = await seeded();
+    const largest = Number.MAX_SAFE_INTEGER;
+    await importBytes(
+      db,
+      json({
+        appConfig: config({ interstitialAdsThreshold: MAX_INTERSTITIAL_THRESHOLD_MS }),
+        notes: [
+          { id: largest, title: 'a', content: 'b', date: '2024-03-01' },
+          { id: -largest, title: 'c', content: 'd', date: '2024-03-02' },
+        ],
+      }),
+    );
+    const stored = await exportContent(db);
+    assert.equal(stored.appConfig?.interstitialAdsThreshold, MAX_INTERSTITIAL_THRESHOLD_MS);
+    assert.equal(stored.notes?.length, 2);
   });
 
   it('merges a partial record member by member: the texts it leaves out stay as they were', async () => {
@@ -368,6 +411,33 @@ describe('npm run content, as a process', () => {
     assert.equal(
       exported.dailyHoroscopes.find((record) => record.predictionDate === '2024-03-05')?.leoLong,
       text,
+    );
+  });
+  // A reader that opened the pipe blocking would wait for ever: the time-out ends the run instead.
+  it('refuses a pipe, a device and a directory at once, naming them', { timeout: 60_000 }, async () => {
+    const fifo = path.join(dir, 'content.fifo');
+    await run('mkfifo', [fifo]);
+    const answers = await Promise.all([fifo, '/dev/zero', dir].map((file) => content(['import', file])));
+    assert.deepEqual(
+      answers.map((answer) => [answer.code, answer.stderr.trim()]),
+      [
+        [1, `content: ${fifo} is a pipe, not a regular file`],
+        [1, 'content: /dev/zero is a device, not a regular file'],
+        [1, `content: ${dir} is a directory, not a regular file`],
+      ],
+    );
+  });
+
+  it('names where a file stops being JSON without printing any of it', async () => {
+    const secretish = path.join(dir, 'shadow-like');
+    writeFileSync(secretish, 'root:*:20235:0:99999:7:::\ndaemon:*:20235:0:99999:7:::\n');
+    const linked = path.join(dir, 'linked.json');
+    symlinkSync(secretish, linked);
+    const answer = await content(['import', linked]);
+    assert.equal(answer.code, 1);
+    assert.equal(
+      answer.stderr.trim(),
+      'content: not valid JSON at line 1, column 1 (character 0): expected a value',
     );
   });
 });

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
@@ -20,7 +21,48 @@ const AT = Date.parse('2025-06-10T08:00:00Z');
 const DAY = 24 * 60 * 60 * 1000;
 const message = { title: 'Tonight', body: 'The moon is full', openUrl: 'https://shop.example/moon' };
 const deviceToken = (digit: string) => digit.repeat(64);
+/** Tokens of their own for the tests that send several at once. */
+const pairToken = (digits: string) => digits.repeat(32);
 const noWait = { attempts: 3, baseDelayMs: 0, maxDelayMs: 10_000 };
+
+/** A TCP relay to the fake service that can go silent, as a connection whose peer vanished does. */
+async function startRelay(target: URL) {
+  const live = new Set<net.Socket>();
+  const all = new Set<net.Socket>();
+  const server = net.createServer((client) => {
+    const upstream = net.connect(Number(target.port), target.hostname);
+    client.pipe(upstream).pipe(client);
+    for (const [socket, other] of [
+      [client, upstream],
+      [upstream, client],
+    ]) {
+      live.add(socket);
+      all.add(socket);
+      socket.on('error', () => other.destroy());
+      socket.on('close', () => {
+        live.delete(socket);
+        other.destroy();
+      });
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    url: `https://127.0.0.1:${(server.address() as net.AddressInfo).port}`,
+    /** The connections open now carry nothing more, either way; new ones work. */
+    silence() {
+      for (const socket of live) {
+        socket.unpipe();
+        socket.pause();
+      }
+      live.clear();
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        for (const socket of all) socket.destroy();
+      }),
+  };
+}
 
 describe('APNs transport', () => {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'orbalune-apns-'));
@@ -81,6 +123,99 @@ describe('APNs transport', () => {
     const result = await deliver(transport, deviceToken('f'), message, noWait, async () => {});
     assert.equal(result.kind, 'sent');
     assert.equal(apns.sessions - sessionsBefore, 1);
+  });
+
+  /** Holds every answer until `count` requests are in flight, then answers each with `replyTo`. */
+  const holdUntil = (count: number, replyTo: (token: string) => ApnsReply | undefined) => {
+    let release!: () => void;
+    const allIn = new Promise<void>((resolve) => (release = resolve));
+    let arrived = 0;
+    apns.reply = async (request) => {
+      arrived += 1;
+      if (arrived === count) release();
+      await allIn;
+      return replyTo(request.deviceToken);
+    };
+    return allIn;
+  };
+
+  it('fails only the send whose stream the service reset; the others in flight and later ones go on', async () => {
+    assert.equal((await transport.send(pairToken('90'), message)).kind, 'sent');
+    const sessionsBefore = apns.sessions;
+    const tokens = ['91', '92', '93', '94', '95'].map(pairToken);
+    holdUntil(tokens.length, (token) => (token === tokens[2] ? { status: 0, reset: true } : undefined));
+    const outcomes = await Promise.all(tokens.map((token) => transport.send(token, message)));
+    assert.deepEqual(
+      outcomes.map((outcome) => outcome.kind),
+      ['sent', 'sent', 'retry', 'sent', 'sent'],
+    );
+    apns.reply = () => undefined;
+    assert.equal((await transport.send(pairToken('96'), message)).kind, 'sent');
+    assert.equal(apns.sessions, sessionsBefore, 'one session throughout');
+  });
+
+  it('lets the sends in flight finish after GOAWAY and opens a new session for the next', async () => {
+    assert.equal((await transport.send(pairToken('97'), message)).kind, 'sent');
+    const sessionsBefore = apns.sessions;
+    const tokens = ['98', '9c', '9a'].map(pairToken);
+    const allIn = holdUntil(tokens.length, () => undefined);
+    const sends = Promise.all(tokens.map((token) => transport.send(token, message)));
+    await allIn;
+    apns.goAway();
+    assert.deepEqual(
+      (await sends).map((outcome) => outcome.kind),
+      ['sent', 'sent', 'sent'],
+    );
+    apns.reply = () => undefined;
+    assert.equal((await transport.send(pairToken('9b'), message)).kind, 'sent');
+    assert.equal(apns.sessions - sessionsBefore, 1);
+  });
+
+  const quick = { streamMs: 200, pingMs: 200 };
+
+  it('keeps the session when a stream times out but the session still answers', async () => {
+    const patient = new ApnsTransport(
+      new ApnsProviderToken(readApnsCredentials(keyFile, apns.keyId, apns.teamId), () => clock.now),
+      { endpoint: new URL(apns.url), topic: apns.topic, ca: apns.ca, timeouts: quick },
+    );
+    try {
+      assert.equal((await patient.send(pairToken('a0'), message)).kind, 'sent');
+      const sessionsBefore = apns.sessions;
+      const slow = pairToken('a1');
+      apns.reply = (request) => (request.deviceToken === slow ? new Promise(() => {}) : undefined);
+      const outcomes = await Promise.all(
+        [slow, pairToken('a2')].map((token) => patient.send(token, message)),
+      );
+      assert.deepEqual(
+        outcomes.map((outcome) => outcome.kind),
+        ['retry', 'sent'],
+      );
+      assert.equal((await patient.send(pairToken('a3'), message)).kind, 'sent');
+      assert.equal(apns.sessions, sessionsBefore);
+    } finally {
+      await patient.close();
+    }
+  });
+
+  it('gives up a session that went silent, which no event reports, and sends on a new one', async () => {
+    const relay = await startRelay(new URL(apns.url));
+    const relayed = new ApnsTransport(
+      new ApnsProviderToken(readApnsCredentials(keyFile, apns.keyId, apns.teamId), () => clock.now),
+      { endpoint: new URL(relay.url), topic: apns.topic, ca: apns.ca, timeouts: quick },
+    );
+    try {
+      assert.equal((await relayed.send(pairToken('b0'), message)).kind, 'sent');
+      const sessionsBefore = apns.sessions;
+      relay.silence();
+      const retries = { attempts: 10, baseDelayMs: 0, maxDelayMs: 0 };
+      const result = await deliver(relayed, pairToken('b1'), message, retries, async () => {});
+      assert.equal(result.kind, 'sent');
+      assert.equal(apns.sessions - sessionsBefore, 1);
+    } finally {
+      // The relay first: a session still on a silent connection would wait for ever to close.
+      await relay.close();
+      await relayed.close();
+    }
   });
 
   it('classifies every answer: sent, retried, token refused or failed', async () => {

@@ -45,8 +45,9 @@ export function httpsAddress(record: Record<string, unknown>, key: string, where
 const wellFormed = (text: string): boolean => (text as unknown as { isWellFormed(): boolean }).isWellFormed();
 
 /**
- * Every text and member name, walked without recursion: no NUL (PostgreSQL cannot store it, SQLite
- * would) and no half of a surrogate pair (both databases would store U+FFFD in its place).
+ * Every text, member name and number, walked without recursion: no NUL (PostgreSQL cannot store it,
+ * SQLite would), no half of a surrogate pair (both databases would store U+FFFD in its place), and no
+ * whole number beyond 2^53 - 1, which JSON.parse has already rounded (9007199254740993 reads as ...992).
  */
 export function checkTexts(value: unknown): void {
   const pending: [unknown, string][] = [[value, '']];
@@ -55,6 +56,12 @@ export function checkTexts(value: unknown): void {
     if (typeof item === 'string') {
       if (item.includes('\u0000')) fail(path, 'must not contain a NUL character');
       if (!wellFormed(item)) fail(path, 'must not contain half of a surrogate pair (\\ud800-\\udfff alone)');
+    } else if (typeof item === 'number') {
+      if (Number.isInteger(item) && !Number.isSafeInteger(item))
+        fail(
+          path,
+          `must be between -${Number.MAX_SAFE_INTEGER} and ${Number.MAX_SAFE_INTEGER} (larger numbers are not kept exactly)`,
+        );
     } else if (Array.isArray(item)) {
       for (let index = item.length - 1; index >= 0; index -= 1)
         pending.push([item[index], memberPath(path, index)]);

@@ -1,4 +1,4 @@
-import { readFileSync, statSync } from 'node:fs';
+import { closeSync, constants, fstatSync, openSync, readSync, type Stats } from 'node:fs';
 
 import { Ajv } from 'ajv';
 
@@ -113,11 +113,43 @@ export function parseContentFile(bytes: Uint8Array): unknown {
   }
 }
 
-/** Reads a content file from disk, refusing one too large before reading it. */
-export function readContentFile(path: string): unknown {
-  if (statSync(path).size > MAX_FILE_BYTES)
-    fail('content', `the file is larger than ${MAX_FILE_BYTES} bytes`);
-  return parseContentFile(readFileSync(path));
+function kindOf(stat: Stats): string {
+  if (stat.isDirectory()) return 'a directory';
+  if (stat.isFIFO()) return 'a pipe';
+  if (stat.isCharacterDevice() || stat.isBlockDevice()) return 'a device';
+  if (stat.isSocket()) return 'a socket';
+  return 'something else';
+}
+
+/** At most `limit` bytes from `fd`, however many it holds or whatever its size said. */
+function readAtMost(fd: number, limit: number): Buffer {
+  const chunks: Buffer[] = [];
+  let total = 0;
+  while (total < limit) {
+    const chunk = Buffer.allocUnsafe(Math.min(1024 * 1024, limit - total));
+    const read = readSync(fd, chunk, 0, chunk.length, null);
+    if (read === 0) break;
+    chunks.push(read === chunk.length ? chunk : chunk.subarray(0, read));
+    total += read;
+  }
+  return Buffer.concat(chunks, total);
+}
+
+/**
+ * Reads a content file from disk: a regular file only (a pipe or a device has no size to check and
+ * may never end), refused when too large before it is read, and never more than the limit read.
+ * Opened without blocking, so a pipe nobody writes to is refused at once rather than waited on.
+ */
+export function readContentFile(file: string): unknown {
+  const fd = openSync(file, constants.O_RDONLY | constants.O_NONBLOCK);
+  try {
+    const stat = fstatSync(fd);
+    if (!stat.isFile()) throw new ContentError(`${file} is ${kindOf(stat)}, not a regular file`);
+    if (stat.size > MAX_FILE_BYTES) fail('content', `the file is larger than ${MAX_FILE_BYTES} bytes`);
+    return parseContentFile(readAtMost(fd, MAX_FILE_BYTES + 1));
+  } finally {
+    closeSync(fd);
+  }
 }
 
 export interface ImportReport {

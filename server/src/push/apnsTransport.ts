@@ -5,6 +5,8 @@ import { apnsPayload } from './payload';
 import { parseRetryAfter, type PushMessage, type PushTransport, type SendOutcome } from './PushMessage';
 
 const TIMEOUT_MS = 10_000;
+/** How long a session that let a stream time out has to answer a ping before it is given up. */
+const PING_TIMEOUT_MS = 5_000;
 // A device token goes into the request path: hex only, so it can never change the path.
 const DEVICE_TOKEN = /^[0-9a-fA-F]{32,200}$/;
 
@@ -13,6 +15,8 @@ export interface ApnsOptions {
   topic: string;
   /** Extra trusted certificates for the connection (a test peer); production uses the system's. */
   ca?: string;
+  /** Shorter waits for tests: a stream's answer (10 s), the ping after a stream timed out (5 s). */
+  timeouts?: { streamMs: number; pingMs: number };
 }
 
 interface Answer {
@@ -21,7 +25,11 @@ interface Answer {
   retryAfter?: string;
 }
 
-/** APNs over one HTTP/2 session, opened when first needed and opened again after it closes. */
+/**
+ * APNs over one HTTP/2 session, opened when first needed and replaced when the service sends GOAWAY
+ * or the session fails. A failed stream fails only its own send: the other sends in flight on the
+ * session go on, since the service resets single streams and the session is still good.
+ */
 export class ApnsTransport implements PushTransport {
   readonly name = 'apns' as const;
   private session?: http2.ClientHttp2Session;
@@ -49,9 +57,25 @@ export class ApnsTransport implements PushTransport {
     return session;
   }
 
+  /**
+   * A stream that timed out may mean a connection that went silent, which no event reports: a session
+   * that does not answer a ping either is destroyed, so that later sends open a new one.
+   */
+  private probe(session: http2.ClientHttp2Session): void {
+    if (session.closed || session.destroyed) return;
+    const timer = setTimeout(() => session.destroy(), this.options.timeouts?.pingMs ?? PING_TIMEOUT_MS);
+    timer.unref();
+    const answered = (failure: Error | null) => {
+      clearTimeout(timer);
+      if (failure) session.destroy();
+    };
+    if (!session.ping(answered)) answered(new Error('too many pings'));
+  }
+
   private request(deviceToken: string, body: string): Promise<Answer> {
     return new Promise((resolve, reject) => {
-      const stream = this.connect().request({
+      const session = this.connect();
+      const stream = session.request({
         ':method': 'POST',
         ':path': `/3/device/${deviceToken}`,
         authorization: `bearer ${this.token.get()}`,
@@ -60,7 +84,12 @@ export class ApnsTransport implements PushTransport {
         'apns-priority': '10',
         'content-type': 'application/json',
       });
-      stream.setTimeout(TIMEOUT_MS, () => stream.close(http2.constants.NGHTTP2_CANCEL));
+      let failure = 'stream closed';
+      stream.setTimeout(this.options.timeouts?.streamMs ?? TIMEOUT_MS, () => {
+        failure = 'timeout';
+        stream.close(http2.constants.NGHTTP2_CANCEL);
+        this.probe(session);
+      });
       let status = 0;
       let retryAfter: string | undefined;
       let text = '';
@@ -71,7 +100,10 @@ export class ApnsTransport implements PushTransport {
       });
       stream.setEncoding('utf8');
       stream.on('data', (chunk: string) => (text += chunk));
+      const unanswered = () => Object.assign(new Error(failure), { code: failure });
       stream.on('end', () => {
+        // A stream closed before its answer (timed out, reset) also ends, with nothing read.
+        if (status === 0) return reject(unanswered());
         let reason: string | undefined;
         try {
           reason = (JSON.parse(text) as { reason?: string }).reason;
@@ -82,7 +114,7 @@ export class ApnsTransport implements PushTransport {
       });
       stream.on('error', reject);
       stream.on('close', () => {
-        if (status === 0) reject(Object.assign(new Error('stream closed'), { code: 'stream closed' }));
+        if (status === 0) reject(unanswered());
       });
       stream.end(body);
     });
@@ -94,7 +126,6 @@ export class ApnsTransport implements PushTransport {
     try {
       answer = await this.request(deviceToken, JSON.stringify(apnsPayload(message)));
     } catch (failure) {
-      this.session?.destroy();
       return { kind: 'retry', reason: (failure as { code?: string }).code ?? 'connection failed' };
     }
     const { status, reason = '' } = answer;

@@ -15,6 +15,12 @@ export interface AppConfig {
   interstitialAdsThreshold: number;
 }
 
+/**
+ * The longest wait between interstitials, in milliseconds: the longest a JavaScript timer holds
+ * (about 24.8 days). A longer one fires at once in apps that hand it to setTimeout as it is.
+ */
+export const MAX_INTERSTITIAL_THRESHOLD_MS = 2_147_483_647;
+
 export const DEFAULT_APP_CONFIG: AppConfig = {
   firstDynamicMenuItem: { enabled: false, title: '', url: '' },
   secondDynamicMenuItem: { enabled: false, title: '', url: '' },
@@ -48,8 +54,15 @@ export function validateAppConfig(value: unknown): AppConfig {
   const config = value as Record<string, unknown> | null;
   if (typeof config !== 'object' || config === null) throw badRequest('appConfig must be an object');
   const threshold = config.interstitialAdsThreshold;
-  if (typeof threshold !== 'number' || !Number.isInteger(threshold) || threshold < 0) {
-    throw badRequest('interstitialAdsThreshold must be a whole number of milliseconds');
+  if (
+    typeof threshold !== 'number' ||
+    !Number.isInteger(threshold) ||
+    threshold < 0 ||
+    threshold > MAX_INTERSTITIAL_THRESHOLD_MS
+  ) {
+    throw badRequest(
+      `interstitialAdsThreshold must be a whole number of milliseconds from 0 to ${MAX_INTERSTITIAL_THRESHOLD_MS}`,
+    );
   }
   for (const flag of ['bannerAdEnabled', 'interstitialAdEnabled'] as const) {
     if (typeof config[flag] !== 'boolean') throw badRequest(`${flag} must be a boolean`);

@@ -1,3 +1,4 @@
+import { MAX_INTERSTITIAL_THRESHOLD_MS } from '../repositories/appConfig';
 import { DAILY_FIELDS } from '../repositories/dailyHoroscopes';
 import { SIGN_KEYS } from '../signs';
 import { textSchema } from './validation';
@@ -62,7 +63,8 @@ export const appConfigSchema = {
     interstitialAdsThreshold: {
       type: 'integer',
       minimum: 0,
-      description: 'a whole number of milliseconds',
+      maximum: MAX_INTERSTITIAL_THRESHOLD_MS,
+      description: `a whole number of milliseconds from 0 to ${MAX_INTERSTITIAL_THRESHOLD_MS} (about 24.8 days)`,
     },
   },
 } as const;

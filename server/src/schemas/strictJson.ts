@@ -4,6 +4,8 @@
  * would keep the last one), and every refusal names the member where it happened. A UTF-8 byte
  * order mark at the start is accepted and dropped.
  */
+import { describeJsonSyntaxFault } from './jsonSyntax';
+
 export class StrictJsonError extends Error {}
 
 const decoder = new TextDecoder('utf-8', { fatal: true });
@@ -128,8 +130,9 @@ export function parseStrictJson(text: string): unknown {
   let value: unknown;
   try {
     value = JSON.parse(text);
-  } catch (problem) {
-    throw new StrictJsonError(`content: not valid JSON (${(problem as Error).message.slice(0, 200)})`);
+  } catch {
+    // Where and why only: JSON.parse's message quotes the text, which may be any file or body.
+    throw new StrictJsonError(`content: not valid JSON at ${describeJsonSyntaxFault(text)}`);
   }
   const found = scan(text);
   if (found.kind === 'duplicate')
