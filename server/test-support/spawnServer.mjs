@@ -41,7 +41,8 @@ async function dropSchema(databaseUrl, schema) {
  */
 export async function spawnServer(options = {}) {
   const { env = {}, webRoot, content, user } = options;
-  const workDir = mkdtempSync(path.join(os.tmpdir(), 'orbalune-server-'));
+  // Another user may not reach the caller's own TMPDIR (mktemp -d is private): its files go under /tmp.
+  const workDir = mkdtempSync(path.join(user ? '/tmp' : os.tmpdir(), 'orbalune-server-'));
   if (user) chownSync(workDir, user.uid, user.gid);
   const secret = env.API_SECRET || randomBytes(24).toString('hex');
   const databasePath = env.DATABASE_PATH || path.join(workDir, 'orbalune.sqlite');
@@ -76,6 +77,7 @@ export async function spawnServer(options = {}) {
       DATABASE_PATH: databasePath,
       ...(databaseSchema ? { DATABASE_SCHEMA: databaseSchema } : {}),
       LOCAL_SETTINGS_PATH: path.join(workDir, 'local.json'),
+      ...(user ? { TMPDIR: workDir } : {}),
       ...(webRoot ? { WEB_ROOT: path.resolve(webRoot) } : {}),
       ...(contentPath ? { CONTENT_IMPORT_PATH: contentPath } : {}),
     },
