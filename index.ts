@@ -8,12 +8,14 @@ import '@/platform/random';
 import { LogBox, AppRegistry } from 'react-native';
 
 import { App } from '@/shell/App';
+import { prepareStackViewportFix } from '@/shell/navigation/stackViewportFix';
 import { BuildConfig } from '@/core/config';
 
 LogBox.ignoreAllLogs(true);
 
 AppRegistry.registerComponent(BuildConfig.APP_REGISTERED_NAME || 'main', () => App);
 if (typeof document !== 'undefined') {
+  prepareStackViewportFix();
   const rootTag = document.getElementById('root');
   AppRegistry.runApplication(BuildConfig.APP_REGISTERED_NAME || 'main', { rootTag });
 }

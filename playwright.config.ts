@@ -5,6 +5,13 @@ import { defineConfig, devices } from '@playwright/test';
 import { CHROMIUM_ARGS } from './e2e/support/chromiumArgs';
 
 const isCI = !!process.env.CI;
+const launchOptions = {
+  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  args: CHROMIUM_ARGS,
+};
+// Journeys of a desktop's keyboard alone (Tab, arrows, Escape, the focus ring), which a touch
+// phone is not used with.
+const TOUCH_LEFT_OUT = /@keyboard/;
 
 export default defineConfig({
   testDir: './e2e',
@@ -34,10 +41,22 @@ export default defineConfig({
         ...devices['Desktop Chrome'],
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: 2,
-        launchOptions: {
-          executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-          args: CHROMIUM_ARGS,
-        },
+        launchOptions,
+      },
+    },
+    {
+      // The journeys again as a phone's browser runs them: touch, a phone's screen and user agent,
+      // so libraries take their mobile paths (e2e/README.md says which journeys are left out).
+      name: 'touch',
+      grepInvert: TOUCH_LEFT_OUT,
+      use: {
+        ...devices['Pixel 7'],
+        viewport: { width: 390, height: 844 },
+        screen: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        launchOptions,
       },
     },
   ],

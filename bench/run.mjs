@@ -3,13 +3,14 @@
 //
 //   npm run bench                         build twice (release, unminified), run everything
 //   BENCH_SKIP_BUILD=1 npm run bench      reuse the last builds
-//   npm run bench -- startup bundle       only the named benchmarks (startup bundle interactions renders memory persist server)
+//   npm run bench -- startup bundle       only the named benchmarks (startup bundle interactions renders memory persist lighthouse server)
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import * as bundle from './bundle.mjs';
 import * as interactions from './interactions.mjs';
+import * as lighthouse from './lighthouse.mjs';
 import { ensureBuild, launchChromium, root, startServer } from './lib/common.mjs';
 import * as memory from './memory.mjs';
 import * as persist from './persist.mjs';
@@ -25,6 +26,7 @@ const BROWSER_BENCHES = [
   { name: 'memory', module: memory, build: 'release' },
   { name: 'persist', module: persist, build: 'plain' },
   { name: 'renders', module: renders, build: 'plain' },
+  { name: 'lighthouse', module: lighthouse, build: 'release' },
 ];
 
 function runServerBench() {

@@ -99,13 +99,15 @@ export const test = base.extend<Fixtures>({
     { auto: true },
   ],
 
-  shoot: async ({ page }, provide) => {
+  shoot: async ({ page }, provide, testInfo) => {
     mkdirSync(SCREENS_DIR, { recursive: true });
+    // The touch project's photographs beside the desktop's, not over them.
+    const prefix = testInfo.project.use.hasTouch ? 'touch-' : '';
     await provide(async (name) => {
       for (const colorScheme of ['light', 'dark'] as const) {
         await page.emulateMedia({ colorScheme });
         await settle(page);
-        await page.screenshot({ path: path.join(SCREENS_DIR, `${name}-${colorScheme}.png`) });
+        await page.screenshot({ path: path.join(SCREENS_DIR, `${prefix}${name}-${colorScheme}.png`) });
       }
       await page.emulateMedia({ colorScheme: 'light' });
       await settle(page);
@@ -175,6 +177,12 @@ export async function readSavedSlice<T>(page: Page, name: string): Promise<T | u
   }, name) as Promise<T | undefined>;
 }
 
+/** Presses a control as the reader's device does: a tap in the touch project, else a click. */
+export async function press(control: Locator): Promise<void> {
+  if (test.info().project.use.hasTouch) await control.tap();
+  else await control.click();
+}
+
 /** What to do with the month's note popup that Daily opens on its first focus. */
 export type NotePopupHandling = 'close' | 'keep';
 
@@ -182,7 +190,7 @@ export type NotePopupHandling = 'close' | 'keep';
 export async function closeNotePopup(page: Page): Promise<void> {
   const popup = page.getByTestId('NelvaNotePopup');
   await expect(popup).toBeVisible();
-  await popup.getByRole('button', { name: 'Close', exact: true }).click();
+  await press(popup.getByRole('button', { name: 'Close', exact: true }));
   await expect(popup).toHaveCount(0);
 }
 
@@ -219,13 +227,10 @@ export async function walkFirstStart(
 ): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('Onboarding')).toBeVisible();
-  for (let step = 0; step < 4; step++) await page.getByRole('button', { name: 'Next', exact: true }).click();
-  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  for (let step = 0; step < 4; step++) await press(page.getByRole('button', { name: 'Next', exact: true }));
+  await press(page.getByRole('button', { name: 'Done', exact: true }));
   await expect(page.getByTestId('SignSelector')).toBeVisible();
-  await page
-    .getByTestId('SignSelector')
-    .getByRole('button', { name: signCell(sign) })
-    .click();
+  await press(page.getByTestId('SignSelector').getByRole('button', { name: signCell(sign) }));
   await reachDaily(page, notePopup);
 }
 
@@ -257,13 +262,13 @@ export async function expectDrawerClosed(page: Page, screen: string): Promise<vo
 
 /** Opens the left menu from the header's menu button of the screen shown. */
 export async function openMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).locator('visible=true').first().click();
+  await press(page.getByRole('button', { name: 'Open menu' }).locator('visible=true').first());
   await expect(page.getByTestId('LeftMenu').getByRole('menuitem').first()).toBeInViewport();
 }
 
 /** Presses a left-menu entry by its label. */
 export async function chooseMenuEntry(page: Page, label: string): Promise<void> {
-  await page.getByTestId('LeftMenu').getByRole('menuitem', { name: label, exact: true }).click();
+  await press(page.getByTestId('LeftMenu').getByRole('menuitem', { name: label, exact: true }));
 }
 
 /** Opens "Your Settings" from Home through the left menu; resolves to the shown screen. */

@@ -8,7 +8,7 @@ import { pathToFileURL } from 'node:url';
 
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
 
-import { expect, openAtHome, test } from './fixtures';
+import { chooseMenuEntry, closeNotePopup, expect, openAtHome, openMenu, test } from './fixtures';
 import { CHROMIUM_ARGS } from './support/chromiumArgs';
 
 // The other journeys block workers so that each starts from the network; these are about the worker.
@@ -170,6 +170,54 @@ test.describe('the installable web app', () => {
     expect(fromWorker.length).toBeGreaterThan(0);
     expect(fromWorker.filter((pathname) => pathname.startsWith('/api/'))).toEqual([]);
     expect((await cachedUrls(page)).filter((url) => new URL(url).pathname.startsWith('/api/'))).toEqual([]);
+  });
+
+  test("with the worker in control, the server's own pages stay the server's, top-level and in the shop's frame", async ({
+    page,
+    context,
+    server,
+    consoleErrors,
+    shoot,
+  }) => {
+    // Playwright runs the saved-state seeding in every frame; the sandboxed shop frame refuses it.
+    consoleErrors.allow(/sandboxed and lacks the 'allow-same-origin' flag/);
+    await openAtHome(page);
+    await workerActivated(page);
+    await page.reload();
+    expect(await page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
+
+    const shop = await page.goto('/shop');
+    expect(shop?.fromServiceWorker()).toBe(false);
+    await expect(page).toHaveTitle("Nelva's Shop");
+    await expect(page.getByRole('heading', { name: "Nelva's Shop" })).toBeVisible();
+    const health = await page.goto('/healthz');
+    expect(health?.fromServiceWorker()).toBe(false);
+    expect(health?.headers()['content-type']).toMatch(/^application\/json/);
+    expect(await health?.json()).toEqual({ status: 'ok' });
+
+    // A screen's address is still the app's, from the worker; the shop in its frame is the server's.
+    const shopping = await page.goto('/daily');
+    expect(shopping?.fromServiceWorker()).toBe(true);
+    await expect(page.getByTestId('Daily').locator(visible)).toBeVisible();
+    await closeNotePopup(page);
+    await openMenu(page);
+    await chooseMenuEntry(page, "Nelva's Shop");
+    const frame = page.getByTestId('Shopping').locator(visible).locator('iframe');
+    await expect(frame).toHaveAttribute('src', `${server.url}/shop`);
+    await expect(
+      page.frameLocator('[data-testid="Shopping"] iframe').getByRole('heading', { name: "Nelva's Shop" }),
+    ).toBeVisible();
+    await expect(page.frameLocator('[data-testid="Shopping"] iframe').getByTestId('Home')).toHaveCount(0);
+    await shoot('shop-with-worker');
+
+    // Offline, a screen's address still opens the app; the server's pages are not the worker's to give.
+    await context.setOffline(true);
+    consoleErrors.allow(/Failed to load resource|ERR_INTERNET_DISCONNECTED|Network Error|Failed to fetch/);
+    const offlineScreen = await page.goto('/monthly');
+    expect(offlineScreen?.fromServiceWorker()).toBe(true);
+    await expect(page.getByTestId('Monthly').locator(visible)).toBeVisible();
+    await expect(page.goto(`${server.url}/shop`)).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
+    await context.setOffline(false);
   });
 
   test('a build whose worker is missing starts as before', async ({ page, consoleErrors }) => {

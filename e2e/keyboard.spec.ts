@@ -44,7 +44,8 @@ async function wrappedMenuLabels(page: Page): Promise<string[]> {
   return wrapped;
 }
 
-test.describe('keyboard', () => {
+// Journeys of the keyboard alone: a desktop's, which the touch project leaves out (@keyboard).
+test.describe('keyboard', { tag: '@keyboard' }, () => {
   test('the letter popup takes focus, keeps it, closes on Escape and gives it back', async ({ page }) => {
     await openAtHome(page, { notePopup: 'keep' });
     const popup = page.getByTestId('NelvaNotePopup');

@@ -1,6 +1,6 @@
 // What the web build does where the phones differ: its switches, the version label, "Rate Us"
-// without a store, and web pages that may refuse the in-app frame.
-import type { Locator } from '@playwright/test';
+// without a store, web pages that may refuse the in-app frame, and scrollbars that keep to the theme.
+import type { Locator, Page } from '@playwright/test';
 
 import { chooseMenuEntry, expect, openAtHome, openMenu, openSettings, settle, test } from './fixtures';
 
@@ -138,5 +138,35 @@ test.describe('web pages in the app', () => {
     ]);
     await expect(tab).toHaveURL(refusing);
     await expect(tab.getByRole('heading', { name: 'Winter offer' })).toBeVisible();
+  });
+});
+
+test.describe('scrollbars in a desktop browser', () => {
+  // Headless Chromium hides its bars; what the page asks of them shows in the scrollers' style.
+  const scrollers = (page: Page) =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll('div'))
+        .filter((element) => element.scrollHeight > element.clientHeight + 1)
+        .filter((element) => /auto|scroll/.test(getComputedStyle(element).overflowY))
+        .map((element) => {
+          const style = getComputedStyle(element);
+          return `${style.scrollbarWidth} ${style.scrollbarColor}`;
+        }),
+    );
+
+  test('are thin over a see-through track, with a thumb in each theme’s ink', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 600 });
+    await openAtHome(page);
+    await expect(page.getByTestId('HoroscopeText').locator(visible)).not.toBeEmpty();
+    const seen: Record<string, string[]> = {};
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await settle(page);
+      seen[scheme] = [...new Set(await scrollers(page))];
+    }
+    expect(seen).toEqual({
+      light: ['thin rgba(0, 0, 0, 0.45) rgba(0, 0, 0, 0)'],
+      dark: ['thin rgba(255, 255, 255, 0.45) rgba(0, 0, 0, 0)'],
+    });
   });
 });

@@ -2,7 +2,10 @@
 // app's own files (the page, the hashed scripts, fonts and pictures, the manifest and icons), so a
 // returning reader opens the app without a network; the list carries a revision per file, so each
 // export is a new worker and a page is only ever served from one export's files. Nothing under
-// /api/ is cached or answered by it: content always comes from the network.
+// /api/ is cached or answered by it: content always comes from the network. It answers a
+// navigation with the page only at the address of one of the app's screens (the route table's,
+// appRoutes.mjs): the server's own pages (the shop, the health check) and any other address go to
+// the network, as if there were no worker.
 //
 // A new export takes over at the second start after it: the first start installs the new worker
 // beside the old one (that start still runs on the old files), the next start, once every tab of
@@ -11,6 +14,8 @@
 import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
+
+import { appRoutePattern } from './appRoutes.mjs';
 
 export const SERVICE_WORKER_FILE = 'sw.js';
 export const API_PREFIX = '/api/';
@@ -29,8 +34,9 @@ export async function writeServiceWorker(outDir) {
     // Hashed by the export: the file name is its revision.
     dontCacheBustURLsMatching: /^(_expo\/static|assets)\//,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-    // The app's routes are client-side: any navigation but the API's gets the precached page.
+    // The app's routes are client-side: a navigation to one of them gets the precached page.
     navigateFallback: '/index.html',
+    navigateFallbackAllowlist: [appRoutePattern()],
     navigateFallbackDenylist: [new RegExp(`^${API_PREFIX}`)],
     cleanupOutdatedCaches: true,
     skipWaiting: false,

@@ -39,8 +39,9 @@ const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text, 'u
 
 /**
  * The page's inline `<style>` blocks, each allowed by its hash. The empty block's hash is always in:
- * react-native-web and the font loader create an empty style element and fill it through the CSSOM,
- * which the policy does not govern.
+ * react-native-web, the font loader and the stack navigator's viewport fix (the app's
+ * src/shell/navigation/stackViewportFix.web.ts) create an empty style element and fill it through
+ * the CSSOM, which the policy does not govern.
  */
 export function inlineStyleHashes(html: string): string[] {
   const hashes = new Set([sha256('')]);

@@ -1,3 +1,6 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
 import { getPathFromState } from '@react-navigation/native';
 
 import { buildMainLinking, mainLinkingConfig, REQUIRED_RECORDS } from './linking';
@@ -118,4 +121,21 @@ describe('main linking', () => {
     );
     expect(focusedRoute(stateFrom(path))?.params).toEqual({ url: 'https://orbalune.example/shop' });
   });
+});
+
+// The config's screens as site paths: a nested navigator's screens below its own path.
+function linkedPaths(screens: object, prefix = ''): string[] {
+  return Object.values(screens).flatMap((config: unknown) => {
+    const own = typeof config === 'string' ? config : (config as { path: string }).path;
+    const at = [prefix, own].filter(Boolean).join('/');
+    const nested = typeof config === 'object' ? (config as { screens?: object }).screens : undefined;
+    return [`/${at}`, ...(nested ? linkedPaths(nested, at) : [])];
+  });
+}
+
+it('gives the web build the address of every screen the linking config opens', () => {
+  // The service worker's list of the app's addresses is read from the route table's source.
+  const script = path.join(__dirname, '..', '..', '..', 'scripts', 'web', 'appRoutes.mjs');
+  const fromSource = JSON.parse(execFileSync(process.execPath, [script], { encoding: 'utf8' })) as string[];
+  expect([...fromSource].sort()).toEqual(linkedPaths(mainLinkingConfig?.screens ?? {}).sort());
 });
