@@ -1,7 +1,7 @@
 // Screens whose load failed offline load by themselves once the browser is online again: no
 // reload, no tap. The worker is allowed here, as a reader's browser has it, so that a page opened
 // offline still gets the app (and its lazily fetched screens) from the precache.
-import { type Locator, type Page } from '@playwright/test';
+import { type BrowserContext, type Locator, type Page } from '@playwright/test';
 
 import { chooseMenuEntry, closeNotePopup, expect, openAtHome, openMenu, test } from './fixtures';
 
@@ -33,6 +33,18 @@ async function expectNetworkError(page: Page): Promise<void> {
   const alert = page.getByTestId('banner-error');
   await expect(alert).toBeVisible();
   await expect(alert).toContainText('Network Error');
+}
+
+/** The failed load's alert and nothing of what it loads, then, once online, what it loads. */
+async function expectArrivesOnceOnline(
+  page: Page,
+  context: BrowserContext,
+  arriving: Locator,
+): Promise<void> {
+  await expectNetworkError(page);
+  await expect(arriving).toHaveCount(0);
+  await context.setOffline(false);
+  await expect(arriving.first()).toBeVisible();
 }
 
 /** Counts the API requests to a path from now on. */
@@ -117,10 +129,7 @@ test.describe('loads that recover when the browser is online again', () => {
     await chooseMenuEntry(page, 'Key Dates');
     const keyDates = screenOf(page, 'KeyDates');
     await expect(keyDates).toBeVisible();
-    await expectNetworkError(page);
-    await expect(keyDates.getByTestId('KeyDateLineItem')).toHaveCount(0);
-    await context.setOffline(false);
-    await expect(keyDates.getByTestId('KeyDateLineItem').first()).toBeVisible();
+    await expectArrivesOnceOnline(page, context, keyDates.getByTestId('KeyDateLineItem'));
     await shoot('recovered-key-dates');
   });
 
@@ -135,30 +144,21 @@ test.describe('loads that recover when the browser is online again', () => {
     await chooseMenuEntry(page, 'Learn Astrology');
     const library = screenOf(page, 'LearnAstrology');
     await expect(library).toBeVisible();
-    await expectNetworkError(page);
-    await expect(library.getByTestId('PostMainLineItem')).toHaveCount(0);
-    await context.setOffline(false);
-    await expect(library.getByRole('button', { name: 'The Planets' })).toBeVisible();
+    await expectArrivesOnceOnline(page, context, library.getByRole('button', { name: 'The Planets' }));
     await shoot('recovered-learn-astrology');
 
     await context.setOffline(true);
     await library.getByRole('button', { name: 'The Planets' }).click();
     const chapters = screenOf(page, 'PostListWithProgress');
     await expect(chapters.getByRole('heading', { name: 'The Planets' })).toBeVisible();
-    await expectNetworkError(page);
-    await expect(chapters.getByRole('button', { name: 'The Sun' })).toHaveCount(0);
-    await context.setOffline(false);
-    await expect(chapters.getByRole('button', { name: 'The Sun' })).toBeVisible();
+    await expectArrivesOnceOnline(page, context, chapters.getByRole('button', { name: 'The Sun' }));
 
     await chapters.getByRole('button', { name: 'Back' }).click();
     await context.setOffline(true);
     await library.getByRole('button', { name: 'The Signs' }).click();
     const signs = screenOf(page, 'PostDetailWithSignSelector');
     await expect(signs.getByText('March 21 - April 19')).toBeVisible();
-    await expectNetworkError(page);
-    await expect(signs.getByText(/^Aries is /)).toHaveCount(0);
-    await context.setOffline(false);
-    await expect(signs.getByText(/^Aries is /)).toBeVisible();
+    await expectArrivesOnceOnline(page, context, signs.getByText(/^Aries is /));
     await shoot('recovered-sign-by-sign');
   });
 
@@ -171,10 +171,7 @@ test.describe('loads that recover when the browser is online again', () => {
     await page.goto('/faq');
     const faq = screenOf(page, 'FAQ');
     await expect(faq.getByRole('heading', { name: 'FAQs' })).toBeVisible();
-    await expectNetworkError(page);
-    await expect(faq.getByTestId('FAQLineItem')).toHaveCount(0);
-    await context.setOffline(false);
-    await expect(faq.getByTestId('FAQLineItem').first()).toBeVisible();
+    await expectArrivesOnceOnline(page, context, faq.getByTestId('FAQLineItem'));
   });
 
   test('the biography and the events list recover their events', async ({ page, context, shoot }) => {
@@ -195,9 +192,6 @@ test.describe('loads that recover when the browser is online again', () => {
     await eventsCard.click();
     const events = screenOf(page, 'MeetNelva');
     await expect(events.getByRole('heading', { name: 'Events & Appearances' })).toBeVisible();
-    await expectNetworkError(page);
-    await expect(events.getByTestId('MeetNelvaLineItem')).toHaveCount(0);
-    await context.setOffline(false);
-    await expect(events.getByTestId('MeetNelvaLineItem').first()).toBeVisible();
+    await expectArrivesOnceOnline(page, context, events.getByTestId('MeetNelvaLineItem'));
   });
 });

@@ -9,10 +9,11 @@
 //   E2E_SKIP_BUILD=1 npm run test:e2e reuse the last dist-test build (same secret)
 import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { accessSync, constants, existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { aptInstall, findOnPath, isDebianRoot, isExecutable } from './lib/executables.mjs';
 import { enginesWanted, runEngineJourneys } from './test-engines.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -24,26 +25,6 @@ function log(message) {
   console.log(`[test-e2e] ${message}`);
 }
 
-function isExecutable(file) {
-  try {
-    accessSync(file, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function findOnPath(names) {
-  const dirs = (process.env.PATH || '').split(path.delimiter).filter(Boolean);
-  for (const name of names) {
-    for (const dir of dirs) {
-      const candidate = path.join(dir, name);
-      if (isExecutable(candidate)) return candidate;
-    }
-  }
-  return undefined;
-}
-
 function findChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) {
@@ -53,18 +34,9 @@ function findChromium() {
   return findOnPath(CHROMIUM_NAMES);
 }
 
-function isDebianRoot() {
-  return existsSync('/etc/debian_version') && typeof process.getuid === 'function' && process.getuid() === 0;
-}
-
 function installChromium() {
-  log('Chromium not found: installing it with apt-get (Debian, running as root).');
-  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  for (const args of [['update'], ['install', '-y', 'chromium']]) {
-    const result = spawnSync('apt-get', args, { stdio: 'inherit', env });
-    if (result.status !== 0) return false;
-  }
-  return true;
+  log('Chromium not found.');
+  return aptInstall(['chromium'], log);
 }
 
 function ensureChromium() {

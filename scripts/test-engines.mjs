@@ -6,35 +6,17 @@
 //
 //   E2E_ENGINES=firefox          only these engines (webkit, firefox; "none" for neither)
 //   FIREFOX_PATH, MINIBROWSER_PATH   the engines' executables, when they are not where Debian puts them
-import { spawn, spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync, readdirSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { aptInstall, findOnPath, isDebianRoot, isExecutable } from './lib/executables.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 function log(message) {
   console.log(`[test-engines] ${message}`);
-}
-
-function isExecutable(file) {
-  try {
-    accessSync(file, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function findOnPath(names) {
-  const dirs = (process.env.PATH || '').split(path.delimiter).filter(Boolean);
-  for (const name of names) {
-    for (const dir of dirs) {
-      const candidate = path.join(dir, name);
-      if (isExecutable(candidate)) return candidate;
-    }
-  }
-  return undefined;
 }
 
 function checked(name, file) {
@@ -94,23 +76,6 @@ const ENGINES = [
   },
 ];
 
-function isDebianRoot() {
-  return existsSync('/etc/debian_version') && typeof process.getuid === 'function' && process.getuid() === 0;
-}
-
-function aptInstall(packages) {
-  log(`Installing ${packages.join(' ')} with apt-get (Debian, running as root).`);
-  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  for (const args of [['update'], ['install', '-y', ...packages]]) {
-    const result = spawnSync('apt-get', args, { stdio: 'inherit', env });
-    if (result.status !== 0) {
-      log(`apt-get ${args[0]} failed${result.error ? ` (${result.error.message})` : ''}.`);
-      return false;
-    }
-  }
-  return true;
-}
-
 function chosenEngines() {
   const wanted = (process.env.E2E_ENGINES ?? 'webkit,firefox')
     .split(',')
@@ -125,7 +90,10 @@ function ensureEngines() {
   let located = engines.map((engine) => ({ engine, ...engine.locate() }));
   const absent = located.filter(({ missing }) => missing.length > 0);
   if (absent.length > 0 && isDebianRoot()) {
-    aptInstall(absent.flatMap(({ engine }) => engine.packages));
+    aptInstall(
+      absent.flatMap(({ engine }) => engine.packages),
+      log,
+    );
     located = engines.map((engine) => ({ engine, ...engine.locate() }));
   }
   const ready = [];
