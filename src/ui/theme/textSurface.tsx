@@ -1,16 +1,29 @@
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { nearestPassingColor, requiredTextRatio } from './contrast';
+import { nearestPassingColorOn, requiredTextRatio } from './contrast';
 import { useCustomTheme } from './useCustomTheme';
 import { useRaisedContrast } from './useRaisedContrast';
 
-// The opaque colour texts are drawn on; none means the screen's own fill (the role `white`).
-const SurfaceContext = createContext<string | undefined>(undefined);
+// The colours texts are drawn on; none means the screen's own fill (the role `white`).
+const SurfaceContext = createContext<readonly string[] | undefined>(undefined);
+
+export interface TextSurfaceProps {
+  /**
+   * The opaque fill the texts inside stand on, or, for texts drawn over a picture, the colours the
+   * picture takes under them (its lightest and darkest there): a text must read on each.
+   */
+  color: string | readonly string[];
+  children: ReactNode;
+}
 
 /** Tells the texts inside that they stand on `color`, not on the screen's fill. */
-export function TextSurface({ color, children }: { color: string; children: ReactNode }) {
-  return <SurfaceContext.Provider value={color}>{children}</SurfaceContext.Provider>;
+export function TextSurface({ color, children }: TextSurfaceProps) {
+  const key = typeof color === 'string' ? color : color.join(' ');
+  // One array per set of colours, so the texts' memos hold while the surface is redrawn.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const grounds = useMemo(() => (typeof color === 'string' ? [color] : [...color]), [key]);
+  return <SurfaceContext.Provider value={grounds}>{children}</SurfaceContext.Provider>;
 }
 
 // The screen's fill carries a faint picture and cards a faint tint: aim a little past the line there.
@@ -25,16 +38,16 @@ export function useReadableTextStyle(style: StyleProp<TextStyle>): StyleProp<Tex
   const raised = useRaisedContrast();
   const surface = useContext(SurfaceContext);
   const { colors } = useCustomTheme();
-  const background = surface ?? colors.white;
+  const page = colors.white;
   const margin = surface ? 1 : PAGE_MARGIN;
   return useMemo(() => {
     if (!raised) return style;
     const flat = StyleSheet.flatten(style) ?? {};
     if (typeof flat.color !== 'string') return style;
     const ratio = requiredTextRatio(flat.fontSize, flat.fontWeight) * margin;
-    const color = nearestPassingColor(flat.color, background, ratio);
+    const color = nearestPassingColorOn(flat.color, surface ?? [page], ratio);
     return color === flat.color ? style : { ...flat, color };
-  }, [raised, style, background, margin]);
+  }, [raised, style, surface, page, margin]);
 }
 
 /** One colour (a link, an icon label) made readable on the surface in the same way. */
@@ -46,13 +59,13 @@ export function useReadableColor(
   const raised = useRaisedContrast();
   const surface = useContext(SurfaceContext);
   const { colors } = useCustomTheme();
-  const background = surface ?? colors.white;
+  const page = colors.white;
   const margin = surface ? 1 : PAGE_MARGIN;
   return useMemo(
     () =>
       raised
-        ? nearestPassingColor(color, background, requiredTextRatio(fontSize, fontWeight) * margin)
+        ? nearestPassingColorOn(color, surface ?? [page], requiredTextRatio(fontSize, fontWeight) * margin)
         : color,
-    [raised, color, background, fontSize, fontWeight, margin],
+    [raised, color, surface, page, fontSize, fontWeight, margin],
   );
 }
