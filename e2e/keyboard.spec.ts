@@ -202,7 +202,9 @@ test.describe('raised contrast', () => {
   }
 
   for (const theme of THEMES) {
-    test(`with more contrast, texts laid over pictures read on the picture, ${theme}`, async ({ page }) => {
+    test(`with more contrast, texts laid over pictures and the sky read on what is drawn, ${theme}`, async ({
+      page,
+    }) => {
       await page.emulateMedia({ colorScheme: theme, contrast: 'more' });
       const found: unknown[] = [];
       const measure = async (where: string, region: ReturnType<Page['getByTestId']>) => {
@@ -215,6 +217,15 @@ test.describe('raised contrast', () => {
       // The sign's dates over its banner, on Daily.
       await openAtHome(page);
       await measure('SignTitle', page.getByTestId('SignTitle').locator(visible).first());
+      // Texts on the screen's own sky, which deepens towards the foot of the screen.
+      for (const [path, screen] of [
+        ['/key-dates', 'KeyDates'],
+        ['/learn-astrology', 'LearnAstrology'],
+      ]) {
+        await page.goto(path);
+        await expect(page.getByTestId(screen).locator(visible).getByRole('heading').first()).toBeVisible();
+        await measure(screen, page.getByTestId(screen).locator(visible).first());
+      }
       // The sign names and "(you)" over the matchmaker's drawing.
       await openMenu(page);
       await chooseMenuEntry(page, 'Life, Love & More');

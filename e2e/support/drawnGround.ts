@@ -43,8 +43,16 @@ async function decodePng(file: Buffer): Promise<Png> {
 
 /** Every text inside `region`, measured against the picture drawn beneath it. */
 export async function textsOnDrawing(region: Locator): Promise<DrawnTextReading[]> {
-  const frame = await region.boundingBox();
-  if (!frame) throw new Error('the region is not on screen');
+  const box = await region.boundingBox();
+  if (!box) throw new Error('the region is not on screen');
+  const viewport = region.page().viewportSize() ?? { width: box.x + box.width, height: box.y + box.height };
+  // The part of the region inside the window: what the reader sees.
+  const frame = {
+    x: Math.max(0, box.x),
+    y: Math.max(0, box.y),
+    width: Math.min(viewport.width, box.x + box.width) - Math.max(0, box.x),
+    height: Math.min(viewport.height, box.y + box.height) - Math.max(0, box.y),
+  };
   const texts = await region.evaluate((root) => {
     const found: {
       text: string;
@@ -57,11 +65,23 @@ export async function textsOnDrawing(region: Locator): Promise<DrawnTextReading[
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const element = node.parentElement;
       const text = (node.textContent ?? '').trim();
-      if (!element || !text) continue;
+      // Lettering inside a drawing is part of the picture.
+      if (!element || !text || element.closest('svg')) continue;
       // The box of the glyphs themselves, not of the element around them.
       const range = document.createRange();
       range.selectNodeContents(node);
       const box = range.getBoundingClientRect();
+      // Only what is on screen inside the region (a pager's other pages are not).
+      const within = root.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (box.right <= Math.max(0, within.left) || box.left >= Math.min(innerWidth, within.right)) continue;
+      if (box.bottom <= Math.max(0, within.top) || box.top >= Math.min(innerHeight, within.bottom)) continue;
+      let faded = false;
+      for (let up: Element | null = element; up; up = up.parentElement) {
+        const look = getComputedStyle(up);
+        if (Number(look.opacity) < 1 || look.visibility === 'hidden') faded = true;
+      }
+      if (faded) continue;
       const style = getComputedStyle(element);
       const [r, g, b] = (/rgba?\(([^)]+)\)/.exec(style.color)?.[1] ?? '0,0,0').split(/[\s,/]+/).map(Number);
       found.push({

@@ -6,6 +6,17 @@
 import { Ink } from '@/assets/images/palette';
 
 /**
+ * Under every text that stands on a screen's own fill: the themed fill with its sky picture
+ * (`Background`), white or black at the top deepening to a faint blue at the foot.
+ */
+export function pageTextGround(isDark: boolean): readonly string[] {
+  return isDark ? PAGE_DARK : PAGE_LIGHT;
+}
+
+const PAGE_LIGHT: readonly string[] = [Ink.white, '#D9E8FF'];
+const PAGE_DARK: readonly string[] = [Ink.black, '#0B2244'];
+
+/**
  * Under the matchmaker's sign names and "(you)": the lit glow of the chosen side at its lightest,
  * the night-blue corner at its darkest.
  */
