@@ -82,6 +82,9 @@ export async function textsOnDrawing(region: Locator): Promise<DrawnTextReading[
         if (Number(look.opacity) < 1 || look.visibility === 'hidden') faded = true;
       }
       if (faded) continue;
+      // Only what is on top where it stands (not a screen's text under the one pushed over it).
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (!hit || !(element.contains(hit) || hit.contains(element))) continue;
       const style = getComputedStyle(element);
       const [r, g, b] = (/rgba?\(([^)]+)\)/.exec(style.color)?.[1] ?? '0,0,0').split(/[\s,/]+/).map(Number);
       found.push({
