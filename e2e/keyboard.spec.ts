@@ -11,6 +11,7 @@ import {
   test,
 } from './fixtures';
 import { focusRing, lowContrastTexts } from './support/contrast';
+import { textsOnDrawing } from './support/drawnGround';
 
 const visible = 'visible=true';
 const PAGE = { light: '#FFFFFF', dark: '#000000' } as const;
@@ -197,6 +198,54 @@ test.describe('raised contrast', () => {
         for (const text of await lowContrastTexts(page, PAGE[theme]))
           found.push({ where: stop.name, ...text });
       }
+      expect(found, JSON.stringify(found, null, 2)).toEqual([]);
+    });
+  }
+
+  for (const theme of THEMES) {
+    test(`with more contrast, texts laid over pictures and the sky read on what is drawn, ${theme}`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme: theme, contrast: 'more' });
+      const found: unknown[] = [];
+      const measure = async (where: string, region: ReturnType<Page['getByTestId']>) => {
+        await settle(page);
+        await page.waitForTimeout(700);
+        const texts = await textsOnDrawing(region);
+        expect(texts.length, where).toBeGreaterThan(0);
+        for (const text of texts) if (text.ratio < text.needed) found.push({ where, ...text });
+      };
+      // The sign's dates over its banner, on Daily.
+      await openAtHome(page);
+      await measure('SignTitle', page.getByTestId('SignTitle').locator(visible).first());
+      // Texts on the screen's own sky, which deepens towards the foot of the screen.
+      for (const [path, screen] of [
+        ['/key-dates', 'KeyDates'],
+        ['/learn-astrology', 'LearnAstrology'],
+      ]) {
+        await page.goto(path);
+        await expect(page.getByTestId(screen).locator(visible).getByRole('heading').first()).toBeVisible();
+        await measure(screen, page.getByTestId(screen).locator(visible).first());
+      }
+      // The sign names and "(you)" over the matchmaker's drawing.
+      await openMenu(page);
+      await chooseMenuEntry(page, 'Life, Love & More');
+      await page
+        .getByTestId('LifeLoveMore')
+        .locator(visible)
+        .getByRole('button', { name: 'Relationships' })
+        .click();
+      await page
+        .getByTestId('PostListWithSignMatch')
+        .locator(visible)
+        .getByRole('button', { name: 'Love Match' })
+        .click();
+      const form = page.getByTestId('MatchMaker').locator(visible);
+      await expect(form.getByRole('button', { name: 'Leo (you)' })).toBeVisible();
+      await measure('MatchMaker', form);
+      // The other side chosen: the other drawing.
+      await form.getByRole('button', { name: 'Aries', exact: true }).click();
+      await measure('MatchMaker reversed', form);
       expect(found, JSON.stringify(found, null, 2)).toEqual([]);
     });
   }

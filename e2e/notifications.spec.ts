@@ -102,6 +102,37 @@ test.describe('notification settings', () => {
     await switchIn(again, 'Notifications').click();
     await expect(switchIn(again, 'Daily Horoscope')).toBeChecked();
   });
+
+  for (const size of [
+    { name: 'phone', width: 390, height: 844 },
+    { name: 'tablet', width: 820, height: 1180 },
+  ])
+    test(`the time picker is set in the app's face and leaves the row it edits in sight, ${size.name}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      await openAtHome(page);
+      await openNotificationSettings(page);
+      const row = page
+        .getByTestId('NotificationSettings')
+        .getByRole('button', { name: /^Notification Time/ });
+      await row.click();
+      const field = page.getByLabel('Notification time', { exact: true });
+      await expect(field).toBeVisible();
+      // Browsers set time fields in monospace unless told otherwise.
+      expect(await field.evaluate((input) => getComputedStyle(input).fontFamily)).toMatch(/^Roboto\b/);
+      const dialog = page.getByTestId('TimePicker');
+      // Placed once it has been measured; the fade then brings it in.
+      await expect(dialog).toHaveCSS('opacity', '1');
+      const [rowBox, dialogBox] = [await row.boundingBox(), await dialog.boundingBox()];
+      expect(rowBox && dialogBox).toBeTruthy();
+      const overlaps =
+        rowBox!.y < dialogBox!.y + dialogBox!.height && dialogBox!.y < rowBox!.y + rowBox!.height;
+      expect(overlaps, JSON.stringify({ rowBox, dialogBox })).toBe(false);
+      expect(dialogBox!.y + dialogBox!.height).toBeLessThanOrEqual(size.height);
+      await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+      await expect(field).toHaveCount(0);
+    });
 });
 
 test.describe('push messages', () => {

@@ -124,6 +124,43 @@ test.describe('read to me', () => {
     await expect(list.getByRole('button')).toHaveCount(0);
     await expect(screen.getByRole('button', { name: 'Voice: Default' })).toBeVisible();
   });
+
+  test('voices the browser lists late, after the wait has ended, are offered and the only one chosen', async ({
+    page,
+  }) => {
+    // The browser's own engine, whose list comes 8 s after the page asks (as a speech daemon's may).
+    await page.addInitScript(() => {
+      const engine = window.speechSynthesis;
+      const late = [
+        { voiceURI: 'late-us', name: 'Late US', lang: 'en-US', localService: true, default: false },
+        { voiceURI: 'late-gb', name: 'Late GB', lang: 'en-GB', localService: true, default: false },
+      ] as unknown as SpeechSynthesisVoice[];
+      let listed: SpeechSynthesisVoice[] = [];
+      engine.getVoices = () => listed;
+      setTimeout(() => {
+        listed = late;
+        engine.dispatchEvent(new Event('voiceschanged'));
+      }, 8000);
+    });
+    await seedSavedState(page, {
+      sign: { selectedSign: 'Leo', isSignSelected: true },
+      voiceOver: { isEnabled: true, speedRate: 'Speed100' },
+    });
+    await page.goto('/read-to-me');
+    const screen = page.getByTestId('VoiceOverSettings').locator(visible);
+    await screen.getByRole('button', { name: 'Voice: Default' }).click();
+    const list = screen.getByTestId('VoiceList');
+    // The looking ends first, with nothing listed yet…
+    await expect(list.getByText('Looking for voices…')).toHaveCount(0, { timeout: 15_000 });
+    await expect(list.getByRole('button')).toHaveCount(0);
+    // …then the late list is taken: the one American voice, chosen and kept.
+    await expect(list.getByRole('button', { name: 'Late US' })).toBeVisible({ timeout: 15_000 });
+    await expect(list.getByRole('button', { name: 'Late GB' })).toHaveCount(0);
+    await expect(screen.getByRole('button', { name: 'Voice: Late US' })).toBeVisible();
+    await expect
+      .poll(() => readSavedSlice(page, 'voiceOver'))
+      .toMatchObject({ isEnabled: true, voiceId: 'late-us' });
+  });
 });
 
 const SPEECH_DISPATCHER = '/usr/bin/speech-dispatcher';

@@ -130,6 +130,64 @@ async function sampleLeftEdge(page: Page, testID: string): Promise<() => Promise
     });
 }
 
+interface FirstVisitSample {
+  /** The screen, or what stands in for it, has a box in this frame. */
+  drawn: boolean;
+  header: boolean;
+  left: number;
+  /** The rounding of the layer that carries it. */
+  radius: number;
+  /** The menu labels' widths and line counts, as one text. */
+  labels: string;
+}
+
+/** What the page shows of a drawer screen in every frame while `during` runs. */
+async function sampleFirstVisit(
+  page: Page,
+  testID: string,
+  during: () => Promise<void>,
+): Promise<FirstVisitSample[]> {
+  await page.evaluate((id) => {
+    const samples: FirstVisitSample[] = [];
+    (window as unknown as { __visit?: FirstVisitSample[] }).__visit = samples;
+    const tick = () => {
+      if ((window as unknown as { __visit?: FirstVisitSample[] }).__visit !== samples) return;
+      const shown = Array.from(
+        document.querySelectorAll(`[data-testid="${id}"], [data-testid="screen-loading"]`),
+      ).find((element) => element.getBoundingClientRect().width > 0);
+      const box = shown?.getBoundingClientRect();
+      let radius = 0;
+      for (let up = shown?.parentElement; up && radius === 0; up = up.parentElement)
+        radius = parseFloat(getComputedStyle(up).borderTopLeftRadius) || 0;
+      const labels = Array.from(document.querySelectorAll('[data-testid="LeftMenu"] [role="menuitem"]'))
+        .map((item) => {
+          const range = document.createRange();
+          range.selectNodeContents(item);
+          const lines = new Set(Array.from(range.getClientRects()).map((rect) => Math.round(rect.top)));
+          return `${Math.round(item.getBoundingClientRect().width)}/${lines.size}`;
+        })
+        .join(' ');
+      samples.push({
+        drawn: !!box && box.left < innerWidth,
+        header: !!shown?.querySelector('[aria-label="Open menu"]'),
+        left: box ? Math.round(box.left) : Number.NaN,
+        radius,
+        labels,
+      });
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, testID);
+  await during();
+  await page.waitForTimeout(500);
+  return page.evaluate(() => {
+    const holder = window as unknown as { __visit?: FirstVisitSample[] };
+    const samples = holder.__visit ?? [];
+    holder.__visit = undefined;
+    return samples;
+  });
+}
+
 /** The positions between the two ends (off the screen's width and at rest), in order. */
 function inBetween(samples: number[], width: number): number[] {
   return samples.filter((x) => Number.isFinite(x) && x > 2 && x < width - 2);
@@ -186,6 +244,37 @@ for (const scheme of ['light', 'dark'] as const) {
       expect(isNonDecreasing(movingOut), `moves rightwards: ${movingOut.join(' ')}`).toBe(true);
       await expect(settings).toBeInViewport();
     });
+
+    for (const [entry, screen] of [
+      ['Monthly', 'Monthly'],
+      ['Key Dates', 'KeyDates'],
+    ] as const)
+      test(`a first visit of ${entry} from the menu: its header from the first frame, a card over the menu`, async ({
+        page,
+      }) => {
+        await openAtHome(page);
+        await openMenu(page);
+        const samples = await sampleFirstVisit(page, screen, async () => {
+          await chooseMenuEntry(page, entry);
+          await expect(page.getByTestId(screen).locator('visible=true')).toBeVisible();
+        });
+        const drawn = samples.filter((sample) => sample.drawn);
+        expect(drawn.length).toBeGreaterThan(0);
+        // No frame of the screen, loading or loaded, without its header.
+        expect(
+          drawn.filter((sample) => !sample.header),
+          JSON.stringify(samples),
+        ).toEqual([]);
+        // While it moves over the menu it is a card with rounded corners, not a flat edge.
+        const moving = drawn.filter((sample) => sample.left > 2);
+        expect(moving.length).toBeGreaterThan(0);
+        expect(
+          moving.filter((sample) => sample.radius <= 0),
+          JSON.stringify(moving),
+        ).toEqual([]);
+        // The labels it passes over keep their one line and their width.
+        expect(new Set(samples.map((sample) => sample.labels)).size, JSON.stringify(samples)).toBe(1);
+      });
 
     test('a cold address of a later screen shows the themed background, not an empty card', async ({
       page,

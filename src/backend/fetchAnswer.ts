@@ -1,5 +1,7 @@
 // One API request through the browser's fetch, read as the app reads an answer. Shared by the
 // app's browser client and the page's first script, so that both send and read a request alike.
+import { longTimeout } from '@/core/longTimeout';
+
 import { type HttpAnswer, type HttpRequestConfig } from './httpTypes';
 
 // Answers are JSON; a body that is not (a proxy's error page) is handed on as its text.
@@ -22,7 +24,8 @@ export async function fetchAnswer(
   timeoutMs: number,
   controller: AbortController,
 ): Promise<HttpAnswer> {
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  // The limit is the request's own: whatever it is, it must not overflow into an abort at once.
+  const cancelLimit = longTimeout(() => controller.abort(), timeoutMs);
   try {
     // The signature covers the unencoded query ("<>", "|"); the wire form is percent-encoded.
     const response = await run(encodeURI(config.url), {
@@ -33,6 +36,6 @@ export async function fetchAnswer(
     });
     return { status: response.status, data: readBody(await response.text()) };
   } finally {
-    clearTimeout(timer);
+    cancelLimit();
   }
 }

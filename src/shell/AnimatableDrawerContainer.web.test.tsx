@@ -33,4 +33,23 @@ describe('browser drawer container', () => {
     expect([opening.length, closing.length]).toEqual([2, 2]);
     expect(closing).not.toEqual(opening);
   });
+
+  it('a screen first drawn by the close (a menu entry first visited) joins it as a card, in step', () => {
+    drawWith('open');
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now);
+    try {
+      drawWith('closed');
+      clock.mockReturnValue(now + 40);
+      render(<AnimatableDrawerContainer>{null}</AnimatableDrawerContainer>);
+      expect(keyframeClasses()).toHaveLength(2);
+      expect(JSON.stringify(screen.toJSON())).toContain('"animationDelay":"-40ms"');
+      // Long after a close, a new screen is drawn still.
+      clock.mockReturnValue(now + 5000);
+      render(<AnimatableDrawerContainer>{null}</AnimatableDrawerContainer>);
+      expect(keyframeClasses()).toEqual([]);
+    } finally {
+      clock.mockRestore();
+    }
+  });
 });

@@ -47,17 +47,41 @@ const motion = StyleSheet.create({
 });
 const resting = { open: restingStyles(1), closed: restingStyles(0) };
 
+// When the drawer last closed, as seen by any of its screens. A screen first drawn by the close
+// itself (a menu entry's screen on its first visit) would otherwise slide in flat and full size,
+// its plain edge cutting through the menu's labels; it joins the close instead, as a card.
+const drawer: { status?: string; closedAt?: number } = {};
+
+function noteStatus(status: string): void {
+  if (drawer.status === 'open' && status === 'closed') drawer.closedAt = Date.now();
+  drawer.status = status;
+}
+
+/** How far into the drawer's close a screen first drawn now is; nothing outside a close. */
+function intoClose(status: string): number | undefined {
+  if (status !== 'closed' || drawer.closedAt === undefined) return undefined;
+  const elapsed = Date.now() - drawer.closedAt;
+  return elapsed < DRAWER_TRANSITION_MS ? elapsed : undefined;
+}
+
 /** A drawer screen that shrinks and rounds as the drawer opens, framed by a shadowed card behind it. */
 export function AnimatableDrawerContainer({ children }: AnimatableDrawerContainerProps) {
   const status = useDrawerStatus();
+  noteStatus(status);
   const { colors } = useCustomTheme();
   const isOpen = status === 'open';
-  // The first pose is drawn still; only a change of the drawer's state animates.
+  // The first pose is drawn still, unless the screen comes in with a close; then only a change of
+  // the drawer's state animates.
   const firstStatus = useRef(status);
-  const [moved, setMoved] = useState(false);
+  const [joined, setJoined] = useState(() => intoClose(status));
+  const [moved, setMoved] = useState(joined !== undefined);
   useEffect(() => {
-    if (status !== firstStatus.current) setMoved(true);
+    if (status === firstStatus.current) return;
+    setMoved(true);
+    setJoined(undefined);
   }, [status]);
+  // In step with the others: started as far back as the close has already gone.
+  const catchUp = joined !== undefined ? ({ animationDelay: `-${joined}ms` } as ViewStyle) : undefined;
 
   const rest = isOpen ? resting.open : resting.closed;
   const backMotion = moved ? (isOpen ? motion.backOpening : motion.backClosing) : undefined;
@@ -66,9 +90,16 @@ export function AnimatableDrawerContainer({ children }: AnimatableDrawerContaine
   return (
     <View style={styles.fill}>
       <View
-        style={[styles.layer, styles.backCard, { backgroundColor: colors.white }, rest.backCard, backMotion]}
+        style={[
+          styles.layer,
+          styles.backCard,
+          { backgroundColor: colors.white },
+          rest.backCard,
+          backMotion,
+          catchUp,
+        ]}
       />
-      <View style={[styles.layer, styles.front, rest.front, frontMotion]}>{children}</View>
+      <View style={[styles.layer, styles.front, rest.front, frontMotion, catchUp]}>{children}</View>
     </View>
   );
 }

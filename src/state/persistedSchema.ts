@@ -4,6 +4,7 @@
 import { type PersistConfig, type PersistedState } from 'redux-persist';
 
 import { isDarkModeType } from '@/core/DarkModeType';
+import { longTimeout } from '@/core/longTimeout';
 import { OBLogger } from '@/core/OBLogger';
 import { isSignType } from '@/core/signs';
 import { isVoiceOverSpeedRate } from '@/core/VoiceOverSpeedRate';
@@ -161,7 +162,7 @@ export function createPersistedStateReader(
 ) {
   return async function readPersistedState<S>(config: PersistConfig<S>): Promise<PersistedState> {
     const key = `${config.keyPrefix ?? 'persist:'}${config.key}`;
-    const slow = setTimeout(
+    const cancelSlow = longTimeout(
       () => logger.log('Saved state read is slow, still waiting', slowAfterMs),
       slowAfterMs,
     );
@@ -173,7 +174,7 @@ export function createPersistedStateReader(
       onReadFailed();
       return undefined;
     } finally {
-      clearTimeout(slow);
+      cancelSlow();
     }
     return parseStoredForm(serialized);
   };

@@ -21,6 +21,7 @@ export function makeMatchMakerPicture(toward: 'left' | 'right'): ComponentType<P
   function MatchMakerPicture({ width, height, tint, fit }: PictureProps) {
     const base = useSvgId('mm');
     const glow = useSvgId('mmglow');
+    const shade = useSvgId('mmshade');
     return (
       <Svg width={width} height={height} viewBox={`0 0 ${W} ${H}`} preserveAspectRatio={aspectFor(fit)}>
         <Defs>
@@ -33,6 +34,11 @@ export function makeMatchMakerPicture(toward: 'left' | 'right'): ComponentType<P
             <Stop offset="0.6" stopColor={paint(Ink.mistBlue, tint)} stopOpacity={0.45} />
             <Stop offset="1" stopColor={paint(Ink.mistBlue, tint)} stopOpacity={0} />
           </RadialGradient>
+          {/* Deepens the sky under the sign names, so they read on the lit side too. */}
+          <LinearGradient id={shade} x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0.5" stopColor={paint(Ink.night, tint)} stopOpacity={0} />
+            <Stop offset="1" stopColor={paint(Ink.night, tint)} stopOpacity={0.6} />
+          </LinearGradient>
         </Defs>
         <Rect width={W} height={H} rx={14} fill={`url(#${base})`} />
         <Rect width={W} height={H} rx={14} fill={`url(#${glow})`} />
@@ -54,6 +60,7 @@ export function makeMatchMakerPicture(toward: 'left' | 'right'): ComponentType<P
           <Path d="M129 40 L134 44 L129 48" stroke={paint(Ink.lightBlue, tint)} strokeWidth={1.4} strokeLinecap="round" strokeLinejoin="round" fill="none" />
         </G>
         <Path d={`M125 62 V${H - 14}`} stroke={paint(Ink.lightBlue, tint)} strokeOpacity={0.25} strokeDasharray="1 4" strokeLinecap="round" />
+        <Rect x={1} y={1} width={W - 2} height={H - 2} rx={13} fill={`url(#${shade})`} />
       </Svg>
     );
   }

@@ -1,3 +1,5 @@
+import { longTimeout } from '@/core/longTimeout';
+
 import { type SpeechEventMap, type SpeechEventName, type SpeechSubscription } from './types';
 
 type Handler<E extends SpeechEventName> = (event: SpeechEventMap[E]) => void;
@@ -37,14 +39,14 @@ export function progressEvent(utteranceId: string, start: number, length: number
 /** Rejects with `message` when `promise` has not settled after `ms`. */
 export function withTimeout<T>(promise: Promise<T>, ms: number, message: string): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(message)), ms);
+    const cancel = longTimeout(() => reject(new Error(message)), ms);
     promise.then(
       (value) => {
-        clearTimeout(timer);
+        cancel();
         resolve(value);
       },
       (failure: unknown) => {
-        clearTimeout(timer);
+        cancel();
         reject(failure);
       },
     );

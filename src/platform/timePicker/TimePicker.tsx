@@ -11,7 +11,15 @@ export function TimePicker(props: TimePickerProps) {
   return props.visible ? <PickerSheet {...props} /> : null;
 }
 
-function PickerSheet({ value, minuteInterval, isDark, colors, onConfirm, onCancel }: TimePickerProps) {
+function PickerSheet({
+  value,
+  minuteInterval,
+  isDark,
+  colors,
+  fontFamily,
+  onConfirm,
+  onCancel,
+}: TimePickerProps) {
   const [draft, setDraft] = useState(value);
 
   if (Platform.OS === 'android') {
@@ -23,7 +31,8 @@ function PickerSheet({ value, minuteInterval, isDark, colors, onConfirm, onCance
   }
 
   const fill = { backgroundColor: colors.background };
-  const label = { color: colors.text };
+  const font = fontFamily ? { fontFamily } : undefined;
+  const label = [font, { color: colors.text }];
   return (
     <Modal transparent animationType="slide" visible onRequestClose={onCancel}>
       <Pressable
@@ -50,7 +59,7 @@ function PickerSheet({ value, minuteInterval, isDark, colors, onConfirm, onCance
             onPress={() => onConfirm(snapToMinuteInterval(draft, minuteInterval))}
             style={styles.button}
           >
-            <Text allowFontScaling={false} style={[styles.text, { color: colors.accent }]}>
+            <Text allowFontScaling={false} style={[styles.text, font, { color: colors.accent }]}>
               Confirm
             </Text>
           </Pressable>

@@ -1,12 +1,15 @@
 // Browser layer; the phones use TimePicker.tsx. A time field that works with mouse and keyboard.
 import { type ChangeEvent, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+// The field is a DOM element drawn through react-native-web, so its look goes into the same
+// stylesheet as every other style of the app (the page's policy allows no style text of our own).
+import createElement from 'react-native-web/dist/exports/createElement';
 
 import { type Fits } from '@/core/platformPair';
 
 import type * as Phone from './TimePicker';
 import type * as Browser from './TimePicker.web';
-import { snapToMinuteInterval, type TimePickerProps } from './types';
+import { dialogTop, snapToMinuteInterval, type TimePickerProps } from './types';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
@@ -27,13 +30,21 @@ export function TimePicker(props: TimePickerProps) {
   return props.visible ? <PickerDialog {...props} /> : null;
 }
 
-function PickerDialog({ value, minuteInterval, isDark, colors, onConfirm, onCancel }: TimePickerProps) {
+function PickerDialog(props: TimePickerProps) {
+  const { value, minuteInterval, isDark, colors, fontFamily, anchor, onConfirm, onCancel } = props;
   const [field, setField] = useState(() => toFieldValue(value));
+  const [height, setHeight] = useState(0);
+  const window = useWindowDimensions();
   const picked = fromFieldValue(field, value);
   const confirm = () => {
     if (picked) onConfirm(snapToMinuteInterval(picked, minuteInterval));
   };
-  const label = { color: colors.text };
+  const font = fontFamily ? { fontFamily } : undefined;
+  const label = [styles.text, font, { color: colors.text }];
+  // Beside the row being edited once the card's height is known; centred without a row to keep.
+  const placed = anchor
+    ? [styles.anchored, { top: dialogTop(anchor, height, window.height), opacity: height > 0 ? 1 : 0 }]
+    : undefined;
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
@@ -44,27 +55,26 @@ function PickerDialog({ value, minuteInterval, isDark, colors, onConfirm, onCanc
           style={styles.scrim}
           onPress={onCancel}
         />
-        <View style={[styles.card, { backgroundColor: colors.background }]} testID="TimePicker" role="dialog">
-          <input
-            type="time"
-            step={minuteInterval * 60}
-            value={field}
-            aria-label="Notification time"
-            autoFocus
-            onChange={(event: ChangeEvent<HTMLInputElement>) => setField(event.target.value)}
-            onKeyDown={(event) => {
+        <View
+          style={[styles.card, { backgroundColor: colors.background }, placed]}
+          testID="TimePicker"
+          role="dialog"
+          onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+        >
+          {createElement('input', {
+            type: 'time',
+            step: minuteInterval * 60,
+            value: field,
+            'aria-label': 'Notification time',
+            autoFocus: true,
+            onChange: (event: ChangeEvent<HTMLInputElement>) => setField(event.target.value),
+            onKeyDown: (event: KeyboardEvent) => {
               if (event.key === 'Enter') confirm();
               if (event.key === 'Escape') onCancel();
-            }}
-            style={{
-              fontSize: 28,
-              padding: 8,
-              border: 'none',
-              background: 'transparent',
-              color: colors.text,
-              colorScheme: isDark ? 'dark' : 'light',
-            }}
-          />
+            },
+            // Browsers set date and time fields in monospace unless told a family.
+            style: [styles.field, font, { color: colors.text, colorScheme: isDark ? 'dark' : 'light' }],
+          })}
           <View style={styles.bar}>
             <Pressable
               accessibilityRole="button"
@@ -72,7 +82,7 @@ function PickerDialog({ value, minuteInterval, isDark, colors, onConfirm, onCanc
               onPress={onCancel}
               style={styles.button}
             >
-              <Text allowFontScaling={false} style={[styles.text, label]}>
+              <Text allowFontScaling={false} style={label}>
                 Cancel
               </Text>
             </Pressable>
@@ -84,7 +94,7 @@ function PickerDialog({ value, minuteInterval, isDark, colors, onConfirm, onCanc
               onPress={confirm}
               style={styles.button}
             >
-              <Text allowFontScaling={false} style={[styles.text, { color: colors.accent }]}>
+              <Text allowFontScaling={false} style={[styles.text, font, { color: colors.accent }]}>
                 Confirm
               </Text>
             </Pressable>
@@ -105,6 +115,15 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     alignItems: 'center',
     minWidth: 260,
+  },
+  anchored: { position: 'absolute' },
+  field: {
+    fontSize: 28,
+    padding: 8,
+    borderWidth: 0,
+    backgroundColor: 'transparent',
+    // Digits of one width, so the field does not shift as the hours and minutes change.
+    fontVariant: ['tabular-nums'],
   },
   bar: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch', marginTop: 12 },
   button: { paddingVertical: 10, paddingHorizontal: 8 },

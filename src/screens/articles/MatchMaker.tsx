@@ -6,9 +6,11 @@ import { CustomText } from '@/ui/components/CustomText';
 import { EmptySpace } from '@/ui/components/EmptySpace';
 import { AppImage } from '@/ui/images/AppImage';
 import { ImageName } from '@/ui/images/ImageName';
+import { MATCH_MAKER_TEXT_GROUND } from '@/ui/images/textGrounds';
 import { SignWithShadow } from '@/ui/sign/SignWithShadow';
 import { ColorPalette } from '@/ui/theme/ColorPalette';
 import { TextPalette } from '@/ui/theme/TextPalette';
+import { TextSurface } from '@/ui/theme/textSurface';
 
 export interface MatchMakerProps {
   isReversed: boolean;
@@ -54,13 +56,16 @@ export function MatchMaker({ isReversed, selectedSign, matchSign, onMatchSelect 
         resizeMode="stretch"
         style={styles.background}
       />
-      <MatchMakerSide
-        sign={selectedSign}
-        label="(you)"
-        isActive={!isReversed}
-        onPress={() => onMatchSelect(false)}
-      />
-      <MatchMakerSide sign={matchSign} isActive={isReversed} onPress={() => onMatchSelect(true)} />
+      {/* The names stand on the drawing, not on the page. */}
+      <TextSurface color={MATCH_MAKER_TEXT_GROUND}>
+        <MatchMakerSide
+          sign={selectedSign}
+          label="(you)"
+          isActive={!isReversed}
+          onPress={() => onMatchSelect(false)}
+        />
+        <MatchMakerSide sign={matchSign} isActive={isReversed} onPress={() => onMatchSelect(true)} />
+      </TextSurface>
     </View>
   );
 }

@@ -6,8 +6,10 @@ import { useAppSelector } from '@/state/hooks';
 import { selectSelectedSign } from '@/state/slices/signSlice';
 import { CustomText } from '@/ui/components/CustomText';
 import { SignBanner } from '@/ui/images/SignBanner';
+import { signBannerTextGround } from '@/ui/images/textGrounds';
 import { ColorPalette } from '@/ui/theme/ColorPalette';
 import { TextPalette } from '@/ui/theme/TextPalette';
+import { TextSurface } from '@/ui/theme/textSurface';
 import { useDarkTheme } from '@/ui/theme/useDarkTheme';
 
 export const SIGN_TITLE_HEIGHT = 192;
@@ -20,7 +22,9 @@ export function SignTitle() {
   return (
     <View style={[styles.banner, { width }]} testID="SignTitle">
       <SignBanner sign={sign} isDark={isDark} width={width} height={SIGN_TITLE_HEIGHT} />
-      <CustomText style={styles.dates}>{getSignDate(sign) ?? ''}</CustomText>
+      <TextSurface color={signBannerTextGround(isDark)}>
+        <CustomText style={styles.dates}>{getSignDate(sign) ?? ''}</CustomText>
+      </TextSurface>
     </View>
   );
 }

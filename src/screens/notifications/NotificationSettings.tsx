@@ -1,8 +1,8 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getTimeWithFormat } from '@/core/dates';
-import { TimePicker } from '@/platform/timePicker';
+import { type PickerAnchor, TimePicker } from '@/platform/timePicker';
 import { CustomText } from '@/ui/components/CustomText';
 import { Page } from '@/ui/components/Page';
 import { ScreenTitle } from '@/ui/components/ScreenTitle';
@@ -23,10 +23,18 @@ const SUBTITLE = 'Choose which notifications you want and when to receive them';
 export function NotificationSettings() {
   const { state, setSetting } = useNotificationSettings();
   const [isPickerOpen, setPickerOpen] = useState(false);
+  const [anchor, setAnchor] = useState<PickerAnchor | undefined>(undefined);
+  const timeRow = useRef<View>(null);
   const { colors } = useCustomTheme();
   const isDark = useDarkTheme();
   const enabled = state.notification;
   const timeText = getTimeWithFormat(state.time) ?? '';
+
+  // The picker stands beside the row it edits, so the reader still sees what is being changed.
+  const openPicker = () => {
+    setPickerOpen(true);
+    timeRow.current?.measureInWindow((_x, y, _width, height) => setAnchor({ top: y, bottom: y + height }));
+  };
 
   const onConfirm = (time: Date) => {
     setPickerOpen(false);
@@ -61,11 +69,12 @@ export function NotificationSettings() {
           </NotificationSettingRow>
           <Seperator />
           <Pressable
+            ref={timeRow}
             accessibilityRole="button"
             accessibilityLabel={`Notification Time ${timeText}`}
             accessibilityState={{ disabled: !enabled }}
             disabled={!enabled}
-            onPress={() => setPickerOpen(true)}
+            onPress={openPicker}
           >
             <NotificationSettingRow label="Notification Time">
               <CustomText style={styles.time}>{timeText}</CustomText>
@@ -79,6 +88,8 @@ export function NotificationSettings() {
         minuteInterval={15}
         isDark={isDark}
         colors={{ background: colors.white, text: colors.black, accent: ColorPalette.mainBlue }}
+        fontFamily={TextPalette.regular18.fontFamily}
+        anchor={anchor}
         onConfirm={onConfirm}
         onCancel={() => setPickerOpen(false)}
       />

@@ -122,6 +122,34 @@ it('an engine that never answers ends the wait after a while, with no rows', asy
   }
 });
 
+it('voices that come after the wait has ended are listed, and the only one is chosen', async () => {
+  jest.useFakeTimers();
+  // The browser's engine answers up to 10 s after it is asked; this one at 8 s.
+  const late = [voice('x', 'en-GB'), voice('y', 'en-US')];
+  const voices = jest
+    .spyOn(engine, 'voices')
+    .mockReturnValue(new Promise((resolve) => setTimeout(() => resolve(late), 8000)));
+  try {
+    const { store } = await open([]);
+    openList();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(VOICES_WAIT_MS + 100);
+    });
+    expect(screen.queryByText('Looking for voices…')).toBeNull();
+    expect(list().queryAllByRole('button')).toHaveLength(0);
+    expect(store.getState().voiceOver.voiceId).toBeUndefined();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(8000 - VOICES_WAIT_MS);
+    });
+    expect(listItem('y')).toBeSelected();
+    expect(store.getState().voiceOver.voiceId).toBe('y');
+    expect(voiceRow()).toHaveAccessibleName('Voice: Voice y');
+  } finally {
+    voices.mockRestore();
+    jest.useRealTimers();
+  }
+});
+
 it.each([
   [VoiceOverSpeedRate.Speed100, 'Faster reading speed', '1.25x'],
   [VoiceOverSpeedRate.Speed100, 'Slower reading speed', '0.75x'],

@@ -8,12 +8,14 @@ import { setVoiceOverVoiceID } from '@/state/slices/voiceOverSlice';
 
 const logger = new OBLogger('VoiceOverSettings');
 
-/** How long the screen waits for the engine's voices before it shows the list as it stands. */
+/** How long the screen shows that it is looking for voices before it shows the list as it stands. */
 export const VOICES_WAIT_MS = 6000;
 
 /**
- * The engine's American English voices, asked for once; a single one is chosen at once. An engine
- * that never answers (a browser without voices) ends the wait after `VOICES_WAIT_MS` with none.
+ * The engine's American English voices, asked for once; a single one is chosen at once. The
+ * "looking" state ends after `VOICES_WAIT_MS` (a browser without voices may never answer), but the
+ * engine's answer is still taken whenever it comes while the screen is open: browsers list their
+ * voices late, and a late list is as good as an early one.
  */
 export function useVoiceList() {
   const dispatch = useAppDispatch();
@@ -22,11 +24,9 @@ export function useVoiceList() {
 
   useEffect(() => {
     let mounted = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const gaveUp = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new Error('No voices in time')), VOICES_WAIT_MS);
-    });
-    Promise.race([speech.voices(), gaveUp])
+    const waitOver = setTimeout(() => setLoading(false), VOICES_WAIT_MS);
+    speech
+      .voices()
       .then((all) => {
         if (!mounted) return;
         const offered = filterOfferedVoices(all);
@@ -35,12 +35,12 @@ export function useVoiceList() {
       })
       .catch((failure: unknown) => logger.log('getVoices', failure))
       .finally(() => {
-        clearTimeout(timer);
+        clearTimeout(waitOver);
         if (mounted) setLoading(false);
       });
     return () => {
       mounted = false;
-      clearTimeout(timer);
+      clearTimeout(waitOver);
     };
   }, [dispatch]);
 

@@ -2,6 +2,8 @@ import { type InterstitialAdHandle, type InterstitialEvent } from '@/platform/ad
 
 import { InterstitialCycle } from './InterstitialCycle';
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
 function fakeInterstitial() {
   const listeners: Record<InterstitialEvent, Set<(payload?: unknown) => void>> = {
     loaded: new Set(),
@@ -84,6 +86,28 @@ it.each([
   expect(ad.handle.loads).toBe(1);
   await jest.advanceTimersByTimeAsync(1);
   expect(ad.handle.loads).toBe(2);
+});
+
+it.each([
+  ['30 days', 30 * DAY_MS],
+  ['a year', 365 * DAY_MS],
+])('a configured wait of %s, longer than a timer holds, waits the whole time', async (_name, threshold) => {
+  const { ad, events } = setup({ threshold });
+  await jest.advanceTimersByTimeAsync(5000 + threshold - 1);
+  expect(ad.handle.loads).toBe(0);
+  expect(events()).not.toContain('THRESHOLD_FIRED');
+  await jest.advanceTimersByTimeAsync(1);
+  expect(ad.handle.loads).toBe(1);
+  expect(events().filter((event) => event === 'THRESHOLD_FIRED')).toHaveLength(1);
+});
+
+it('stop ends a long wait that has been re-armed', async () => {
+  const { ad, cycle } = setup({ threshold: 30 * DAY_MS });
+  await jest.advanceTimersByTimeAsync(25 * DAY_MS);
+  cycle.stop();
+  await jest.advanceTimersByTimeAsync(30 * DAY_MS);
+  expect(ad.handle.loads).toBe(0);
+  expect(jest.getTimerCount()).toBe(0);
 });
 
 it('logs the failed load with the error as JSON', async () => {

@@ -1,3 +1,4 @@
+import { type CancelTimeout, longTimeout } from '@/core/longTimeout';
 import { type LogSink, OBLogger } from '@/core/OBLogger';
 import { type InterstitialAdHandle } from '@/platform/ads';
 
@@ -23,7 +24,7 @@ export class InterstitialCycle {
   private switchCopy = false;
   // What the waits read when they end: always the latest switch.
   private switchMirror = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new Set<CancelTimeout>();
   private removeListeners: (() => void)[] = [];
   private stopped = false;
 
@@ -74,7 +75,7 @@ export class InterstitialCycle {
 
   stop(): void {
     this.stopped = true;
-    for (const timer of this.timers) clearTimeout(timer);
+    for (const cancel of this.timers) cancel();
     this.timers.clear();
     for (const remove of this.removeListeners) remove();
     this.removeListeners = [];
@@ -107,11 +108,12 @@ export class InterstitialCycle {
     this.logger.log(event, this.isAppLoaded, this.switchCopy, this.switchMirror);
   }
 
+  // The configured wait can be longer than a timer holds (a month is); such a wait is re-armed.
   private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+    const cancel = longTimeout(() => {
+      this.timers.delete(cancel);
       if (!this.stopped) run();
     }, ms);
-    this.timers.add(timer);
+    this.timers.add(cancel);
   }
 }

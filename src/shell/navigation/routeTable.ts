@@ -4,6 +4,7 @@ import { type DynamicMenuType, type FixedMenuType, getMenuName, MenuType } from 
 import { Daily } from '@/screens/horoscope/Daily';
 import type { DrawerParamList, DrawerRouteName, MainRouteName, MainStackParamList } from '@/screens/routes';
 import type { DynamicMenuItem } from '@/state/slices/configSlice';
+import type { WhileLoading } from '@/ui/components/laterComponent';
 import { ImageName } from '@/ui/images/ImageName';
 import { loadPictureFamilies } from '@/ui/images/laterPictures';
 
@@ -30,12 +31,23 @@ export type ScreenSource = LoadedScreen | { load: 'drawer' };
 
 const atOnce = (component: ComponentType): LoadedScreen<never> => ({ load: 'atOnce', component });
 // Each row writes its own import() with a literal path: the bundler makes one chunk of each.
+// Until its code is here, a screen stands in with its frame: the background and its page's header.
 function later<Name extends LaterScreenName>(
   name: Name,
   load: () => Promise<Record<Name, ComponentType>>,
+  whileLoading: WhileLoading = 'background',
 ): LoadedScreen<Name> {
-  return { load: 'later', component: laterScreen(name, load), phoneName: name };
+  return { load: 'later', component: laterScreen(name, load, whileLoading), phoneName: name };
 }
+// A drawer screen's page has the menu button; a pushed screen's the back button.
+const laterInDrawer = <Name extends LaterScreenName>(
+  name: Name,
+  load: () => Promise<Record<Name, ComponentType>>,
+) => later(name, load, 'menuFrame');
+const laterPushed = <Name extends LaterScreenName>(
+  name: Name,
+  load: () => Promise<Record<Name, ComponentType>>,
+) => later(name, load, 'backFrame');
 // The pictures of a library's sections or of the tour come in a chunk of their own in the browser:
 // fetched with the screen's code, so that they are there when it first draws instead of popping
 // in after.
@@ -128,19 +140,19 @@ export const routeTable = {
   Monthly: {
     navigator: 'drawer',
     path: 'monthly',
-    screen: later('Monthly', () => import('@/screens/horoscope/Monthly')),
+    screen: laterInDrawer('Monthly', () => import('@/screens/horoscope/Monthly')),
     menu: [plainMenuRow(MenuType.Monthly, ImageName.IconMenuPlanet, 'Monthly')],
   },
   KeyDates: {
     navigator: 'drawer',
     path: 'key-dates',
-    screen: later('KeyDates', () => import('@/screens/horoscope/KeyDates')),
+    screen: laterInDrawer('KeyDates', () => import('@/screens/horoscope/KeyDates')),
     menu: [plainMenuRow(MenuType.KeyDates, ImageName.IconMenuChecklist, 'KeyDates')],
   },
   NelvasNote: {
     navigator: 'drawer',
     path: 'nelvas-letter',
-    screen: later('NelvaNoteDetail', () => import('@/screens/note/NelvaNoteDetail')),
+    screen: laterInDrawer('NelvaNoteDetail', () => import('@/screens/note/NelvaNoteDetail')),
     params: { note: recordParam, showBackButton: booleanParam },
     records: ['note'],
     menu: [
@@ -156,26 +168,28 @@ export const routeTable = {
   NelvaOstery: {
     navigator: 'drawer',
     path: 'nelva-ostery',
-    screen: later('NelvaOstery', () => import('@/screens/astrologer/NelvaOstery')),
+    screen: laterInDrawer('NelvaOstery', () => import('@/screens/astrologer/NelvaOstery')),
     menu: [plainMenuRow(MenuType.NelvaOstery, ImageName.IconMenuLeaf, 'NelvaOstery')],
   },
   LearnAstrology: {
     navigator: 'drawer',
     path: 'learn-astrology',
-    screen: later('LearnAstrology', () => withLaterPictures(import('@/screens/articles/LearnAstrology'))),
+    screen: laterInDrawer('LearnAstrology', () =>
+      withLaterPictures(import('@/screens/articles/LearnAstrology')),
+    ),
     menu: [plainMenuRow(MenuType.LearnAstrology, ImageName.IconMenuAstrology, 'LearnAstrology')],
   },
   LifeLoveMore: {
     navigator: 'drawer',
     path: 'life-love-more',
-    screen: later('LifeLoveMore', () => withLaterPictures(import('@/screens/articles/LifeLoveMore'))),
+    screen: laterInDrawer('LifeLoveMore', () => withLaterPictures(import('@/screens/articles/LifeLoveMore'))),
     menu: [plainMenuRow(MenuType.LifeLoveMore, ImageName.IconMenuHeart, 'LifeLoveMore')],
   },
   Shopping: {
     navigator: 'drawer',
     path: 'shopping',
     title: 'Shop',
-    screen: later('Shopping', () => import('@/screens/engagement/Shopping')),
+    screen: laterInDrawer('Shopping', () => import('@/screens/engagement/Shopping')),
     // Without its page the shop screen says it cannot show one.
     params: { url: recordParam },
     menu: [
@@ -196,7 +210,7 @@ export const routeTable = {
   YourSettings: {
     navigator: 'drawer',
     path: 'settings',
-    screen: later('YourSettings', () => import('@/screens/settings/YourSettings')),
+    screen: laterInDrawer('YourSettings', () => import('@/screens/settings/YourSettings')),
     menu: [plainMenuRow(MenuType.YourSettings, ImageName.IconMenuGear, 'YourSettings')],
   },
   Onboarding: {
@@ -220,21 +234,21 @@ export const routeTable = {
     presentation: 'slide',
     path: 'meet-nelva',
     title: 'Meet Nelva',
-    screen: later('MeetNelva', () => import('@/screens/astrologer/MeetNelva')),
+    screen: laterPushed('MeetNelva', () => import('@/screens/astrologer/MeetNelva')),
   },
   NelvaTweet: {
     navigator: 'main',
     presentation: 'slide',
     path: 'nelva-timeline',
     title: "Nelva's Timeline",
-    screen: later('NelvaTweet', () => import('@/screens/astrologer/NelvaTweet')),
+    screen: laterPushed('NelvaTweet', () => import('@/screens/astrologer/NelvaTweet')),
   },
   PostDetailWithSignSelector: {
     navigator: 'main',
     presentation: 'slide',
     path: 'article',
     title: 'Article',
-    screen: later(
+    screen: laterPushed(
       'PostDetailWithSignSelector',
       () => import('@/screens/articles/PostDetailWithSignSelector'),
     ),
@@ -246,7 +260,7 @@ export const routeTable = {
     presentation: 'slide',
     path: 'chapters',
     title: 'Chapters',
-    screen: later('PostListWithProgress', () => import('@/screens/articles/PostListWithProgress')),
+    screen: laterPushed('PostListWithProgress', () => import('@/screens/articles/PostListWithProgress')),
     params: { post: recordParam },
     records: ['post'],
   },
@@ -255,7 +269,10 @@ export const routeTable = {
     presentation: 'slide',
     path: 'match',
     title: 'Sign Match',
-    screen: later('PostDetailWithSignMatch', () => import('@/screens/articles/PostDetailWithSignMatch')),
+    screen: laterPushed(
+      'PostDetailWithSignMatch',
+      () => import('@/screens/articles/PostDetailWithSignMatch'),
+    ),
     params: { post: recordParam, postSignMatchType: numberParam },
     records: ['post'],
   },
@@ -264,7 +281,7 @@ export const routeTable = {
     presentation: 'slide',
     path: 'matches',
     title: 'Sign Matches',
-    screen: later('PostListWithSignMatch', () => import('@/screens/articles/PostListWithSignMatch')),
+    screen: laterPushed('PostListWithSignMatch', () => import('@/screens/articles/PostListWithSignMatch')),
     params: { post: recordParam, postSignMatchType: numberParam },
     records: ['post'],
   },
@@ -273,7 +290,7 @@ export const routeTable = {
     presentation: 'slide',
     path: 'chapter',
     title: 'Chapter',
-    screen: later('PostDetailWithProgress', () => import('@/screens/articles/PostDetailWithProgress')),
+    screen: laterPushed('PostDetailWithProgress', () => import('@/screens/articles/PostDetailWithProgress')),
     // A chapter's id is optional.
     params: { title: recordParam, subTitle: recordParam, content: recordParam, postId: recordParam },
     records: ['title', 'subTitle', 'content'],
@@ -283,7 +300,7 @@ export const routeTable = {
     presentation: 'slide',
     path: 'letter',
     title: "Nelva's Letter",
-    screen: later('NelvaNoteDetail', () => import('@/screens/note/NelvaNoteDetail')),
+    screen: laterPushed('NelvaNoteDetail', () => import('@/screens/note/NelvaNoteDetail')),
     params: { note: recordParam, showBackButton: booleanParam },
     records: ['note'],
   },
@@ -292,35 +309,35 @@ export const routeTable = {
     presentation: 'slide',
     path: 'faq',
     title: 'FAQ',
-    screen: later('FAQ', () => import('@/screens/articles/FAQ')),
+    screen: laterPushed('FAQ', () => import('@/screens/articles/FAQ')),
   },
   NotificationSettings: {
     navigator: 'main',
     presentation: 'slide',
     path: 'notifications',
     title: 'Notifications',
-    screen: later('NotificationSettings', () => import('@/screens/notifications/NotificationSettings')),
+    screen: laterPushed('NotificationSettings', () => import('@/screens/notifications/NotificationSettings')),
   },
   VoiceOverSettings: {
     navigator: 'main',
     presentation: 'slide',
     path: 'read-to-me',
     title: 'Read To Me',
-    screen: later('VoiceOverSettings', () => import('@/screens/readtome/VoiceOverSettings')),
+    screen: laterPushed('VoiceOverSettings', () => import('@/screens/readtome/VoiceOverSettings')),
   },
   TermsOfUse: {
     navigator: 'main',
     presentation: 'slide',
     path: 'terms-of-use',
     title: 'Terms of Use',
-    screen: later('TermsOfUse', () => import('@/screens/settings/TermsOfUse')),
+    screen: laterPushed('TermsOfUse', () => import('@/screens/settings/TermsOfUse')),
   },
   PrivacyPolicy: {
     navigator: 'main',
     presentation: 'slide',
     path: 'privacy-policy',
     title: 'Privacy Policy',
-    screen: later('PrivacyPolicy', () => import('@/screens/settings/PrivacyPolicy')),
+    screen: laterPushed('PrivacyPolicy', () => import('@/screens/settings/PrivacyPolicy')),
   },
   NelvaNotePopup: {
     navigator: 'main',

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { laterComponent, preloadLater, SCREEN_LOADING_TEST_ID } from './laterComponent';
@@ -31,6 +31,24 @@ describe('laterComponent', () => {
     expect(screen.getByText('chapter')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['menuFrame', 'Open menu'],
+    ['backFrame', 'Back'],
+  ] as const)(
+    'with %s, stands in with the page frame and its header until the screen arrives',
+    async (whileLoading, button) => {
+      const { load, resolve } = pending();
+      const LazyChapter = laterComponent(load, whileLoading);
+      renderWithProviders(<LazyChapter />);
+      const loading = within(screen.getByTestId(SCREEN_LOADING_TEST_ID));
+      expect(loading.getByTestId('background-image')).toBeTruthy();
+      expect(loading.getByRole('button', { name: button })).toBeTruthy();
+      resolve(Chapter);
+      expect(await screen.findByText('chapter')).toBeTruthy();
+      expect(screen.queryByTestId(SCREEN_LOADING_TEST_ID)).toBeNull();
+    },
+  );
 
   it('draws a screen fetched ahead at once, without the loading background, loading it once', async () => {
     const { load, resolve } = pending();

@@ -2,13 +2,17 @@ import { type ComponentType, lazy, type ReactNode, Suspense, useState } from 're
 import { StyleSheet, View } from 'react-native';
 
 import { Background } from './Background';
+import { Header } from './Header';
 
 /**
  * What a component draws while its code is on the way: nothing (what lies beneath shows through,
  * as under a popup or a bar), or the themed background of a full screen (a card sliding in, or a
- * drawer screen, would otherwise show the bare card beneath it).
+ * drawer screen, would otherwise show the bare card beneath it). A screen drawn in a `Page` stands
+ * in with its frame, the background and the header the page will have: the menu button, wordmark
+ * and sign of a drawer screen (`menuFrame`), or the back button and sign of a pushed one
+ * (`backFrame`), so the header does not pop in with the code.
  */
-export type WhileLoading = 'background' | 'nothing';
+export type WhileLoading = 'background' | 'menuFrame' | 'backFrame' | 'nothing';
 
 export const SCREEN_LOADING_TEST_ID = 'screen-loading';
 
@@ -31,7 +35,7 @@ export function laterComponent<P extends object>(
     return loading;
   };
   const Loaded = lazy(async () => ({ default: await loadOnce() }));
-  const fallback: ReactNode = whileLoading === 'background' ? loadingScreen : null;
+  const fallback: ReactNode = LOADING[whileLoading];
   function LaterComponent(props: P) {
     // Decided once per mount: a drawn component never changes its kind.
     const [Arrived] = useState(() => arrived);
@@ -56,8 +60,19 @@ export function preloadLater(component: object): Promise<void> | undefined {
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 
-const loadingScreen = (
-  <View style={styles.fill} testID={SCREEN_LOADING_TEST_ID}>
-    <Background />
-  </View>
-);
+function LoadingScreen({ header }: { header?: 'menu' | 'back' }) {
+  return (
+    <View style={styles.fill} testID={SCREEN_LOADING_TEST_ID}>
+      <Background>
+        {header && <Header showBackButton={header === 'back'} showAppLogo={header === 'menu'} showSign />}
+      </Background>
+    </View>
+  );
+}
+
+const LOADING: Record<WhileLoading, ReactNode> = {
+  nothing: null,
+  background: <LoadingScreen />,
+  menuFrame: <LoadingScreen header="menu" />,
+  backFrame: <LoadingScreen header="back" />,
+};

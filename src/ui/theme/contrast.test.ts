@@ -1,6 +1,7 @@
 import {
   contrastRatio,
   nearestPassingColor,
+  nearestPassingColorOn,
   parseColor,
   relativeLuminance,
   requiredTextRatio,
@@ -82,5 +83,34 @@ describe('nearestPassingColor', () => {
 
   it('leaves what it cannot read alone', () => {
     expect(nearestPassingColor('currentColor', '#FFFFFF', 4.5)).toBe('currentColor');
+  });
+});
+
+describe('nearestPassingColorOn, a text over a picture', () => {
+  it('keeps a colour that reads on every part of the picture under it', () => {
+    // White on the matchmaker's blues: the page's white fill does not come into it.
+    expect(nearestPassingColorOn('#FFFFFF', ['#4D6282', '#050B18'], 4.5)).toBe('#FFFFFF');
+  });
+
+  it.each([
+    ['#8D9CB1', ['#FFFFFF', '#E6F0FF'], 4.5],
+    ['#98A9C2', ['#F3F8FF', '#D6E4FA', '#FFFFFF'], 4.5],
+    ['#214E90', ['#000000', '#0B1A36'], 4.5],
+  ])('moves %s until it reads on each of %j', (text, grounds, needed) => {
+    const fixed = nearestPassingColorOn(text, grounds, needed);
+    for (const ground of grounds) expect(ratio(fixed, ground)).toBeGreaterThanOrEqual(needed);
+    // Nearest: on the weakest part it is only just past the line.
+    expect(Math.min(...grounds.map((ground) => ratio(fixed, ground)))).toBeLessThan(needed + 0.3);
+  });
+
+  it('gives black or white where no mix reads on both a light and a dark part', () => {
+    const fixed = nearestPassingColorOn('#777777', ['#FFFFFF', '#000000'], 7);
+    expect(['#000000', '#FFFFFF']).toContain(fixed);
+  });
+
+  it('over one ground, is the same as nearestPassingColor', () => {
+    expect(nearestPassingColorOn('#A3A3A3', ['#F9FBFF'], 4.5)).toBe(
+      nearestPassingColor('#A3A3A3', '#F9FBFF', 4.5),
+    );
   });
 });

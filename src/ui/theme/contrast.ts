@@ -72,13 +72,30 @@ function towards(color: Rgba, pole: number, amount: number): Rgba {
   return { r: step(color.r), g: step(color.g), b: step(color.b), a: 1 };
 }
 
-function smallestMix(color: Rgba, pole: number, background: Rgba, ratio: number): number | undefined {
-  if (contrastRatio(towards(color, pole, 1), background) < ratio) return undefined;
-  let low = 0;
-  let high = 1;
-  for (let round = 0; round < 24; round++) {
+const WHITE: Rgba = { r: 255, g: 255, b: 255, a: 1 };
+
+// The weakest contrast of a colour over every ground it may stand on.
+function worstRatio(color: Rgba, grounds: readonly Rgba[]): number {
+  return Math.min(
+    ...grounds.map((ground) => contrastRatio(color.a < 1 ? composite(color, ground) : color, ground)),
+  );
+}
+
+const SCAN_STEPS = 64;
+
+// The least mix towards the pole that reaches the ratio on every ground. Over one ground the
+// contrast grows steadily with the mix; over a picture's light and dark parts it need not, so the
+// mix is first scanned coarsely and then narrowed within the first step that passes.
+function smallestMix(color: Rgba, pole: number, grounds: readonly Rgba[], ratio: number): number | undefined {
+  const passes = (amount: number) => worstRatio(towards(color, pole, amount), grounds) >= ratio;
+  let step = 1;
+  while (step <= SCAN_STEPS && !passes(step / SCAN_STEPS)) step++;
+  if (step > SCAN_STEPS) return undefined;
+  let low = (step - 1) / SCAN_STEPS;
+  let high = step / SCAN_STEPS;
+  for (let round = 0; round < 18; round++) {
     const middle = (low + high) / 2;
-    if (contrastRatio(towards(color, pole, middle), background) >= ratio) high = middle;
+    if (passes(middle)) high = middle;
     else low = middle;
   }
   return high;
@@ -89,20 +106,32 @@ function smallestMix(color: Rgba, pole: number, background: Rgba, ratio: number)
  * towards black or white (keeping its hue) that does. A translucent colour is judged as drawn.
  */
 export function nearestPassingColor(text: string, background: string, ratio: number): string {
-  const back = parseColor(background);
+  return nearestPassingColorOn(text, [background], ratio);
+}
+
+/**
+ * As `nearestPassingColor`, for a text drawn over a picture: `grounds` are the colours the picture
+ * takes under the text (its lightest and darkest there), and the colour must reach the ratio on
+ * each. Translucent grounds are laid over white. With no colour that passes on all of them, black
+ * or white, whichever does better on the weakest.
+ */
+export function nearestPassingColorOn(text: string, grounds: readonly string[], ratio: number): string {
   const front = parseColor(text);
-  if (!back || !front) return text;
-  const under = back.a < 1 ? composite(back, { r: 255, g: 255, b: 255, a: 1 }) : back;
-  const shown = front.a < 1 ? composite(front, under) : front;
-  if (contrastRatio(shown, under) >= ratio) return text;
+  const unders = grounds
+    .map(parseColor)
+    .filter((ground): ground is Rgba => ground !== undefined)
+    .map((ground) => (ground.a < 1 ? composite(ground, WHITE) : ground));
+  if (!front || unders.length === 0) return text;
+  if (worstRatio(front, unders) >= ratio) return text;
+  const shown = front.a < 1 ? composite(front, unders[0]) : front;
   const target = ratio + HEADROOM;
   const options = [0, 255]
-    .map((pole) => ({ pole, amount: smallestMix(shown, pole, under, target) }))
+    .map((pole) => ({ pole, amount: smallestMix(shown, pole, unders, target) }))
     .filter((option): option is { pole: number; amount: number } => option.amount !== undefined)
     .sort((a, b) => a.amount - b.amount);
   const best = options[0];
   if (!best)
-    return contrastRatio(towards(shown, 0, 1), under) > contrastRatio(towards(shown, 255, 1), under)
+    return worstRatio(towards(shown, 0, 1), unders) > worstRatio(towards(shown, 255, 1), unders)
       ? '#000000'
       : '#FFFFFF';
   return formatColor(towards(shown, best.pole, best.amount));

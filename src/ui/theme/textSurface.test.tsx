@@ -8,27 +8,12 @@ import { FilledButton } from '@/ui/components/FilledButton';
 import { ColorPalette } from './ColorPalette';
 import { contrastRatio, parseColor } from './contrast';
 import { TextSurface } from './textSurface';
+import { type RaisedContrastMock } from '../../../test/raisedContrastMock';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 
-jest.mock('@/platform/contrast', () => {
-  const listeners = new Set<() => void>();
-  const state = { raised: false };
-  return {
-    raisedContrast: {
-      current: () => state.raised,
-      subscribe: (listener: () => void) => {
-        listeners.add(listener);
-        return () => listeners.delete(listener);
-      },
-    },
-    setRaised(raised: boolean) {
-      state.raised = raised;
-      listeners.forEach((notify) => notify());
-    },
-  };
-});
+jest.mock('@/platform/contrast', () => jest.requireActual('../../../test/raisedContrastMock'));
 
-const { setRaised } = jest.requireMock<{ setRaised(raised: boolean): void }>('@/platform/contrast');
+const { setRaised } = jest.requireMock<RaisedContrastMock>('@/platform/contrast');
 
 afterEach(() => act(() => setRaised(false)));
 

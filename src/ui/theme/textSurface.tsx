@@ -1,40 +1,55 @@
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { nearestPassingColor, requiredTextRatio } from './contrast';
+import { pageTextGround } from '@/ui/images/textGrounds';
+
+import { nearestPassingColorOn, requiredTextRatio } from './contrast';
 import { useCustomTheme } from './useCustomTheme';
 import { useRaisedContrast } from './useRaisedContrast';
 
-// The opaque colour texts are drawn on; none means the screen's own fill (the role `white`).
-const SurfaceContext = createContext<string | undefined>(undefined);
+// The colours texts are drawn on; none means the screen's own fill and its sky.
+const SurfaceContext = createContext<readonly string[] | undefined>(undefined);
 
-/** Tells the texts inside that they stand on `color`, not on the screen's fill. */
-export function TextSurface({ color, children }: { color: string; children: ReactNode }) {
-  return <SurfaceContext.Provider value={color}>{children}</SurfaceContext.Provider>;
+export interface TextSurfaceProps {
+  /**
+   * The opaque fill the texts inside stand on, or, for texts drawn over a picture, the colours the
+   * picture takes under them (its lightest and darkest there): a text must read on each.
+   */
+  color: string | readonly string[];
+  children: ReactNode;
 }
 
-// The screen's fill carries a faint picture and cards a faint tint: aim a little past the line there.
-// A part's own opaque fill is the colour drawn, so its line is the line.
-const PAGE_MARGIN = 1.1;
+/** Tells the texts inside that they stand on `color`, not on the screen's fill. */
+export function TextSurface({ color, children }: TextSurfaceProps) {
+  const key = typeof color === 'string' ? color : color.join(' ');
+  // One array per set of colours, so the texts' memos hold while the surface is redrawn.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const grounds = useMemo(() => (typeof color === 'string' ? [color] : [...color]), [key]);
+  return <SurfaceContext.Provider value={grounds}>{children}</SurfaceContext.Provider>;
+}
+
+// Cards lay a faint tint over the screen's sky: aim a little past the line there. A part's own
+// fill or picture is the colour drawn, so its line is the line.
+const PAGE_MARGIN = 1.05;
 
 /**
  * The text style as given; when the system asks for more contrast, its colour replaced by the
- * nearest one that reaches 4.5:1 (3:1 for large text) against the surface it stands on.
+ * nearest one that reaches 4.5:1 (3:1 for large text) against the surface it stands on: the
+ * part's own, or the screen's fill and sky.
  */
 export function useReadableTextStyle(style: StyleProp<TextStyle>): StyleProp<TextStyle> {
   const raised = useRaisedContrast();
   const surface = useContext(SurfaceContext);
-  const { colors } = useCustomTheme();
-  const background = surface ?? colors.white;
+  const page = pageTextGround(useCustomTheme().dark);
   const margin = surface ? 1 : PAGE_MARGIN;
   return useMemo(() => {
     if (!raised) return style;
     const flat = StyleSheet.flatten(style) ?? {};
     if (typeof flat.color !== 'string') return style;
     const ratio = requiredTextRatio(flat.fontSize, flat.fontWeight) * margin;
-    const color = nearestPassingColor(flat.color, background, ratio);
+    const color = nearestPassingColorOn(flat.color, surface ?? page, ratio);
     return color === flat.color ? style : { ...flat, color };
-  }, [raised, style, background, margin]);
+  }, [raised, style, surface, page, margin]);
 }
 
 /** One colour (a link, an icon label) made readable on the surface in the same way. */
@@ -45,14 +60,13 @@ export function useReadableColor(
 ): string {
   const raised = useRaisedContrast();
   const surface = useContext(SurfaceContext);
-  const { colors } = useCustomTheme();
-  const background = surface ?? colors.white;
+  const page = pageTextGround(useCustomTheme().dark);
   const margin = surface ? 1 : PAGE_MARGIN;
   return useMemo(
     () =>
       raised
-        ? nearestPassingColor(color, background, requiredTextRatio(fontSize, fontWeight) * margin)
+        ? nearestPassingColorOn(color, surface ?? page, requiredTextRatio(fontSize, fontWeight) * margin)
         : color,
-    [raised, color, background, fontSize, fontWeight, margin],
+    [raised, color, surface, page, fontSize, fontWeight, margin],
   );
 }
