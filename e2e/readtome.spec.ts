@@ -22,6 +22,18 @@ async function useScriptedSpeech(page: Page) {
   }, VOICES);
 }
 
+/** A returning reader with read-to-me on, at the voice list of the settings. */
+async function openVoiceList(page: Page) {
+  await seedSavedState(page, {
+    sign: { selectedSign: 'Leo', isSignSelected: true },
+    voiceOver: { isEnabled: true, speedRate: 'Speed100' },
+  });
+  await page.goto('/read-to-me');
+  const screen = page.getByTestId('VoiceOverSettings').locator(visible);
+  await screen.getByRole('button', { name: 'Voice: Default' }).click();
+  return { screen, list: screen.getByTestId('VoiceList') };
+}
+
 function spoken(page: Page) {
   return page.evaluate(() => window.__orbaluneSpeech?.spoken ?? []);
 }
@@ -110,14 +122,7 @@ test.describe('read to me', () => {
   });
 
   test('a browser without voices shows the empty state of the voice list', async ({ page }) => {
-    await seedSavedState(page, {
-      sign: { selectedSign: 'Leo', isSignSelected: true },
-      voiceOver: { isEnabled: true, speedRate: 'Speed100' },
-    });
-    await page.goto('/read-to-me');
-    const screen = page.getByTestId('VoiceOverSettings').locator(visible);
-    await screen.getByRole('button', { name: 'Voice: Default' }).click();
-    const list = screen.getByTestId('VoiceList');
+    const { screen, list } = await openVoiceList(page);
     await expect(list.getByText('Looking for voices…')).toBeVisible();
     // The wait is bounded: it ends, and the empty list shows no rows.
     await expect(list.getByText('Looking for voices…')).toHaveCount(0, { timeout: 15_000 });
@@ -142,14 +147,7 @@ test.describe('read to me', () => {
         engine.dispatchEvent(new Event('voiceschanged'));
       }, 8000);
     });
-    await seedSavedState(page, {
-      sign: { selectedSign: 'Leo', isSignSelected: true },
-      voiceOver: { isEnabled: true, speedRate: 'Speed100' },
-    });
-    await page.goto('/read-to-me');
-    const screen = page.getByTestId('VoiceOverSettings').locator(visible);
-    await screen.getByRole('button', { name: 'Voice: Default' }).click();
-    const list = screen.getByTestId('VoiceList');
+    const { screen, list } = await openVoiceList(page);
     // The looking ends first, with nothing listed yet…
     await expect(list.getByText('Looking for voices…')).toHaveCount(0, { timeout: 15_000 });
     await expect(list.getByRole('button')).toHaveCount(0);

@@ -35,6 +35,21 @@ async function expectNetworkError(page: Page): Promise<void> {
   await expect(alert).toContainText('Network Error');
 }
 
+/** A menu entry's screen, opened with the network gone. */
+async function openFromMenuOffline(
+  page: Page,
+  context: BrowserContext,
+  entry: string,
+  testId: string,
+): Promise<Locator> {
+  await context.setOffline(true);
+  await openMenu(page);
+  await chooseMenuEntry(page, entry);
+  const screen = screenOf(page, testId);
+  await expect(screen).toBeVisible();
+  return screen;
+}
+
 /** The failed load's alert and nothing of what it loads, then, once online, what it loads. */
 async function expectArrivesOnceOnline(
   page: Page,
@@ -113,22 +128,14 @@ test.describe('loads that recover when the browser is online again', () => {
     shoot,
   }) => {
     await openReady(page);
-    await context.setOffline(true);
-    await openMenu(page);
-    await chooseMenuEntry(page, 'Monthly');
-    const monthly = screenOf(page, 'Monthly');
-    await expect(monthly).toBeVisible();
+    const monthly = await openFromMenuOffline(page, context, 'Monthly', 'Monthly');
     await expectNetworkError(page);
     await expect(monthly.getByTestId('HoroscopeText')).toBeEmpty();
     await context.setOffline(false);
     await expect(monthly.getByTestId('HoroscopeText')).not.toBeEmpty();
     await shoot('recovered-monthly');
 
-    await context.setOffline(true);
-    await openMenu(page);
-    await chooseMenuEntry(page, 'Key Dates');
-    const keyDates = screenOf(page, 'KeyDates');
-    await expect(keyDates).toBeVisible();
+    const keyDates = await openFromMenuOffline(page, context, 'Key Dates', 'KeyDates');
     await expectArrivesOnceOnline(page, context, keyDates.getByTestId('KeyDateLineItem'));
     await shoot('recovered-key-dates');
   });
@@ -139,11 +146,7 @@ test.describe('loads that recover when the browser is online again', () => {
     shoot,
   }) => {
     await openReady(page);
-    await context.setOffline(true);
-    await openMenu(page);
-    await chooseMenuEntry(page, 'Learn Astrology');
-    const library = screenOf(page, 'LearnAstrology');
-    await expect(library).toBeVisible();
+    const library = await openFromMenuOffline(page, context, 'Learn Astrology', 'LearnAstrology');
     await expectArrivesOnceOnline(page, context, library.getByRole('button', { name: 'The Planets' }));
     await shoot('recovered-learn-astrology');
 

@@ -7,12 +7,13 @@
 //   npm run test:e2e -- e2e/shell     extra arguments go to `playwright test` (Chromium only)
 //   npm run test:engines              only the WebKit and Firefox journeys (`--engines`)
 //   E2E_SKIP_BUILD=1 npm run test:e2e reuse the last dist-test build (same secret)
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { runForwardingSignals } from './lib/childProcess.mjs';
 import { aptInstall, findOnPath, isDebianRoot, isExecutable } from './lib/executables.mjs';
 import { enginesWanted, runEngineJourneys } from './test-engines.mjs';
 
@@ -109,25 +110,8 @@ async function startServer(secret) {
 }
 
 function runPlaywright(env, args) {
-  return new Promise((resolve) => {
-    const child = spawn(
-      process.execPath,
-      [path.join(root, 'node_modules', '@playwright', 'test', 'cli.js'), 'test', ...args],
-      {
-        cwd: root,
-        stdio: 'inherit',
-        env,
-      },
-    );
-    const forward = (signal) => child.kill(signal);
-    process.on('SIGINT', forward);
-    process.on('SIGTERM', forward);
-    child.on('exit', (code, signal) => {
-      process.off('SIGINT', forward);
-      process.off('SIGTERM', forward);
-      resolve(code ?? (signal ? 1 : 0));
-    });
-  });
+  const cli = path.join(root, 'node_modules', '@playwright', 'test', 'cli.js');
+  return runForwardingSignals(process.execPath, [cli, 'test', ...args], { cwd: root, stdio: 'inherit', env });
 }
 
 // `--engines`: the WebKit and Firefox journeys alone, on the same kind of build and server.

@@ -6,11 +6,11 @@
 //
 //   E2E_ENGINES=firefox          only these engines (webkit, firefox; "none" for neither)
 //   FIREFOX_PATH, MINIBROWSER_PATH   the engines' executables, when they are not where Debian puts them
-import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { runForwardingSignals } from './lib/childProcess.mjs';
 import { aptInstall, findOnPath, isDebianRoot, isExecutable } from './lib/executables.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -136,15 +136,5 @@ export async function runEngineJourneys(baseUrl) {
     `--test-concurrency=${ready.length}`,
     ...ready.map(({ engine }) => engine.journey),
   ];
-  return new Promise((resolve) => {
-    const child = spawn(process.execPath, args, { cwd: root, stdio: 'inherit', env });
-    const forward = (signal) => child.kill(signal);
-    process.on('SIGINT', forward);
-    process.on('SIGTERM', forward);
-    child.on('exit', (code, signal) => {
-      process.off('SIGINT', forward);
-      process.off('SIGTERM', forward);
-      resolve(code ?? (signal ? 1 : 0));
-    });
-  });
+  return runForwardingSignals(process.execPath, args, { cwd: root, stdio: 'inherit', env });
 }
