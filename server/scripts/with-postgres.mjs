@@ -88,7 +88,8 @@ async function main() {
   }
   const bin = binDir();
   const account = owner();
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'orbalune-pg-'));
+  // The cluster's owner may not reach the caller's own TMPDIR (mktemp -d is private): then /tmp.
+  const dir = mkdtempSync(path.join(account ? '/tmp' : os.tmpdir(), 'orbalune-pg-'));
   const dataDir = path.join(dir, 'data');
   const passwordFile = path.join(dir, 'password');
   const password = randomBytes(18).toString('hex');
