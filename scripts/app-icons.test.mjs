@@ -15,7 +15,7 @@ const entry = (file) => APP_ICONS.find((icon) => icon.file === file);
 
 /** Alpha of each pixel (255 for a file without an alpha channel). */
 function alphaAt(image, x, y) {
-  return image.channels === 4 ? image.data[(y * image.width + x) * 4 + 3] : 255;
+  return image.data[(y * image.width + x) * 4 + 3];
 }
 
 /** The largest distance from the centre, as a share of the edge, of any pixel that is not clear. */
@@ -34,8 +34,8 @@ describe('app icons', () => {
       const image = read(file);
       assert.deepEqual([image.width, image.height], [size, size]);
       if (kind === 'icon')
-        assert.equal(image.channels, 3, 'store and home-screen icons carry no alpha channel');
-      else assert.equal(image.channels, 4);
+        assert.equal(image.alpha, false, 'store and home-screen icons carry no alpha channel');
+      else assert.equal(image.alpha, true);
     });
   }
 

@@ -199,7 +199,7 @@ describe('iOS pictures', () => {
     assert.equal(entry.size, '1024x1024');
     const icon = picture(path.join(assets, 'AppIcon.appiconset', entry.filename));
     const own = picture(path.join(project, config.icon));
-    assert.equal(icon.channels, 3, 'the store refuses icons with an alpha channel');
+    assert.equal(icon.alpha, false, 'the store refuses icons with an alpha channel');
     assert.ok(icon.data.equals(own.data), "AppIcon is not the app's icon");
   });
 

@@ -151,7 +151,7 @@ export async function openWebKit(options: WebKitOptions): Promise<EngineReader> 
         return true;
       },
       async goOffline() {
-        proxy.fail({ kind: 'reset' }, (pathname) => pathname.startsWith('/api/'));
+        proxy.dropApi();
       },
       async goOnline() {
         proxy.heal();

@@ -4,7 +4,7 @@
 import { type Page } from '@playwright/test';
 
 import { chooseMenuEntry, openAtHome, openMenu, seedSavedState } from '../fixtures';
-import { type BodyTransform, eachItem } from '../support/faultProxy';
+import { type BodyTransform, eachItem } from '../support/faultRoutes';
 
 import { expect, expectDrawn, expectErrorBanner, goTo, savedUserID, screenOf, test } from './faultFixtures';
 

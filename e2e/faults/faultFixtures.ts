@@ -1,19 +1,19 @@
-// The fault suites' setup: a fault proxy in front of the shared server for every test, and the
+// The fault suites' setup: the API's faults routed in every test's browser context, and the
 // checks that hold whatever the backend does (a drawn screen, the red banner's text).
 import { type Locator, type Page } from '@playwright/test';
 
 import { chooseMenuEntry, expect, openMenu, readSavedSlice, test as base } from '../fixtures';
-import { type FaultProxy, startFaultProxy } from '../support/faultProxy';
+import { type FaultRoutes, routeFaults } from '../support/faultRoutes';
 
 export { expect };
 
 export const visible = 'visible=true';
 
-export const test = base.extend<{ faults: FaultProxy }>({
-  faults: async ({ server }, provide) => {
-    const proxy = await startFaultProxy(server.url);
-    await provide(proxy);
-    await proxy.stop();
+export const test = base.extend<{ faults: FaultRoutes }>({
+  faults: async ({ context, server }, provide) => {
+    const faults = await routeFaults(context, server.url);
+    await provide(faults);
+    await faults.stop();
   },
 });
 

@@ -4,7 +4,7 @@
 import { type Page } from '@playwright/test';
 
 import { closeNotePopup, openAtHome, seedSavedState } from '../fixtures';
-import { type Fault } from '../support/faultProxy';
+import { type Fault } from '../support/faultRoutes';
 
 import {
   expect,

@@ -17,7 +17,8 @@ export interface DrawnTextReading {
   range: [string, string];
 }
 
-type Png = { width: number; height: number; channels: 3 | 4; data: Buffer };
+/** A screenshot's pixels, four bytes (RGBA) each. */
+type Png = { width: number; height: number; data: Buffer };
 
 // Scattered stars and hairlines of a drawing are not what a text stands on: the weakest 3 % of the
 // pixels in a text's box are left out, the rest must all reach the ratio.
@@ -121,7 +122,7 @@ export async function textsOnDrawing(region: Locator): Promise<DrawnTextReading[
     const bottom = Math.min(png.height, Math.ceil(box.y - frame.y + box.height));
     for (let y = top; y < bottom; y++)
       for (let x = left; x < right; x++) {
-        const at = (y * png.width + x) * png.channels;
+        const at = (y * png.width + x) * 4;
         readings.push({ ratio: ratioOf(textLum, lum(png.data[at], png.data[at + 1], png.data[at + 2])), at });
       }
     const byLight = readings
