@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { type Persistor } from 'redux-persist';
+import { type Persistor } from '@/state/persistence';
 
-const isRestored = (persistor: Persistor) => persistor.getState().bootstrapped;
+const isRestored = (persistor: Persistor) => persistor.isRestored();
 
 /**
  * Whether the saved state has been read back. Read while rendering, so that a state restored
