@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+
 import { type Persistor } from '@/state/persistence';
 
 const isRestored = (persistor: Persistor) => persistor.isRestored();

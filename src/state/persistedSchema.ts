@@ -8,7 +8,6 @@ import { isSignType } from '@/core/signs';
 import { isVoiceOverSpeedRate } from '@/core/VoiceOverSpeedRate';
 
 import { type PersistStorage, type SavedState } from './persistence';
-
 import { isAdsThreshold, isDynamicMenuItem } from './slices/configFields';
 import { type PostProgressEntry } from './slices/postHistorySlice';
 

@@ -6,6 +6,7 @@ import { SignType } from '@/core/signs';
 import { VoiceOverSpeedRate } from '@/core/VoiceOverSpeedRate';
 import { createMemoryStorage, type MemoryStorage } from '@/platform/storage/memoryStorage';
 
+import { type Persistor } from './persistence';
 import { setConfig } from './slices/configSlice';
 import { setDarkMode } from './slices/darkModeSlice';
 import { setWasInstalledLogged } from './slices/mmpSlice';
@@ -21,7 +22,6 @@ import { setSignAction } from './slices/signSlice';
 import { setNow } from './slices/timeSlice';
 import { setUserID, setUserToken, setUserTokenExpiryAt } from './slices/userSlice';
 import { setVoiceOverEnabled, setVoiceOverSpeedRate, setVoiceOverVoiceID } from './slices/voiceOverSlice';
-import { type Persistor } from './persistence';
 import { makeStore, type RootState } from './store';
 
 const STORAGE_KEY = 'persist:root';
