@@ -69,8 +69,8 @@ export function persistStore<S>(store: Store<S>, options: PersistOptions): Persi
   const { storage, key, slices } = options;
   const persistMark = JSON.stringify({ version: options.version, rehydrated: true });
   const listeners = new Set<() => void>();
-  const texts = new Map<string, string>();
-  const written = new Map<string, unknown>();
+  // Each slice's value as last written, with its text: an unchanged slice is not serialised again.
+  const written = new Map<string, { value: unknown; text: string | undefined }>();
   let restored = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let lastWrite: Promise<void> = Promise.resolve();
@@ -81,13 +81,12 @@ export function persistStore<S>(store: Store<S>, options: PersistOptions): Persi
     const form: Record<string, string> = {};
     for (const slice of slices) {
       const value = state[slice];
-      if (written.get(slice) !== value || !texts.has(slice)) {
-        written.set(slice, value);
-        if (value === undefined) texts.delete(slice);
-        else texts.set(slice, JSON.stringify(value));
+      let entry = written.get(slice);
+      if (!entry || entry.value !== value) {
+        entry = { value, text: value === undefined ? undefined : JSON.stringify(value) };
+        written.set(slice, entry);
       }
-      const text = texts.get(slice);
-      if (text !== undefined) form[slice] = text;
+      if (entry.text !== undefined) form[slice] = entry.text;
     }
     form._persist = persistMark;
     lastWrite = storage.setItem(key, JSON.stringify(form)).catch(options.onWriteFailed);
@@ -96,7 +95,7 @@ export function persistStore<S>(store: Store<S>, options: PersistOptions): Persi
 
   function changed(): boolean {
     const state = store.getState() as Record<string, unknown>;
-    return slices.some((slice) => written.get(slice) !== state[slice] || !written.has(slice));
+    return slices.some((slice) => !written.has(slice) || written.get(slice)?.value !== state[slice]);
   }
 
   function schedule(): void {
@@ -104,9 +103,7 @@ export function persistStore<S>(store: Store<S>, options: PersistOptions): Persi
   }
 
   void options.read(storage, key).then((saved) => {
-    store.dispatch({ type: RESTORE_SAVED_STATE, payload: saved } as unknown as Parameters<
-      Store<S>['dispatch']
-    >[0]);
+    store.dispatch({ type: RESTORE_SAVED_STATE, payload: saved });
     restored = true;
     store.subscribe(schedule);
     schedule();
