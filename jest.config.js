@@ -9,7 +9,7 @@ const shared = {
     '\\.woff2$': '<rootDir>/test/fontFileStub.js',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|react-native-svg|react-redux|redux-persist|@gorhom/.*|js-md5|html-entities|axios)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|react-native-svg|react-redux|@gorhom/.*|js-md5|html-entities)',
   ],
 };
 

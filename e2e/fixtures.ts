@@ -144,7 +144,7 @@ export const test = base.extend<Fixtures>({
   },
 });
 
-/** The saved slices as redux-persist writes them on the web: each slice JSON inside JSON. */
+/** The saved slices as the store writes them on the web: each slice JSON inside JSON. */
 export type SavedSlices = Partial<Record<'sign' | 'darkMode' | 'voiceOver' | 'config' | 'user', object>>;
 
 /**

@@ -2,8 +2,7 @@
 // The jest suite, once in a time zone west of UTC (the iOS project; the Android project for the
 // modules that differ by platform; the web project for the browser halves: jest.config.js); the
 // date-bound suites again east of it, so calendar arithmetic is checked on both sides of the date
-// line, and in a zone that skips midnight once a year; and the backend suites again with the
-// browser's HTTP client (fetch) in place of the phones' (axios), against the same peers.
+// line, and in a zone that skips midnight once a year.
 import { spawnSync } from 'node:child_process';
 
 const passthrough = process.argv.slice(2);
@@ -21,12 +20,6 @@ const runs = [
     tz: 'Asia/Beirut',
     args: ['--selectProjects', 'ios', '--testPathPattern', DATE_SUITES],
   },
-  {
-    name: 'the browser HTTP client',
-    tz: 'America/Los_Angeles',
-    env: { TEST_HTTP_CLIENT: 'fetch' },
-    args: ['--selectProjects', 'ios', '--testPathPattern', '(src/backend|test/integration)'],
-  },
 ];
 
 // A worker's heap grows to about 1 GB over many screen suites, and a process that large takes
@@ -35,11 +28,11 @@ const runs = [
 // so each worker ends small and exits at once.
 const nodeOptions = [process.env.NODE_OPTIONS, '--expose-gc'].filter(Boolean).join(' ');
 
-for (const { name, tz, env = {}, args } of runs) {
+for (const { name, tz, args } of runs) {
   console.log(`\n== jest (${name}) ==`);
   const result = spawnSync('npx', ['jest', '--ci', '--logHeapUsage', ...args, ...passthrough], {
     stdio: 'inherit',
-    env: { ...process.env, ...env, TZ: tz, NODE_OPTIONS: nodeOptions },
+    env: { ...process.env, TZ: tz, NODE_OPTIONS: nodeOptions },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }

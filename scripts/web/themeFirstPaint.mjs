@@ -1,6 +1,6 @@
 // The page's first paint in the reader's theme, before any of the app has arrived. The system's
 // scheme is answered by the page's own CSS; a theme the reader chose and the app saved
-// (redux-persist's `persist:root`, the darkMode slice) by a small script in the head, which marks
+// (the store's `persist:root`, the darkMode slice) by a small script in the head, which marks
 // the page before its first paint. The page may not carry scripts of its own (its CSP allows only
 // files), so the script is a file, named by its content like the export's other scripts, so that
 // it is kept in the HTTP cache for good. It holds the first paint back (`blocking="render"`) but

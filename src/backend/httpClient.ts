@@ -1,60 +1,79 @@
-// Phones and tests: one axios instance; the browser's client is httpClient.web.ts (fetch).
-import { type AxiosRequestConfig, create as createAxios, type InternalAxiosRequestConfig } from 'axios';
-
+// The app's one HTTP client, on phones (React Native's fetch) and in browsers: fetch with an abort
+// timer, its failures marked and worded as the token retries and the error texts read them.
 import { extractErrorMessage } from '@/core/errors';
 import { OBLogger } from '@/core/OBLogger';
 
 import { REQUEST_TIMEOUT_MESSAGE, REQUEST_TIMEOUT_MS } from './ApiRequest';
-import type { HttpClient } from './httpTypes';
+import { fetchAnswer } from './fetchAnswer';
+import type { HttpAnswer, HttpClient, HttpRequestConfig } from './httpTypes';
 import { describeRequest } from './requestLog';
 
 export interface HttpClientOptions {
-  /** Tests run the Node adapter against servers on 127.0.0.1. */
-  adapter?: AxiosRequestConfig['adapter'];
+  /** Tests reach servers on 127.0.0.1 through Node's http module (testing/nodeFetch.ts). */
+  fetch?: typeof fetch;
   logger?: OBLogger;
 }
 
-interface LoggableConfig {
-  method?: string;
-  url?: string;
-  headers?: unknown;
+/**
+ * A failed request. `response` is there when the server answered with an error status (its body
+ * then gives the reader's text); without it, the message is the transport's: "Network Error", or
+ * the request's `timeoutErrorMessage` ("Request Timeout"), whose word "timeout" the network client
+ * retries on.
+ */
+export class HttpFailure extends Error {
+  readonly isHttpFailure = true;
+  constructor(
+    message: string,
+    readonly code: string | undefined,
+    readonly config: HttpRequestConfig,
+    readonly response?: { status: number; data: unknown },
+  ) {
+    super(message);
+    this.name = 'HttpFailure';
+  }
 }
 
-// The signature covers the unencoded query ("<>", "|"), which not every platform's URL parser
-// accepts; the wire form is the percent-encoded one and the backend decodes it before checking.
-function encodeForWire(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  if (config.url) config.url = encodeURI(config.url);
-  return config;
+async function send(run: typeof fetch, config: HttpRequestConfig): Promise<HttpAnswer> {
+  const controller = new AbortController();
+  try {
+    const answer = await fetchAnswer(run, config, config.timeout ?? REQUEST_TIMEOUT_MS, controller);
+    if (answer.status < 200 || answer.status >= 300) {
+      const message = `Request failed with status code ${answer.status}`;
+      const code = answer.status >= 400 && answer.status < 500 ? 'ERR_BAD_REQUEST' : 'ERR_BAD_RESPONSE';
+      throw new HttpFailure(message, code, config, answer);
+    }
+    return answer;
+  } catch (failure) {
+    if (failure instanceof HttpFailure) throw failure;
+    if (controller.signal.aborted) {
+      throw new HttpFailure(config.timeoutErrorMessage ?? REQUEST_TIMEOUT_MESSAGE, 'ECONNABORTED', config);
+    }
+    throw new HttpFailure('Network Error', 'ERR_NETWORK', config);
+  }
 }
 
 export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
   const logger = options.logger ?? new OBLogger('HttpClient');
-  const instance = createAxios({
-    timeout: REQUEST_TIMEOUT_MS,
-    timeoutErrorMessage: REQUEST_TIMEOUT_MESSAGE,
-    ...(options.adapter ? { adapter: options.adapter } : {}),
-  });
-  instance.interceptors.request.use((config) => {
-    logger.log('request', describeRequest(config));
-    return encodeForWire(config);
-  });
-  instance.interceptors.response.use(
-    (answer) => {
-      logger.log('response', { status: answer.status, ...describeRequest(answer.config) });
-      return answer;
+  const run = options.fetch ?? ((input, init) => fetch(input, init));
+  return {
+    async request(config) {
+      logger.log('request', describeRequest(config));
+      try {
+        const answer = await send(run, config);
+        logger.log('response', { status: answer.status, ...describeRequest(config) });
+        return answer;
+      } catch (failure) {
+        const details = failure as HttpFailure;
+        logger.log('failure', {
+          status: details.response?.status,
+          code: details.code,
+          message: extractErrorMessage(failure),
+          ...describeRequest(config),
+        });
+        throw failure;
+      }
     },
-    (failure: unknown) => {
-      const details = failure as { code?: unknown; response?: { status?: unknown }; config?: LoggableConfig };
-      logger.log('failure', {
-        status: details?.response?.status,
-        code: details?.code,
-        message: extractErrorMessage(failure),
-        ...describeRequest(details?.config),
-      });
-      return Promise.reject(failure);
-    },
-  );
-  return instance;
+  } satisfies HttpClient;
 }
 
 export const httpClient: HttpClient = createHttpClient();

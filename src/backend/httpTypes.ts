@@ -1,5 +1,4 @@
-// What the backend client needs of an HTTP client; axios on the phones and in tests, fetch in the
-// browser (httpClient.ts / httpClient.web.ts).
+// What the backend client needs of an HTTP client; httpClient.ts is the app's one, on every platform.
 
 export interface HttpRequestConfig {
   url: string;

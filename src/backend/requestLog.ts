@@ -7,13 +7,7 @@ const LOGGED_HEADERS = ['Accept', 'Content-Type', 'X-Authorization-Timestamp'] a
 interface LoggableConfig {
   method?: string;
   url?: string;
-  headers?: unknown;
-}
-
-function readHeader(headers: unknown, name: string): unknown {
-  if (typeof headers !== 'object' || headers === null) return undefined;
-  const holder = headers as { get?: (key: string) => unknown } & Record<string, unknown>;
-  return typeof holder.get === 'function' ? holder.get(name) : holder[name];
+  headers?: Record<string, string>;
 }
 
 export function describeRequest(config: LoggableConfig | undefined): Record<string, unknown> {
@@ -21,8 +15,8 @@ export function describeRequest(config: LoggableConfig | undefined): Record<stri
   if (!loggerConfig.headers) return described;
   const headers: Record<string, unknown> = {};
   for (const name of LOGGED_HEADERS) {
-    const value = readHeader(config?.headers, name);
-    if (value !== undefined && value !== null) headers[name] = value;
+    const value = config?.headers?.[name];
+    if (value !== undefined) headers[name] = value;
   }
   return { ...described, headers };
 }

@@ -49,7 +49,7 @@ describe('handleError', () => {
     ['its message', new Error('Invalid ACCESS TOKEN')],
     [
       'the answer body',
-      Object.assign(new Error('401'), { isAxiosError: true, response: { data: 'access token expired' } }),
+      Object.assign(new Error('401'), { isHttpFailure: true, response: { data: 'access token expired' } }),
     ],
   ])('ignores a failure whose %s mentions the access token, even when shown', (_name, failure) => {
     const { service, lines, shown, crashReporter } = setup();

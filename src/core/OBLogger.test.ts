@@ -33,7 +33,7 @@ describe('OBLogger', () => {
   it('never writes secrets, even inside an HTTP failure', () => {
     const { lines, logger } = recorder();
     const failure = Object.assign(new Error('Request failed'), {
-      isAxiosError: true,
+      isHttpFailure: true,
       config: { headers: { Authorization: 'Bearer abc' } },
       toJSON: () => ({ config: { headers: { Authorization: 'Bearer abc' } } }),
     });

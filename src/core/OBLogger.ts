@@ -30,8 +30,8 @@ function describeError(error: Error): Record<string, unknown> {
   return described;
 }
 
-// JSON.stringify would call an axios error's toJSON (request config, headers and all) before any
-// replacer sees it, so values are cleaned in one walk first.
+// JSON.stringify would call a value's own toJSON (an error's request config, headers and all)
+// before any replacer sees it, so values are cleaned in one walk first.
 function sanitize(value: unknown, seen: WeakSet<object>): unknown {
   if (value instanceof Error) return describeError(value);
   if (typeof value !== 'object' || value === null) return value;

@@ -1,9 +1,9 @@
 import { extractApiResponse, extractErrorMessage, loggerConfig } from './errors';
 import { UNKNOWN_ERROR_MESSAGE } from './Strings';
 
-// The shape axios gives its failures; the HTTP layer itself is exercised in the backend's tests.
+// The shape the HTTP client gives its failures; the HTTP layer itself is exercised in the backend's tests.
 function httpFailure(message: string, response?: { status: number; data: unknown }) {
-  return Object.assign(new Error(message), { isAxiosError: true, response });
+  return Object.assign(new Error(message), { isHttpFailure: true, response });
 }
 
 describe('extractApiResponse', () => {
@@ -57,7 +57,11 @@ describe('extractErrorMessage', () => {
       UNKNOWN_ERROR_MESSAGE,
     ],
     ['a time-out', httpFailure('Request Timeout'), 'Request Timeout'],
-    ['no answer and no message', Object.assign(new Error(''), { isAxiosError: true }), UNKNOWN_ERROR_MESSAGE],
+    [
+      'no answer and no message',
+      Object.assign(new Error(''), { isHttpFailure: true }),
+      UNKNOWN_ERROR_MESSAGE,
+    ],
     ['any other failure', new Error('Server Error. (Code:4001)'), 'Server Error. (Code:4001)'],
     ['an object with a text message', { message: 'Plain' }, 'Plain'],
     ['an object with a number message', { message: 5 }, UNKNOWN_ERROR_MESSAGE],

@@ -24,12 +24,12 @@ function isNonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value.length > 0;
 }
 
-// Both HTTP clients mark their failures (axios as `isAxiosError`, the browser's fetch client as
-// `isHttpFailure`); `response` is present when the server answered at all.
+// The HTTP client marks its failures (`isHttpFailure`); `response` is present when the server
+// answered at all.
 function isHttpFailure(
   failure: unknown,
 ): failure is UnknownRecord & { response?: { data?: unknown; status?: unknown } } {
-  return isRecord(failure) && (failure.isAxiosError === true || failure.isHttpFailure === true);
+  return isRecord(failure) && failure.isHttpFailure === true;
 }
 
 /** The status of the server's answer to a failed request; nothing when it did not answer. */

@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { type Persistor } from 'redux-persist';
 
-const isRestored = (persistor: Persistor) => persistor.getState().bootstrapped;
+import { type Persistor } from '@/state/persistence';
+
+const isRestored = (persistor: Persistor) => persistor.isRestored();
 
 /**
  * Whether the saved state has been read back. Read while rendering, so that a state restored

@@ -1,14 +1,13 @@
 // The saved form is outside input: another build, a crash mid-write or a hand edit may have
 // left anything there. It is read slice by slice and field by field; what cannot be read takes
 // its initial value, what can be read is kept. Only a slow storage holds the start up.
-import { type PersistConfig, type PersistedState } from 'redux-persist';
-
 import { isDarkModeType } from '@/core/DarkModeType';
 import { longTimeout } from '@/core/longTimeout';
 import { OBLogger } from '@/core/OBLogger';
 import { isSignType } from '@/core/signs';
 import { isVoiceOverSpeedRate } from '@/core/VoiceOverSpeedRate';
 
+import { type PersistStorage, type SavedState } from './persistence';
 import { isAdsThreshold, isDynamicMenuItem } from './slices/configFields';
 import { type PostProgressEntry } from './slices/postHistorySlice';
 
@@ -116,10 +115,7 @@ function parse(text: unknown): { ok: true; value: unknown } | { ok: false } {
   }
 }
 
-async function readWithRetry(
-  storage: PersistConfig<unknown>['storage'],
-  key: string,
-): Promise<string | null> {
+async function readWithRetry(storage: PersistStorage, key: string): Promise<string | null> {
   try {
     return await storage.getItem(key);
   } catch {
@@ -127,7 +123,7 @@ async function readWithRetry(
   }
 }
 
-function parseStoredForm(serialized: string | null): PersistedState {
+function parseStoredForm(serialized: string | null): SavedState {
   if (!serialized) return undefined;
   const outer = parse(serialized);
   if (!outer.ok || !isRecord(outer.value)) {
@@ -140,35 +136,33 @@ function parseStoredForm(serialized: string | null): PersistedState {
     if (inner.ok) state[name] = inner.value;
     else reportUnreadable(name);
   }
-  // `_persist` comes along from the saved form, as redux-persist's own reader returns it.
-  return state as PersistedState;
+  // `_persist` comes along; the reconciler takes the saved slices only.
+  return state;
 }
 
 /** After this long without an answer from the key-value store, the start logs that it is slow. */
 export const SLOW_READ_MS = 5000;
 
 /**
- * Reads the saved form like redux-persist's own reader, but a slice that is not JSON is left out
- * instead of failing the whole read. A slow read is waited for (the background stays up): taking
+ * Reads the saved form slice by slice: a slice that is not JSON is left out instead of failing
+ * the whole read. A slow read is waited for (the background stays up): taking
  * it as empty would start over as a first start and write a new identity over the saved one. A
  * storage failure is tried once more; a read that still fails lets the start go on with the
  * initial state and calls `onReadFailed`, so the caller can keep the saved form from being
- * overwritten by that initial state. (redux-persist's own time-out drops a late answer, so the
- * store turns it off.)
+ * overwritten by that initial state.
  */
 export function createPersistedStateReader(
   onReadFailed: () => void = () => undefined,
   slowAfterMs: number = SLOW_READ_MS,
 ) {
-  return async function readPersistedState<S>(config: PersistConfig<S>): Promise<PersistedState> {
-    const key = `${config.keyPrefix ?? 'persist:'}${config.key}`;
+  return async function readPersistedState(storage: PersistStorage, key: string): Promise<SavedState> {
     const cancelSlow = longTimeout(
       () => logger.log('Saved state read is slow, still waiting', slowAfterMs),
       slowAfterMs,
     );
     let serialized: string | null;
     try {
-      serialized = await readWithRetry(config.storage, key);
+      serialized = await readWithRetry(storage, key);
     } catch (failure) {
       logger.log('Saved state could not be read', failure);
       onReadFailed();
@@ -181,7 +175,7 @@ export function createPersistedStateReader(
 }
 
 /** Every saved slice replaces its initial slice, after checking; `time` is never taken from storage. */
-export function reconcilePersistedState<S extends object>(inbound: unknown, _original: S, reduced: S): S {
+export function reconcilePersistedState<S extends object>(inbound: unknown, reduced: S): S {
   if (!isRecord(inbound)) return reduced;
   const next = { ...reduced } as Record<string, unknown>;
   for (const name of PERSISTED_SLICES) {

@@ -6,6 +6,7 @@ import { SignType } from '@/core/signs';
 import { VoiceOverSpeedRate } from '@/core/VoiceOverSpeedRate';
 import { createMemoryStorage, type MemoryStorage } from '@/platform/storage/memoryStorage';
 
+import { type Persistor } from './persistence';
 import { setConfig } from './slices/configSlice';
 import { setDarkMode } from './slices/darkModeSlice';
 import { setWasInstalledLogged } from './slices/mmpSlice';
@@ -27,20 +28,14 @@ const STORAGE_KEY = 'persist:root';
 
 async function startStore(storage: MemoryStorage = createMemoryStorage()) {
   const made = makeStore({ storage });
-  await waitForRehydration(made.store);
+  await waitForRestore(made.persistor);
   return { ...made, storage };
 }
 
-function waitForRehydration(store: ReturnType<typeof makeStore>['store']): Promise<void> {
+function waitForRestore(persistor: Persistor): Promise<void> {
   return new Promise((resolve) => {
-    const check = () => {
-      if (store.getState()._persist?.rehydrated) {
-        unsubscribe();
-        resolve();
-      }
-    };
-    const unsubscribe = store.subscribe(check);
-    check();
+    if (persistor.isRestored()) resolve();
+    else persistor.subscribe(resolve);
   });
 }
 
@@ -110,11 +105,6 @@ const ACTIONS: Case[] = [
   ],
 ];
 
-function withoutPersist(state: RootState) {
-  const { _persist, ...slices } = state;
-  return slices;
-}
-
 describe('actions', () => {
   it('have unique type texts', () => {
     expect(new Set(ACTIONS.map(([type]) => type)).size).toBe(ACTIONS.length);
@@ -123,9 +113,9 @@ describe('actions', () => {
   it.each(ACTIONS)('%s sets its field and nothing else', async (type, action, read, expected) => {
     const { store } = await startStore();
     expect(action.type).toBe(type);
-    const before = withoutPersist(store.getState());
+    const before = store.getState();
     store.dispatch(action);
-    const after = withoutPersist(store.getState());
+    const after = store.getState();
     expect(read(store.getState())).toEqual(expected);
     const changed = (Object.keys(before) as (keyof typeof before)[]).filter((k) => before[k] !== after[k]);
     expect(changed).toEqual([
@@ -210,11 +200,11 @@ describe('restart', () => {
     const { store } = first;
     ACTIONS.forEach(([, action]) => store.dispatch(action));
     await first.persistor.flush();
-    const saved = withoutPersist(store.getState());
+    const saved = store.getState();
 
     jest.setSystemTime(new Date(2024, 0, 3, 18));
     const second = await startStore(first.storage);
-    const restored = withoutPersist(second.store.getState());
+    const restored = second.store.getState();
 
     const { time: savedTime, ...savedRest } = saved;
     const { time: restoredTime, ...restoredRest } = restored;
@@ -270,8 +260,11 @@ describe('a saved form that cannot be read', () => {
   }
 
   it('is not JSON: every slice starts initial, the gate opens and the event is logged', async () => {
-    const state = await startFrom('{"sign": "{"selectedSign"');
-    expect(state._persist.rehydrated).toBe(true);
+    const { store, persistor } = await startStore(
+      createMemoryStorage({ [STORAGE_KEY]: '{"sign": "{"selectedSign"' }),
+    );
+    const state = store.getState();
+    expect(persistor.isRestored()).toBe(true);
     expect(state.sign).toEqual({ selectedSign: SignType.Aquarius, isSignSelected: false });
     expect(lines.some((l) => l.startsWith('[PersistedState] [Saved state unreadable'))).toBe(true);
   });
@@ -352,10 +345,10 @@ describe('a saved form that cannot be read', () => {
       storage.getItem = (key) => new Promise((resolve) => setTimeout(() => resolve(read(key)), delay));
       const { store, persistor } = makeStore({ storage });
       await jest.advanceTimersByTimeAsync(delay - 1);
-      expect(store.getState()._persist.rehydrated).toBe(false);
+      expect(persistor.isRestored()).toBe(false);
       expect(lines.filter((l) => l.includes('Saved state read is slow'))).toHaveLength(1);
       await jest.advanceTimersByTimeAsync(1);
-      expect(store.getState()._persist.rehydrated).toBe(true);
+      expect(persistor.isRestored()).toBe(true);
       expect(store.getState().sign).toEqual({ selectedSign: 'Leo', isSignSelected: true });
       store.dispatch(setDarkMode(DarkModeType.Dark));
       await persistor.flush();

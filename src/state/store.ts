@@ -1,8 +1,7 @@
-// The application store. Everything but `time` is saved under "root" and restored before the
-// first screen reads it (the shell's persistence gate waits on `persistor`). The shell makes the
+// The application store. Everything but `time` is saved under "persist:root" and restored before
+// the first screen reads it (the shell's persistence gate waits on `persistor`). The shell makes the
 // app's one store (shell/appStore.ts) and hands in the storage it is saved to.
 import { combineReducers, legacy_createStore as createStore } from 'redux';
-import { type PersistConfig, persistReducer, persistStore } from 'redux-persist';
 
 import { OBLogger } from '@/core/OBLogger';
 
@@ -10,8 +9,10 @@ import {
   createPersistedStateReader,
   PERSIST_KEY,
   PERSIST_VERSION,
+  PERSISTED_SLICES,
   reconcilePersistedState,
 } from './persistedSchema';
+import { type PersistStorage, persistStore, restorable } from './persistence';
 import { configReducer } from './slices/configSlice';
 import { darkModeReducer } from './slices/darkModeSlice';
 import { mmpReducer } from './slices/mmpSlice';
@@ -24,12 +25,7 @@ import { voiceOverReducer } from './slices/voiceOverSlice';
 
 const logger = new OBLogger('Store');
 
-/** Where the state is saved, in the shape redux-persist expects; every value is a string. */
-export interface PersistStorage {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
+export type { PersistStorage } from './persistence';
 
 export const rootReducer = combineReducers({
   config: configReducer,
@@ -45,7 +41,7 @@ export const rootReducer = combineReducers({
 
 type SlicesState = ReturnType<typeof rootReducer>;
 
-function makePersistConfig(storage: PersistStorage): PersistConfig<SlicesState> {
+function makePersistOptions(storage: PersistStorage) {
   // A saved form that could not be read because the storage failed (not because it was
   // unreadable) may still be good: this session's state is then not written over it.
   let keepSavedForm = false;
@@ -55,18 +51,16 @@ function makePersistConfig(storage: PersistStorage): PersistConfig<SlicesState> 
     removeItem: (key) => storage.removeItem(key),
   };
   return {
-    key: PERSIST_KEY,
+    key: `persist:${PERSIST_KEY}`,
     version: PERSIST_VERSION,
     storage: guarded,
-    blacklist: ['time'],
-    getStoredState: createPersistedStateReader(() => {
+    slices: PERSISTED_SLICES,
+    // A late answer is still the saved state: the reader waits for it.
+    read: createPersistedStateReader(() => {
       keepSavedForm = true;
       logger.log('Changes of this session are not saved');
     }),
-    // A late answer is still the saved state: the reader waits for it.
-    timeout: 0,
-    stateReconciler: reconcilePersistedState,
-    writeFailHandler: (failure) => logger.log('Saving the state failed', failure),
+    onWriteFailed: (failure: unknown) => logger.log('Saving the state failed', failure),
   };
 }
 
@@ -77,11 +71,11 @@ export interface MakeStoreOptions {
 }
 
 export function makeStore(options: MakeStoreOptions) {
-  const reducer = persistReducer(makePersistConfig(options.storage), rootReducer);
+  const reducer = restorable(rootReducer, reconcilePersistedState<SlicesState>);
   // Redux's own store (the name marks it as the one without the toolkit): no middleware, since
   // every action is a plain record.
-  const store = createStore(reducer, options.preloadedState as ReturnType<typeof reducer> | undefined);
-  const persistor = persistStore(store);
+  const store = createStore(reducer, options.preloadedState as SlicesState | undefined);
+  const persistor = persistStore(store, makePersistOptions(options.storage));
   return { store, persistor };
 }
 

@@ -1,6 +1,6 @@
-// Under jest, `fetch` is React Native's stand-in without a network; the browser client's tests
-// reach servers on 127.0.0.1 through this small fetch over Node's own http module. It covers what
-// that client uses: method, headers, body, an abort signal, and the answer's status and text.
+// Under jest, `fetch` is React Native's stand-in without a network; the HTTP client's tests reach
+// servers on 127.0.0.1 through this small fetch over Node's own http module. It covers what that
+// client uses: method, headers, body, an abort signal, and the answer's status and text.
 import { request } from 'node:http';
 
 export const nodeFetch = ((input: string, init: RequestInit = {}) =>

@@ -33,9 +33,8 @@ const SECURE_KEY = 'persist_root.user';
 async function started(storage = persistStorage) {
   const made = makeStore({ storage });
   await new Promise<void>((resolve) => {
-    const check = () => made.store.getState()._persist.rehydrated && resolve();
-    made.store.subscribe(check);
-    check();
+    if (made.persistor.isRestored()) resolve();
+    else made.persistor.subscribe(resolve);
   });
   return made;
 }

@@ -1,4 +1,4 @@
-// Splits named slices out of redux-persist's saved form into a secure store and joins them back
+// Splits named slices out of the store's saved form into a secure store and joins them back
 // on read, so the bearer token never lands in the plain key-value store.
 import { OBLogger } from '@/core/OBLogger';
 

@@ -2,7 +2,7 @@ import { SignType } from '@/core/signs';
 
 import { readSavedReader } from './savedReader';
 
-// redux-persist's form: each slice saved as JSON text inside one JSON record.
+// The store's saved form: each slice saved as JSON text inside one JSON record.
 const savedForm = (slices: Record<string, unknown>) =>
   JSON.stringify(
     Object.fromEntries(Object.entries(slices).map(([name, slice]) => [name, JSON.stringify(slice)])),

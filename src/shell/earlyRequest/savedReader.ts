@@ -1,4 +1,4 @@
-// The saved reader as the app will restore it, read from redux-persist's saved form by the page's
+// The saved reader as the app will restore it, read from the store's saved form by the page's
 // first script before the app has arrived. The fields are checked as the app's own reader checks
 // them, so both reach the same sign and token.
 import { type RestoredReader } from '@/services/content/dailyPrefetchRequest';
