@@ -11,19 +11,19 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 
 export { expect };
 
-export interface ServerHandle {
+interface ServerHandle {
   url: string;
   secret: string;
   stop(): Promise<void>;
 }
 
-export interface StartServerOptions {
+interface StartServerOptions {
   /** Seed content for this server (the shape spawnServer's `content` takes). */
   content?: unknown;
   env?: Record<string, string>;
 }
 
-export interface ConsoleErrors {
+interface ConsoleErrors {
   /** Everything logged as an error so far, and uncaught page errors. */
   readonly messages: string[];
   /** Errors matching the pattern are expected in this test and do not fail it. */
@@ -178,7 +178,7 @@ export async function readSavedSlice<T>(page: Page, name: string): Promise<T | u
 }
 
 /** Presses a control as the reader's device does: a tap in the touch project, else a click. */
-export async function press(control: Locator): Promise<void> {
+async function press(control: Locator): Promise<void> {
   if (test.info().project.use.hasTouch) await control.tap();
   else await control.click();
 }

@@ -8,7 +8,7 @@ import { createMemoryStorage } from '@/platform/storage/memoryStorage';
 import { makeStore, type MakeStoreOptions } from '@/state/store';
 import { useNavigationTheme } from '@/ui/theme/useNavigationTheme';
 
-export const TEST_METRICS: Metrics = {
+const TEST_METRICS: Metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };

@@ -9,7 +9,7 @@ import path from 'node:path';
 import { precompressDirectory } from '../../scripts/precompress-web.mjs';
 import { OUT_DIR, readJson, root } from './common.mjs';
 
-export const FLOOR_PAGE = 'bench-floor.html';
+const FLOOR_PAGE = 'bench-floor.html';
 const FLOOR_STYLE = 'bench-floor.css';
 const floorProject = path.join(root, 'bench', 'floor');
 const floorOut = `${OUT_DIR}-floor`;

@@ -23,7 +23,7 @@ export interface EngineReader {
   close(): Promise<void>;
 }
 
-export const WAIT_MS = 15_000;
+const WAIT_MS = 15_000;
 const POLL_MS = 100;
 
 /** Polls until `probe` answers something other than undefined/false, or fails naming `what`. */
@@ -55,7 +55,7 @@ export function readableText(reader: EngineReader, query: Query): Promise<string
   return reader.evaluate<string | null>(READABLE_TEXT_OF, query);
 }
 
-export async function isShown(reader: EngineReader, query: Query): Promise<boolean> {
+async function isShown(reader: EngineReader, query: Query): Promise<boolean> {
   return reader.evaluate<boolean>(`(query) => !!(${FIND_ELEMENT})(query)`, query);
 }
 

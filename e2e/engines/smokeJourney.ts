@@ -14,7 +14,7 @@ const SIGN = 'Leo';
 /** A sentence or more: the screen shows a reading, not a placeholder. */
 const READING = /\w+ \w+ \w+ \w+ \w+/;
 /** What a browser logs about requests that cannot reach the server. */
-export const NETWORK_NOISE =
+const NETWORK_NOISE =
   /Network ?Error|Failed to load resource|Failed to fetch|NetworkError|Load failed|network connection was lost|Could not connect|ERR_INTERNET_DISCONNECTED|offline/i;
 
 const screenText = (screen: string) => ({ testId: 'HoroscopeText', within: screen });

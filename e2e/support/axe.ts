@@ -10,14 +10,14 @@ const COUNTED_IMPACTS = new Set(['serious', 'critical']);
  * What axe cannot judge on a react-native-web page, each with the reason; everything else in the
  * WCAG 2.1 A/AA sets and axe's best practices is checked.
  */
-export const RULES_THAT_CANNOT_APPLY: Readonly<Record<string, string>> = {};
+const RULES_THAT_CANNOT_APPLY: Readonly<Record<string, string>> = {};
 
 /**
  * Elements one rule cannot judge, each named by a selector with the reason. `label-content-name-
  * mismatch` joins the texts of separate elements without a space, and react-native-web draws each
  * text as its own element: a control showing two texts can never match a name that says both.
  */
-export const ELEMENTS_THAT_CANNOT_APPLY: readonly { rule: string; html: RegExp; why: string }[] = [
+const ELEMENTS_THAT_CANNOT_APPLY: readonly { rule: string; html: RegExp; why: string }[] = [
   {
     rule: 'label-content-name-mismatch',
     html: /data-testid="SignSelectorButton-\w+"/,
@@ -36,7 +36,7 @@ export const ELEMENTS_THAT_CANNOT_APPLY: readonly { rule: string; html: RegExp; 
 ];
 
 /** Regions axe cannot judge, each with the reason. */
-export const REGIONS_THAT_CANNOT_APPLY: readonly {
+const REGIONS_THAT_CANNOT_APPLY: readonly {
   exclude: { fromFrames: [string, string] };
   why: string;
 }[] = [
@@ -60,7 +60,7 @@ export const REGIONS_THAT_CANNOT_APPLY: readonly {
  * Findings in parts being reworked on other branches: the screens, the rule, the element and the
  * change that removes it. Delete an entry with its fix; the audit then holds that part to zero.
  */
-export const PENDING_ELSEWHERE: readonly { where: RegExp; rule: RegExp; html: RegExp; fix: string }[] = [];
+const PENDING_ELSEWHERE: readonly { where: RegExp; rule: RegExp; html: RegExp; fix: string }[] = [];
 
 export interface AuditFinding {
   where: string;

@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-export const ROUTE_TABLE_FILE = path.join(root, 'src', 'shell', 'navigation', 'routeTable.ts');
+const ROUTE_TABLE_FILE = path.join(root, 'src', 'shell', 'navigation', 'routeTable.ts');
 
 function fail(message) {
   throw new Error(`${path.relative(root, ROUTE_TABLE_FILE)}: ${message}`);
@@ -40,7 +40,7 @@ function field(row, name) {
 }
 
 /** Each row's name, navigator, address and whether it holds the drawer, in table order. */
-export function readRouteRows(text = readFileSync(ROUTE_TABLE_FILE, 'utf8')) {
+function readRouteRows(text = readFileSync(ROUTE_TABLE_FILE, 'utf8')) {
   const source = ts.createSourceFile(ROUTE_TABLE_FILE, text, ts.ScriptTarget.Latest, true);
   return tableLiteral(source).properties.map((property) => {
     const name = propertyName(property);
@@ -67,7 +67,7 @@ export function readRouteRows(text = readFileSync(ROUTE_TABLE_FILE, 'utf8')) {
  * The site paths of the screens as the linking config nests them: main routes at the top, the
  * drawer's routes below the main route that holds the drawer. Each starts with `/`.
  */
-export function appRoutePaths(rows = readRouteRows()) {
+function appRoutePaths(rows = readRouteRows()) {
   const drawerHolder = rows.find((row) => row.holdsDrawer);
   const join = (...parts) => `/${parts.filter(Boolean).join('/')}`;
   return rows.map((row) =>

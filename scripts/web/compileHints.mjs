@@ -6,7 +6,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 const BUNDLE_SCRIPT = /<script src="\/?(_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/;
 

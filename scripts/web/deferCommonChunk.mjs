@@ -6,7 +6,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 // One name for both sides, in a file the app's loader imports too.
-export const COMMON_CHUNK_META = JSON.parse(
+const COMMON_CHUNK_META = JSON.parse(
   readFileSync(new URL('../../src/platform/runtime/commonChunkMeta.json', import.meta.url), 'utf8'),
 ).name;
 

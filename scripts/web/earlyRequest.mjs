@@ -39,7 +39,7 @@ function configDefines(env) {
 }
 
 /** The bundled script's text for these tour chunk addresses. */
-export function bundleEarlyRequest(tourChunks, env = process.env) {
+function bundleEarlyRequest(tourChunks, env = process.env) {
   const result = buildSync({
     entryPoints: [ENTRY],
     bundle: true,

@@ -9,7 +9,7 @@ import { PAGE_FILL } from './pageFill.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
-export const MANIFEST_FILE = 'manifest.webmanifest';
+const MANIFEST_FILE = 'manifest.webmanifest';
 const ICON_DIR = 'icons';
 const ICONS = [
   { file: 'icon-192.png', sizes: '192x192', purpose: 'any' },
@@ -22,7 +22,7 @@ const escapeAttribute = (text) =>
   String(text).replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 /** The manifest of the app as app.json describes it. */
-export function webManifest(expo) {
+function webManifest(expo) {
   const web = expo.web ?? {};
   return {
     id: '/',

@@ -11,13 +11,13 @@ import path from 'node:path';
 
 import { THEME_ATTRIBUTE } from './themeFirstPaint.mjs';
 
-export const SCROLLBAR_STYLE_ID = 'scrollbars';
+const SCROLLBAR_STYLE_ID = 'scrollbars';
 /** The thumb over the theme's fill (pageFill.mjs): dark ink on white, light ink on black. */
-export const SCROLLBAR_THUMB = { light: 'rgba(0,0,0,0.45)', dark: 'rgba(255,255,255,0.45)' };
+const SCROLLBAR_THUMB = { light: 'rgba(0,0,0,0.45)', dark: 'rgba(255,255,255,0.45)' };
 
 const colours = (theme) => `scrollbar-color:${SCROLLBAR_THUMB[theme]} transparent`;
 
-export const SCROLLBAR_STYLE = [
+const SCROLLBAR_STYLE = [
   '*{scrollbar-width:thin}',
   `html{${colours('light')}}`,
   `@media (prefers-color-scheme:dark){html{${colours('dark')}}}`,

@@ -17,8 +17,8 @@ import { generateSW } from 'workbox-build';
 
 import { appRoutePattern } from './appRoutes.mjs';
 
-export const SERVICE_WORKER_FILE = 'sw.js';
-export const API_PREFIX = '/api/';
+const SERVICE_WORKER_FILE = 'sw.js';
+const API_PREFIX = '/api/';
 
 /** Writes sw.js into the export in `outDir`; run after every change of the page. */
 export async function writeServiceWorker(outDir) {

@@ -20,14 +20,14 @@ export const THEME_ATTRIBUTE = 'data-theme';
 // DarkModeType (src/core/DarkModeType.ts): Dark = 1, Light = 2.
 const SAVED = { dark: 1, light: 2 };
 
-export const THEME_STYLE = [
+const THEME_STYLE = [
   `html{background-color:${PAGE_FILL.light}}`,
   `@media (prefers-color-scheme:dark){html{background-color:${PAGE_FILL.dark}}}`,
   `html[${THEME_ATTRIBUTE}="light"]{background-color:${PAGE_FILL.light}}`,
   `html[${THEME_ATTRIBUTE}="dark"]{background-color:${PAGE_FILL.dark}}`,
 ].join('');
 
-export const THEME_SCRIPT =
+const THEME_SCRIPT =
   '(function(){try{' +
   "var saved=JSON.parse(localStorage.getItem('persist:root')||'null');" +
   'var choice=saved&&saved.darkMode?JSON.parse(saved.darkMode).darkMode:undefined;' +

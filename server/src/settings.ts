@@ -4,7 +4,7 @@ import { isIP } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-export const repositoryRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+const repositoryRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 export const DEFAULT_TOKEN_TTL_MS = 24 * 60 * 60 * 1000;
 export const DEFAULT_DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
@@ -43,7 +43,7 @@ export interface PushConfig {
   apns?: { keyPath: string; keyId: string; teamId: string; topic: string; endpoint: string };
 }
 
-export const APP_BUNDLE_ID = 'com.orbalune.app';
+const APP_BUNDLE_ID = 'com.orbalune.app';
 
 type Env = Record<string, string | undefined>;
 
@@ -54,7 +54,7 @@ function positiveNumber(raw: string | undefined, name: string): number | undefin
   return value;
 }
 
-export function readTokenTtlMs(env: Env): number {
+function readTokenTtlMs(env: Env): number {
   const ms = positiveNumber(env.TOKEN_TTL_MS, 'TOKEN_TTL_MS');
   if (ms !== undefined) return Math.floor(ms);
   const seconds = positiveNumber(env.TOKEN_TTL_SECONDS, 'TOKEN_TTL_SECONDS');
@@ -62,7 +62,7 @@ export function readTokenTtlMs(env: Env): number {
   return DEFAULT_TOKEN_TTL_MS;
 }
 
-export function readCorsOrigins(raw: string | undefined): '*' | string[] {
+function readCorsOrigins(raw: string | undefined): '*' | string[] {
   if (raw === undefined || raw.trim() === '') return DEFAULT_DEV_ORIGINS;
   if (raw.trim() === '*') return '*';
   return raw
@@ -71,7 +71,7 @@ export function readCorsOrigins(raw: string | undefined): '*' | string[] {
     .filter(Boolean);
 }
 
-export const localSettingsPath = (env: Env): string =>
+const localSettingsPath = (env: Env): string =>
   env.LOCAL_SETTINGS_PATH || path.join(repositoryRoot, '.orbalune.local.json');
 
 /**
@@ -189,7 +189,7 @@ function wholeNumber(raw: string | undefined, name: string): number | undefined 
   return value;
 }
 
-export function readConnectionLimits(env: Env): ServerSettings['connectionLimits'] {
+function readConnectionLimits(env: Env): ServerSettings['connectionLimits'] {
   const maxConnections = wholeNumber(env.MAX_CONNECTIONS, 'MAX_CONNECTIONS');
   const maxConnectionsPerAddress = wholeNumber(
     env.MAX_CONNECTIONS_PER_ADDRESS,

@@ -16,7 +16,7 @@ export type DynamicMenuType = MenuType.FirstDynamicPage | MenuType.SecondDynamic
 export type FixedMenuType = Exclude<MenuType, DynamicMenuType>;
 
 // Every fixed entry has its title; the two dynamic ones take theirs from the configuration.
-export const FixedMenuTitles: Record<FixedMenuType, string> = {
+const FixedMenuTitles: Record<FixedMenuType, string> = {
   [MenuType.Daily]: 'Daily',
   [MenuType.Monthly]: 'Monthly',
   [MenuType.KeyDates]: 'Key Dates',

@@ -51,7 +51,7 @@ function sanitize(value: unknown, seen: WeakSet<object>): unknown {
   }
 }
 
-export function serializeLogValue(value: unknown): string {
+function serializeLogValue(value: unknown): string {
   if (value === undefined) return 'undefined';
   try {
     return JSON.stringify(sanitize(value, new WeakSet())) ?? String(value);
@@ -61,7 +61,7 @@ export function serializeLogValue(value: unknown): string {
   }
 }
 
-export function formatLogLine(tag: string, event: string, values: readonly unknown[]): string {
+function formatLogLine(tag: string, event: string, values: readonly unknown[]): string {
   return `[${tag}] [${event}] ${values.map(serializeLogValue).join(' | ')}`;
 }
 

@@ -20,6 +20,4 @@ export const Strings = {
   there_is_no_internet_connection: 'No internet connection.',
 } as const;
 
-export type StringName = keyof typeof Strings;
-
 export const UNKNOWN_ERROR_MESSAGE = 'An unknown error occourred';

@@ -33,23 +33,6 @@ export enum PostPictureType {
   Lifestyle = 'lifestyle',
 }
 
-/** The same nine sections, numbered in the order of `PostPictureType`. */
-export enum SectionType {
-  TheSigns = 0,
-  ThePlanets = 1,
-  TheTwelveSectors = 2,
-  TheThreeQualities = 3,
-  TheElements = 4,
-  NelvasEssays = 5,
-  Relationships = 6,
-  Health = 7,
-  Lifestyle = 8,
-}
-
 export function isPostNavigationType(value: unknown): value is PostNavigationType {
   return Object.values(PostNavigationType).includes(value as PostNavigationType);
-}
-
-export function isPostPictureType(value: unknown): value is PostPictureType {
-  return Object.values(PostPictureType).includes(value as PostPictureType);
 }

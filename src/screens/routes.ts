@@ -5,7 +5,7 @@ import type { SignType } from '@/core/signs';
 import type { NoteRecord, PostRecord, RecordID } from '@/services/content/records';
 
 /** The JSON value a push message carried under `cross_app_marketing`; the popup checks its members. */
-export type CrossMarketingPayload = unknown;
+type CrossMarketingPayload = unknown;
 
 export type SplashStackParamList = {
   Splash: undefined;

@@ -16,8 +16,8 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 // "Daily" opens first; until it is mounted the first drawer screen does.
 const initialDrawerRoute = drawerRoutes.some((route) => route.name === 'Daily') ? 'Daily' : undefined;
 
-export const DRAWER_WIDTH_TABLET = 320;
-export const DRAWER_WIDTH_PHONE = 240;
+const DRAWER_WIDTH_TABLET = 320;
+const DRAWER_WIDTH_PHONE = 240;
 
 /** "Home": the drawer lies behind the screens and shows as the current screen moves aside. */
 export function DrawerNavigator() {

@@ -12,7 +12,7 @@ export interface DrawerFrames {
 }
 
 /** Linear between the points, clamped outside them. */
-export function interpolatePoints(p: number, points: readonly number[], values: readonly number[]): number {
+function interpolatePoints(p: number, points: readonly number[], values: readonly number[]): number {
   'worklet';
   if (p <= points[0]) return values[0];
   for (let i = 1; i < points.length; i++) {

@@ -7,7 +7,7 @@ export const DRAWER_TRANSITION_MS = 300;
 const SAMPLES = 24;
 
 /** CSS's cubic-bezier timing curve: progress at time share t (both 0..1). */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
+function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
   const at = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
   return (t: number) => {
     if (t <= 0) return 0;
@@ -24,9 +24,9 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t:
   };
 }
 
-export const cssEase = cubicBezier(0.25, 0.1, 0.25, 1);
+const cssEase = cubicBezier(0.25, 0.1, 0.25, 1);
 
-export type CssFrame = { transform: string; borderRadius?: number };
+type CssFrame = { transform: string; borderRadius?: number };
 export type CssKeyframes = Record<string, CssFrame>;
 
 const round = (value: number) => Math.round(value * 1000) / 1000;

@@ -3,7 +3,7 @@ import type { DrawerParamList } from '@/screens/routes';
 import type { MenuContext, MenuItem } from './menuTypes';
 import { drawerRows } from './navigation/routeTable';
 
-export type { MenuContext, MenuTarget } from './menuTypes';
+export type { MenuContext } from './menuTypes';
 
 export interface MenuEntry extends MenuItem {
   /** The drawer route whose row in the route table declares this entry. */

@@ -43,7 +43,7 @@ const idOf = (record: object): string | undefined => {
 const sameId = (key: string) => `"id" ${key}`;
 
 /** Checks the whole file before anything is written, so a bad file changes nothing. */
-export function validateContent(value: unknown): ContentFile {
+function validateContent(value: unknown): ContentFile {
   checkPostDepth((value as { posts?: unknown } | null)?.posts);
   checkTexts(value);
   if (!matchesSchema(value)) {

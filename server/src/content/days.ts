@@ -1,5 +1,5 @@
 /** Calendar days as YYYY-MM-DD texts, counted in UTC so no clock change shifts them. */
-export function dayText(date: Date): string {
+function dayText(date: Date): string {
   return date.toISOString().slice(0, 10);
 }
 

@@ -14,7 +14,7 @@ import { countNotes, insertNote } from '../repositories/notes';
 import { countPosts } from '../repositories/posts';
 
 /** Days before and after today that always hold daily texts (wide enough for every time zone). */
-export const DAILY_WINDOW_DAYS = 45;
+const DAILY_WINDOW_DAYS = 45;
 /** Months before and after the current one that always hold monthly texts, key dates and a note. */
 export const MONTH_WINDOW = 3;
 

@@ -5,7 +5,7 @@ import { ApiError } from '../http/ApiError';
  * `Retry-After` in seconds: a lock is held for milliseconds, a database restart takes seconds, a full
  * disk waits for an operator.
  */
-export const databaseBusy = (cause?: unknown): ApiError =>
+const databaseBusy = (cause?: unknown): ApiError =>
   new ApiError(503, 'The database is busy; try again shortly', { cause, retryAfterSeconds: 1 });
 export const storageFailed = (cause?: unknown): ApiError =>
   new ApiError(503, 'The database cannot store changes at the moment', { cause, retryAfterSeconds: 5 });
@@ -47,7 +47,7 @@ const DRIVER_CONNECTION_FAILURE =
   /^(Connection terminated|timeout exceeded when trying to connect|Client has encountered a connection error|Client was closed)/;
 
 /** A failure to reach the database at all, as opposed to a statement the database refused. */
-export function isUnreachable(failure: unknown): boolean {
+function isUnreachable(failure: unknown): boolean {
   const code = codeOf(failure);
   if (code !== '')
     return SOCKET_FAILURES.has(code) || POSTGRES_UNREACHABLE.test(code) || SQLITE_UNREACHABLE.test(code);

@@ -46,7 +46,7 @@ function bearerToken(header: string | undefined): string | undefined {
 const ABSOLUTE_FORM = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/[^/?#]*/;
 
 /** The path and query of a request line, also when a client sent it in absolute form. */
-export function originForm(url: string): string {
+function originForm(url: string): string {
   if (url.startsWith('/')) return url;
   const authority = ABSOLUTE_FORM.exec(url);
   if (!authority) return url;

@@ -80,7 +80,7 @@ export function isLastOnSocket(socket: Socket, limit: number): boolean {
 }
 
 /** A peer address as one spelling: IPv4 peers of a dual-stack socket come as ::ffff:a.b.c.d. */
-export function peerAddress(socket: Socket): string {
+function peerAddress(socket: Socket): string {
   const address = socket.remoteAddress ?? '';
   return address.startsWith('::ffff:') && address.includes('.') ? address.slice(7) : address;
 }

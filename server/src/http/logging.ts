@@ -54,8 +54,7 @@ function redactMembers(fields: Record<string, unknown>, depth: number): Record<s
  * handlers log none of them, this keeps a later line that does from leaking them. A plain walk of
  * the few members of a line, where pino's path redaction cost more than the rest of a request.
  */
-export const redactSecrets = (fields: Record<string, unknown>): Record<string, unknown> =>
-  redactMembers(fields, 2);
+const redactSecrets = (fields: Record<string, unknown>): Record<string, unknown> => redactMembers(fields, 2);
 
 /** A client's text cut to `LOGGED_TEXT_MAX`, with its full length when it was cut. */
 export function clip(name: string, value: string): Record<string, string | number> {
@@ -111,7 +110,7 @@ export function createLogger(target: LogTarget, level = 'info'): Logger {
   );
 }
 
-export interface BoundedDestinationOptions {
+interface BoundedDestinationOptions {
   /** Bytes held while the reader is slower than the lines come; further lines are dropped. */
   maxBytes?: number;
   /** How often a count of dropped lines is tried again while the reader is still stalled. */
@@ -120,7 +119,7 @@ export interface BoundedDestinationOptions {
   exitFlushMs?: number;
 }
 
-export interface BoundedDestination extends DestinationStream {
+interface BoundedDestination extends DestinationStream {
   /** Lines dropped so far and not yet reported. */
   readonly droppedLines: number;
 }
@@ -132,7 +131,7 @@ export interface BoundedDestination extends DestinationStream {
  * `maxBytes` wait, later lines are dropped and their count written once lines are taken again, and
  * the exit gives pending lines `exitFlushMs` (a closed pipe drops them at once).
  */
-export function boundedDestination(fd: number, options: BoundedDestinationOptions = {}): BoundedDestination {
+function boundedDestination(fd: number, options: BoundedDestinationOptions = {}): BoundedDestination {
   const { maxBytes = 4 * 1024 * 1024, noticeMs = 1000, exitFlushMs = 2000 } = options;
   let exitDeadline = Infinity;
   const destination = pino.destination({

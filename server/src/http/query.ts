@@ -100,7 +100,7 @@ export function parseDayFilter(key: string, raw: string): RangeFilter<string> {
   return filter;
 }
 
-export function parseInteger(text: string, min: number, max: number): number | undefined {
+function parseInteger(text: string, min: number, max: number): number | undefined {
   if (!/^\d{1,9}$/.test(text)) return undefined;
   const value = Number(text);
   return value >= min && value <= max ? value : undefined;

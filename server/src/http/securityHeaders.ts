@@ -25,7 +25,7 @@ export interface SecurityHeaderOptions {
 const HSTS = 'max-age=31536000';
 
 /** The origin of an http(s) address, or nothing for an empty or unusable one. */
-export function originOf(address: string | undefined): string | undefined {
+function originOf(address: string | undefined): string | undefined {
   if (!address) return undefined;
   try {
     const url = new URL(address.trim());
@@ -43,7 +43,7 @@ const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text, 'u
  * src/shell/navigation/stackViewportFix.web.ts) create an empty style element and fill it through
  * the CSSOM, which the policy does not govern.
  */
-export function inlineStyleHashes(html: string): string[] {
+function inlineStyleHashes(html: string): string[] {
   const hashes = new Set([sha256('')]);
   for (const match of html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)) hashes.add(sha256(match[1]));
   return [...hashes];
@@ -56,7 +56,7 @@ export function inlineStyleHashes(html: string): string[] {
  * frames; menu and push pages and offers open https pages in frames and show https images; the
  * service worker and the manifest come from this origin; only this origin may frame the app.
  */
-export function pagePolicy(styleHashes: readonly string[], options: SecurityHeaderOptions): string {
+function pagePolicy(styleHashes: readonly string[], options: SecurityHeaderOptions): string {
   const widget = originOf(options.widgetScriptUrl);
   const api = originOf(options.apiHost);
   const directives: [string, ...(string | undefined)[]][] = [

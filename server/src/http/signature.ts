@@ -6,7 +6,7 @@ export const TIMESTAMP_HEADER = 'x-authorization-timestamp';
 export const SIGNATURE_HEADER = 'x-authorization-signature';
 
 /** How far a request's time stamp may lie from the server's clock, either way. */
-export const DEFAULT_TIMESTAMP_WINDOW_SECONDS = 300;
+const DEFAULT_TIMESTAMP_WINDOW_SECONDS = 300;
 
 // Whole seconds since the epoch, written without leading zeros: the stamp follows the path in the
 // signed text, so "0" + stamp would let a path that ends in a digit lend its signature to a shorter one.

@@ -16,7 +16,7 @@ const REVALIDATE = 'no-cache';
 /** Variants the build writes beside each file; the one the client accepts is sent. */
 const ENCODED_SUFFIXES = ['', '.br', '.gz'];
 
-export function cachePolicy(file: string): string {
+function cachePolicy(file: string): string {
   return HASHED_PREFIXES.some((prefix) => file.startsWith(prefix)) ? IMMUTABLE : REVALIDATE;
 }
 

@@ -39,7 +39,7 @@ export function windowTimes(window: DueWindow): string[] {
  * The readers of one zone whose daily message falls due at `nowMs` and was not claimed yet for
  * their local date. `lateMinutes` is how late a send may still go out.
  */
-export async function dueReadersInZone(
+async function dueReadersInZone(
   db: SqlExecutor,
   zone: string,
   nowMs: number,

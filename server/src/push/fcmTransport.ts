@@ -6,7 +6,7 @@ import type { ServiceAccount } from './serviceAccount';
 
 const SCOPE = 'https://www.googleapis.com/auth/firebase.messaging';
 // The library signs for and posts to Google's token address; the key file may name another.
-const LIBRARY_TOKEN_URL = 'https://oauth2.googleapis.com/token';
+export const LIBRARY_TOKEN_URL = 'https://oauth2.googleapis.com/token';
 const TIMEOUT_MS = 10_000;
 
 interface FcmError {
@@ -37,23 +37,32 @@ function errorName(answer: FcmError): string {
 /** FCM HTTP v1: access tokens from the service account's signed JWT, cached until shortly before expiry. */
 export class FcmTransport implements PushTransport {
   readonly name = 'fcm' as const;
-  private readonly auth: JWT;
+  private auth: JWT;
   private readonly sendUrl: string;
 
-  constructor(account: ServiceAccount, endpoint: URL) {
-    this.auth = new JWT({
-      email: account.clientEmail,
-      key: account.privateKey,
+  constructor(
+    private readonly account: ServiceAccount,
+    endpoint: URL,
+  ) {
+    this.auth = this.newAuth();
+    this.sendUrl = new URL(`v1/projects/${account.projectId}/messages:send`, withSlash(endpoint)).href;
+  }
+
+  private newAuth(): JWT {
+    const { clientEmail, privateKey, tokenUri } = this.account;
+    const auth = new JWT({
+      email: clientEmail,
+      key: privateKey,
       scopes: [SCOPE],
-      additionalClaims: { aud: account.tokenUri },
+      additionalClaims: { aud: tokenUri },
     });
-    this.auth.transporter.interceptors.request.add({
+    auth.transporter.interceptors.request.add({
       resolved: async (options) => {
-        if (String(options.url) === LIBRARY_TOKEN_URL) options.url = new URL(account.tokenUri);
+        if (String(options.url) === LIBRARY_TOKEN_URL) options.url = new URL(tokenUri);
         return options;
       },
     });
-    this.sendUrl = new URL(`v1/projects/${account.projectId}/messages:send`, withSlash(endpoint)).href;
+    return auth;
   }
 
   async send(token: string, message: PushMessage): Promise<SendOutcome> {
@@ -83,8 +92,8 @@ export class FcmTransport implements PushTransport {
     const status = response.status;
     if (status === 200) return { kind: 'sent' };
     if (status === 401) {
-      // A revoked or expired access token: the next attempt fetches a fresh one.
-      this.auth.credentials = {};
+      // A revoked or expired access token: a new client has none, so the next attempt fetches one.
+      this.auth = this.newAuth();
       return { kind: 'retry', reason: '401' };
     }
     if (status === 429 || status >= 500)

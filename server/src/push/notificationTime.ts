@@ -1,7 +1,5 @@
 const NOTIFICATION_TIME = /^(0[1-9]|1[0-2]):([0-5]\d) (AM|PM)$/;
 
-export const MINUTES_PER_DAY = 24 * 60;
-
 /** "07:15 PM" as minutes after midnight; undefined for any other text. */
 export function parseNotificationTime(text: string): number | undefined {
   const match = NOTIFICATION_TIME.exec(text);

@@ -20,7 +20,7 @@ export const messageKey = (message: PushMessage): string =>
     .digest('hex');
 
 /** A run cut short longer ago than this is not resumed: the same message then is sent afresh. */
-export const RESUME_WITHIN_MS = 24 * 60 * 60 * 1000;
+const RESUME_WITHIN_MS = 24 * 60 * 60 * 1000;
 
 /** The unfinished run of this same message, or a new one. */
 export async function startOneOffRun(db: SqlExecutor, message: PushMessage, now: number): Promise<OneOffRun> {

@@ -9,7 +9,7 @@ export interface PushContent {
 }
 
 /** The `data` members the app reads; services deliver every data value as text. */
-export function pushData(content: PushContent): Record<string, string> | undefined {
+function pushData(content: PushContent): Record<string, string> | undefined {
   const data: Record<string, string> = {};
   if (content.openUrl !== undefined) data.open_url = content.openUrl;
   if (content.offer !== undefined) data.cross_app_marketing = content.offer;

@@ -23,7 +23,7 @@ export interface OneOffReport {
 }
 
 /** Thrown when another run of the same message took readers meanwhile. */
-export class OneOffConflict extends Error {}
+class OneOffConflict extends Error {}
 
 export interface OneOffOptions {
   db: Db;

@@ -24,13 +24,13 @@ function formatter(zone: string): Intl.DateTimeFormat | null {
   return found;
 }
 
-export const isKnownZone = (zone: string): boolean => formatter(zone) !== null;
+const isKnownZone = (zone: string): boolean => formatter(zone) !== null;
 
 /**
  * The wall clock of `zone` at the instant `epochMinute` (minutes since the epoch), as minutes since
  * the epoch of a clock that ran on UTC: comparable, and day = floor(value / 1440).
  */
-export function wallMinute(zone: string, epochMinute: number): number {
+function wallMinute(zone: string, epochMinute: number): number {
   const format = formatter(zone);
   if (!format) throw new Error('Unknown time zone');
   const parts: Record<string, number> = {};
@@ -40,7 +40,7 @@ export function wallMinute(zone: string, epochMinute: number): number {
   return Date.UTC(parts.year, parts.month - 1, parts.day, parts.hour, parts.minute) / MINUTE_MS;
 }
 
-export const dayText = (wall: number): string =>
+const dayText = (wall: number): string =>
   new Date(Math.floor(wall / 1440) * 1440 * MINUTE_MS).toISOString().slice(0, 10);
 
 export interface DueWindow {

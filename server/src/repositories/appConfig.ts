@@ -1,7 +1,7 @@
 import type { SqlExecutor } from '../db/Db';
 import { badRequest } from '../http/ApiError';
 
-export interface DynamicMenuItem {
+interface DynamicMenuItem {
   enabled: boolean;
   title: string;
   url: string;
@@ -21,7 +21,7 @@ export interface AppConfig {
  */
 export const MAX_INTERSTITIAL_THRESHOLD_MS = 2_147_483_647;
 
-export const DEFAULT_APP_CONFIG: AppConfig = {
+const DEFAULT_APP_CONFIG: AppConfig = {
   firstDynamicMenuItem: { enabled: false, title: '', url: '' },
   secondDynamicMenuItem: { enabled: false, title: '', url: '' },
   bannerAdEnabled: false,

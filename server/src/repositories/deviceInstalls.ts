@@ -32,9 +32,3 @@ export async function saveInstall(
 ): Promise<void> {
   await db.run(SAVE, [uid, ...INSTALL_FIELDS.map((field) => report[field]), now]);
 }
-
-export async function countInstalls(db: SqlExecutor): Promise<number> {
-  return Number(
-    (await db.get<{ count: number }>('SELECT COUNT(*) AS count FROM device_installs'))?.count ?? 0,
-  );
-}

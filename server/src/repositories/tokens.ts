@@ -42,16 +42,6 @@ async function readToken(db: SqlExecutor, tokenDigest: string): Promise<StoredTo
   return row && { uid: row.uid, expires: Number(row.expires) };
 }
 
-/** The user of a token that is known and not expired at `now`. */
-export async function findTokenUser(
-  db: SqlExecutor,
-  token: string,
-  now: number,
-): Promise<string | undefined> {
-  const stored = await readToken(db, digest(token));
-  return stored && stored.expires >= now ? stored.uid : undefined;
-}
-
 export interface TokenLookupOptions {
   /** How long a token found in the database is believed without asking again. */
   rememberMs?: number;
@@ -59,7 +49,8 @@ export interface TokenLookupOptions {
 }
 
 /**
- * `findTokenUser` with the tokens found lately kept in memory: every signed request names its token,
+ * The user of a token that is known and not expired at `now`, with the tokens found lately kept in
+ * memory: every signed request names its token,
  * and the row only changes when it is deleted. Expiry is still checked on every request; unknown
  * tokens always go to the database; a row deleted by hand stops working within `rememberMs`.
  * A remembered token is answered at once, without a promise.

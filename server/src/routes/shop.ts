@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 /** The address of the shop page on this server; the seeded menu entry points here. */
-export const SHOP_PATH = '/shop';
+const SHOP_PATH = '/shop';
 
 const PRODUCTS = [
   ['Birth Chart Reading', 'A written reading of your chart, prepared by Nelva Ostery.', '$49'],
@@ -14,7 +14,7 @@ function escapeHtml(text: string): string {
 }
 
 // A fixed page: no scripts, no outside requests, readable in a narrow frame and in both schemes.
-export const SHOP_PAGE = `<!doctype html>
+const SHOP_PAGE = `<!doctype html>
 <html lang="en">
 <head>
 <meta charset="utf-8">

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireApiUrl } from '../http/apiGuard';
 import { assertKnownKeys } from '../http/query';
 
-export const OPENAPI_PATH = '/api/openapi.json';
+const OPENAPI_PATH = '/api/openapi.json';
 
 /**
  * The API's OpenAPI document, generated from the route schemas. Registered before the routes so that

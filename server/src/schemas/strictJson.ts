@@ -104,7 +104,7 @@ function firstBadByte(bytes: Uint8Array): number {
 }
 
 /** The text of a file or body: strict UTF-8, a leading byte order mark dropped. */
-export function decodeUtf8(bytes: Uint8Array): string {
+function decodeUtf8(bytes: Uint8Array): string {
   try {
     return decoder.decode(bytes);
   } catch {

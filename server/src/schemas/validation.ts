@@ -16,7 +16,7 @@ export const AJV_OPTIONS = {
 } as const;
 
 /** PostgreSQL cannot store NUL in text and SQLite would: both refuse it alike. */
-export const WITHOUT_NUL = '^[^\\u0000]*$';
+const WITHOUT_NUL = '^[^\\u0000]*$';
 
 export interface TextOptions {
   pattern?: string;

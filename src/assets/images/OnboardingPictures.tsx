@@ -182,8 +182,6 @@ const CAPTIONS: readonly (readonly [string, string])[] = [
 // The display face the app loads at start; where it is missing the platform's own stands in.
 const TITLE_FONT = 'PlayfairDisplay-Regular';
 
-export const ONBOARDING_PAGE_COUNT = SCENES.length;
-
 /** A tour page: night sky, the page's scene and its caption, laid out for a phone or a tablet screen. */
 export function makeOnboardingPicture(page: number, tone: 'light' | 'dark', big: boolean): ComponentType<PictureProps> {
   const w = big ? 768 : 375;

@@ -56,7 +56,7 @@ export function makeBlueSignGlyph(sign: SignType): ComponentType<PictureProps> {
   return BlueSignGlyph;
 }
 
-export function StarMark({ star, color }: { star: Star; color: string }) {
+function StarMark({ star, color }: { star: Star; color: string }) {
   const [x, y, brightness] = star;
   if (brightness < 3) return <Circle cx={x} cy={y} r={brightness === 2 ? 1.9 : 1.2} fill={color} />;
   return (

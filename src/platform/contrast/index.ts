@@ -1,2 +1,1 @@
 export { raisedContrast } from './raisedContrast';
-export type { RaisedContrastService } from './types';

@@ -1,3 +1,2 @@
 // Metro picks crashReporting.web.ts for the browser and crashReporting.ts for the phones.
 export { crashReporting } from './crashReporting';
-export type { CrashReportingLayer, CrashReportingOptions } from './types';

@@ -1,4 +1,4 @@
-export interface CrashReportingOptions {
+interface CrashReportingOptions {
   /** Endpoint key of the reporter; empty means reporting stays off. */
   dsn: string;
   environment: string;

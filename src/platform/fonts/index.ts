@@ -1,2 +1,1 @@
 export { useAppFonts } from './useAppFonts';
-export type { AppFontsState } from './types';

@@ -1,2 +1,1 @@
 export { foreground } from './foreground';
-export type { Foreground, ForegroundSubscription } from './types';

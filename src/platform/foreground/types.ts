@@ -1,4 +1,4 @@
-export interface ForegroundSubscription {
+interface ForegroundSubscription {
   remove(): void;
 }
 

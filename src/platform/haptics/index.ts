@@ -1,2 +1,1 @@
 export { haptics } from './haptics';
-export type { HapticsService } from './types';

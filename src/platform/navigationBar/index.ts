@@ -1,2 +1,1 @@
 export { navigationBar } from './navigationBar';
-export type { NavigationBarService } from './types';

@@ -1,2 +1,1 @@
 export { reachability } from './reachability';
-export type { Reachability, ReachabilityListener, ReachabilitySubscription } from './types';

@@ -1,4 +1,4 @@
-export interface ReachabilitySubscription {
+interface ReachabilitySubscription {
   remove(): void;
 }
 

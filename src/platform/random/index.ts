@@ -1,2 +1,1 @@
 export { random } from './random';
-export type { RandomSource } from './types';

@@ -7,7 +7,7 @@ import commonChunkMeta from './commonChunkMeta.json';
 type LoadChunk = (path: string) => Promise<void>;
 
 /** The meta tag's name; the web build's page step reads the same file. */
-export const COMMON_CHUNK_META: string = commonChunkMeta.name;
+const COMMON_CHUNK_META: string = commonChunkMeta.name;
 
 /** Where Expo's async-require puts the chunk loader (expo/src/async-require). */
 export const CHUNK_LOADER_KEY = '__loadBundleAsync';

@@ -1,2 +1,1 @@
 export { serviceWorker } from './serviceWorker';
-export type { ServiceWorkerService } from './types';

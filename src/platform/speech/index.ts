@@ -1,8 +1,6 @@
 export { speech } from './speech';
 export type {
   SpeechEngine,
-  SpeechEventMap,
-  SpeechEventName,
   SpeechProgressEvent,
   SpeechSubscription,
   SpeechUtteranceEvent,

@@ -1,4 +1,4 @@
 // Metro picks persistStorage.web.ts for the browser and persistStorage.ts for the phones.
 export { persistStorage } from './persistStorage';
-export { createMemoryStorage, type MemoryStorage } from './memoryStorage';
+export { createMemoryStorage } from './memoryStorage';
 export type { PersistStorage } from './types';

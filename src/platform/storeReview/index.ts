@@ -1,2 +1,2 @@
 export { storeReview } from './storeReview';
-export type { StoreRatingRequest, StoreReviewService } from './types';
+export type { StoreRatingRequest } from './types';

@@ -1,2 +1,1 @@
 export { systemUi } from './systemUi';
-export type { SystemUiService } from './types';

@@ -1,2 +1,2 @@
 export { WebFrame, webFrameTraits } from './webView';
-export type { WebFrameTraits, WebLayer, WebLayerProps } from './types';
+export type { WebLayerProps } from './types';

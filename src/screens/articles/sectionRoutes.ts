@@ -1,8 +1,7 @@
 import { isPostNavigationType, PostNavigationType, PostSignMatchType } from '@/core/posts';
 import { type PostRecord } from '@/services/content/records';
 
-export type SectionRouteName =
-  'PostDetailWithSignSelector' | 'PostListWithProgress' | 'PostListWithSignMatch';
+type SectionRouteName = 'PostDetailWithSignSelector' | 'PostListWithProgress' | 'PostListWithSignMatch';
 
 interface SectionRoute {
   name: SectionRouteName;
@@ -10,7 +9,7 @@ interface SectionRoute {
 }
 
 // How each kind of section opens; the backend picks the kind per section.
-export const SECTION_ROUTES: Readonly<Record<PostNavigationType, SectionRoute>> = {
+const SECTION_ROUTES: Readonly<Record<PostNavigationType, SectionRoute>> = {
   [PostNavigationType.PostDetailWithSignSelector]: { name: 'PostDetailWithSignSelector' },
   [PostNavigationType.PostWithProgress]: { name: 'PostListWithProgress' },
   [PostNavigationType.PostListWithCrossMatchSign]: {

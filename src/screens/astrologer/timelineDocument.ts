@@ -10,7 +10,7 @@ export interface TimelineSettings {
   widgetScriptUrl: string;
 }
 
-export const DEFAULT_TIMELINE_HANDLE = '@NelvaOstery';
+const DEFAULT_TIMELINE_HANDLE = '@NelvaOstery';
 
 export function getTimelineSettings(
   config: Pick<
@@ -34,7 +34,7 @@ const ENTITIES: Record<string, string> = {
 };
 
 /** Safe inside HTML text and inside a quoted attribute value. */
-export function escapeHTML(value: string): string {
+function escapeHTML(value: string): string {
   return value.replace(/[&<>"']/g, (character) => ENTITIES[character]);
 }
 

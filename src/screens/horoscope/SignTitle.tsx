@@ -12,7 +12,7 @@ import { TextPalette } from '@/ui/theme/TextPalette';
 import { TextSurface } from '@/ui/theme/textSurface';
 import { useDarkTheme } from '@/ui/theme/useDarkTheme';
 
-export const SIGN_TITLE_HEIGHT = 192;
+const SIGN_TITLE_HEIGHT = 192;
 
 /** The stored sign's animated banner, as wide as the screen, with its date range over the lower part. */
 export function SignTitle() {

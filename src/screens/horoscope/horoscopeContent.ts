@@ -20,7 +20,7 @@ export function findMonthlyRecord(
   return records.find((record) => MonthlyHoroscopeHelper.isCurrentDate(record, month));
 }
 
-export function dailyHoroscopeText(record: DailyHoroscopeRecord | undefined, sign: SignType): string {
+function dailyHoroscopeText(record: DailyHoroscopeRecord | undefined, sign: SignType): string {
   return (record && DailyHoroscopeHelper.getHoroscopeText(record, sign)) || '';
 }
 

@@ -19,7 +19,7 @@ export function getMonthlyWindow(today: Date): PickerWindow {
   };
 }
 
-export const PAGE_MONTHS = 3;
+const PAGE_MONTHS = 3;
 
 /** The window three months back or forward, still from a first day to a last day. */
 export function shiftMonthlyWindow(window: PickerWindow, back: boolean): PickerWindow {

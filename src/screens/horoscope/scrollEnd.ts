@@ -1,10 +1,10 @@
-export const RATING_SCROLL_PERCENT = 98;
+const RATING_SCROLL_PERCENT = 98;
 
 /**
  * How far down the content the visible area ends, in percent: (offset + screen height) / content height.
  * The rating prompt is asked for above 98.
  */
-export function visibleBottomPercent(offsetY: number, screenHeight: number, contentHeight: number): number {
+function visibleBottomPercent(offsetY: number, screenHeight: number, contentHeight: number): number {
   if (!(contentHeight > 0)) return 0;
   return ((offsetY + screenHeight) / contentHeight) * 100;
 }

@@ -8,7 +8,7 @@ import { useLoadRecovery } from '@/ui/loading/useLoadRecovery';
 import { LatestRequestGate, runLatestLoad } from './latestRequest';
 import { type RangeChangedHandler } from './pickerTypes';
 
-export interface WindowSelection {
+interface WindowSelection {
   first: Date;
   last: Date;
   selected: Date;

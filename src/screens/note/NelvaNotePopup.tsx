@@ -11,7 +11,7 @@ import { FilledButton } from '@/ui/components/FilledButton';
 import { ColorPalette } from '@/ui/theme/ColorPalette';
 import { TextPalette } from '@/ui/theme/TextPalette';
 
-export const NOTE_POPUP_HEIGHT = 220;
+const NOTE_POPUP_HEIGHT = 220;
 
 /** Announces the month's note over the screen beneath; "Read More" opens the whole note. */
 export function NelvaNotePopup() {

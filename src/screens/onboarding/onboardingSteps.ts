@@ -1,4 +1,4 @@
-export const ONBOARDING_PAGE_COUNT = 5;
+const ONBOARDING_PAGE_COUNT = 5;
 
 export const ONBOARDING_PAGES: readonly number[] = Array.from({ length: ONBOARDING_PAGE_COUNT }, (_, i) => i);
 

@@ -18,7 +18,7 @@ interface Segment {
   choice: DarkModeType | undefined;
 }
 
-export const THEME_SEGMENTS: readonly Segment[] = [
+const THEME_SEGMENTS: readonly Segment[] = [
   { label: 'Auto', choice: undefined },
   { label: 'Dark', choice: DarkModeType.Dark },
   { label: 'Light', choice: DarkModeType.Light },

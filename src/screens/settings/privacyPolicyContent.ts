@@ -1,7 +1,7 @@
 // The privacy policy as data: five sections, twelve subsections. Paragraphs are separate lines;
 // list items begin with "- ".
 
-export interface PolicySubsection {
+interface PolicySubsection {
   title: string;
   paragraphs: readonly string[];
 }

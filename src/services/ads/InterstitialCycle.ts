@@ -2,7 +2,7 @@ import { type CancelTimeout, longTimeout } from '@/core/longTimeout';
 import { type LogSink, OBLogger } from '@/core/OBLogger';
 import { type InterstitialAdHandle } from '@/platform/ads';
 
-export const APP_LOADED_DELAY_MS = 5000;
+const APP_LOADED_DELAY_MS = 5000;
 
 export interface InterstitialCycleOptions {
   interstitial: InterstitialAdHandle;

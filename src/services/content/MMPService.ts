@@ -10,7 +10,7 @@ import { selectInstallDate, setWasInstalledLogged } from '@/state/slices/mmpSlic
 const logger = new OBLogger('MMPService');
 
 /** The install report, fields in wire order; the attribution fields the app cannot know stay empty. */
-export interface InstallReport {
+interface InstallReport {
   deviceId: string;
   deviceType: string;
   orgId: string;
@@ -32,14 +32,14 @@ export interface DeviceFacts {
   appStoreId: string;
 }
 
-export const defaultDeviceFacts: DeviceFacts = {
+const defaultDeviceFacts: DeviceFacts = {
   isAndroid,
   getDeviceTypeInfo,
   getCountry,
   appStoreId: BuildConfig.APPSTORE_APP_ID,
 };
 
-export function buildInstallReport(installDate: number, facts: DeviceFacts): InstallReport {
+function buildInstallReport(installDate: number, facts: DeviceFacts): InstallReport {
   return {
     deviceId: '',
     deviceType: facts.getDeviceTypeInfo() ?? '',
@@ -56,7 +56,7 @@ export function buildInstallReport(installDate: number, facts: DeviceFacts): Ins
   };
 }
 
-export async function request_PostDeviceInstall(
+async function request_PostDeviceInstall(
   report: InstallReport,
   context: BackendContext = getDefaultBackendContext(),
 ): Promise<void> {

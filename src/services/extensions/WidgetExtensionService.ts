@@ -5,7 +5,7 @@ import { extensions, type ExtensionsService } from '@/platform/extensions';
 
 import { EXTENSION_DATA_KEY, type ExtensionRecord } from './ExtensionRecord';
 
-export const WIDGET_RELOAD_DELAY_MS = 1000;
+const WIDGET_RELOAD_DELAY_MS = 1000;
 
 export interface WidgetExtensionDeps {
   extensions: Pick<ExtensionsService, 'setSharedItem' | 'reloadAllWidgets'>;

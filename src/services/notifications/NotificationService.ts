@@ -11,7 +11,7 @@ import { isRecord } from '@/services/content/records';
 
 import { type PushNotificationsBody, type PushNotificationSettingsRecord } from './pushNotificationRecords';
 
-export const NO_PUSH_TOKEN = 'NO_PUSH_TOKEN';
+const NO_PUSH_TOKEN = 'NO_PUSH_TOKEN';
 
 export interface NotificationServiceDeps {
   push: Pick<PushService, 'requestPermission' | 'getToken'>;

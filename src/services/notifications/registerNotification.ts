@@ -2,7 +2,7 @@ import { type AlertService } from '@/core/AlertService';
 
 import { type NotificationService } from './NotificationService';
 
-export const REGISTRATION_DELAY_MS = 10000;
+const REGISTRATION_DELAY_MS = 10000;
 
 export interface RegisterNotificationDeps {
   service: Pick<NotificationService, 'getAuthorizationStatus' | 'registerDeviceToken'>;

@@ -1,7 +1,7 @@
 import { addRemoveMonth } from '@/core/dates';
 import { type RateUsState } from '@/state/slices/rateUsSlice';
 
-export const SECONDS_PER_DAY = 24 * 60 * 60;
+const SECONDS_PER_DAY = 24 * 60 * 60;
 
 export type PlannedPrompt = 'first' | 'second' | 'third';
 

@@ -24,9 +24,9 @@ export interface VoiceOverPlayerOptions {
   logSink?: LogSink;
 }
 
-export const ADVANCE_DELAY_MS = 500;
-export const SUBSCRIBE_DELAY_MS = 1000;
-export const UNSUBSCRIBE_DELAY_MS = 500;
+const ADVANCE_DELAY_MS = 500;
+const SUBSCRIBE_DELAY_MS = 1000;
+const UNSUBSCRIBE_DELAY_MS = 500;
 
 type Subscriptions = Partial<Record<'start' | 'progress' | 'finish' | 'cancel', SpeechSubscription>>;
 

@@ -1,6 +1,6 @@
 import { type SpeechVoice } from '@/platform/speech';
 
-export const DEFAULT_VOICE_NAME = 'Default';
+const DEFAULT_VOICE_NAME = 'Default';
 
 /** The voices offered: American English only, in the engine's order. */
 export function filterOfferedVoices(voices: readonly SpeechVoice[]): SpeechVoice[] {

@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
 /** The refs the left menu hands out: its whole content, and the control that takes focus on open. */
-export interface DrawerFocus {
+interface DrawerFocus {
   contentRef: RefObject<View | null>;
   firstControlRef: RefObject<View | null>;
 }

@@ -45,7 +45,7 @@ function popupKey(route: Route): string {
   return `${route.name}:${routeRecordKey(route.params ?? {})}`;
 }
 
-export function isPopupRoute(name: string): boolean {
+function isPopupRoute(name: string): boolean {
   return POPUP_ROUTES.has(name);
 }
 

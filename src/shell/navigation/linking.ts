@@ -53,7 +53,7 @@ function hasItsRecords(route: { name: string; params?: object }): boolean {
   return required.every((name) => params[name] !== undefined);
 }
 
-export function withoutMissingRecords(state: PathState): PathState | undefined {
+function withoutMissingRecords(state: PathState): PathState | undefined {
   const routes = state.routes.filter(hasItsRecords).map((route) => {
     const nested = route.state ? withoutMissingRecords(route.state as PathState) : undefined;
     return nested === route.state ? route : { ...route, state: nested };

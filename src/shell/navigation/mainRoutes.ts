@@ -23,12 +23,12 @@ export const mainRoutes: readonly MainRoute[] = mainRows
   .filter((row) => !row.developmentOnly)
   .map(toMainRoute);
 
-export function isDevelopmentBuild(): boolean {
+function isDevelopmentBuild(): boolean {
   return BuildConfig.TEST_HOOKS === '1' || (typeof __DEV__ !== 'undefined' && __DEV__);
 }
 
 /** Routes mounted only in development and test builds. */
-export const developmentRoutes: readonly MainRoute[] = mainRows
+const developmentRoutes: readonly MainRoute[] = mainRows
   .filter((row) => row.developmentOnly)
   .map(toMainRoute);
 

@@ -65,4 +65,4 @@ export type LaterScreenName = keyof typeof phoneScreens;
 type Exact<Listed, Named extends PropertyKey> = [Exclude<keyof Listed, Named>] extends [never]
   ? Listed
   : { readonly [Leftover in Exclude<keyof Listed, Named>]: 'shown by no row of the route table' };
-export const phoneScreensExact: Exact<typeof phoneScreens, PhoneNamedScreen> = phoneScreens;
+phoneScreens satisfies Exact<typeof phoneScreens, PhoneNamedScreen>;

@@ -21,13 +21,13 @@ export const APP_NAME = 'Orbalune';
  * How a route's screen arrives: with the first screen, as its own chunk when first shown (in the
  * browser), in the chunk of the bottom-sheet screens, or (Home) as the drawer navigator itself.
  */
-export interface LoadedScreen<Name extends string = string> {
+interface LoadedScreen<Name extends string = string> {
   load: 'atOnce' | 'later' | 'sheets';
   component: ComponentType;
   /** The name the phone bundle's list of screens holds it by (phoneScreens.ts). */
   phoneName?: Name;
 }
-export type ScreenSource = LoadedScreen | { load: 'drawer' };
+type ScreenSource = LoadedScreen | { load: 'drawer' };
 
 const atOnce = (component: ComponentType): LoadedScreen<never> => ({ load: 'atOnce', component });
 // Each row writes its own import() with a literal path: the bundler makes one chunk of each.
@@ -83,7 +83,7 @@ interface RouteRowBase<Name extends RouteName> {
   records?: readonly ParamName<Name>[];
 }
 
-export interface MainRouteRow<Name extends MainRouteName = MainRouteName> extends RouteRowBase<Name> {
+interface MainRouteRow<Name extends MainRouteName = MainRouteName> extends RouteRowBase<Name> {
   navigator: 'main';
   /** The browser tab's title; the app's name alone for Home. */
   title: string;
@@ -100,7 +100,7 @@ type DrawerTitle =
   | { title?: never; menu: readonly [MenuItem<FixedMenuType>, ...MenuItem[]] }
   | { title: string; menu: readonly [MenuItem<DynamicMenuType>, ...MenuItem<DynamicMenuType>[]] };
 
-export type DrawerRouteRow<Name extends DrawerRouteName = DrawerRouteName> = RouteRowBase<Name> &
+type DrawerRouteRow<Name extends DrawerRouteName = DrawerRouteName> = RouteRowBase<Name> &
   DrawerTitle & {
     navigator: 'drawer';
     screen: LoadedScreen;
@@ -129,7 +129,7 @@ function shopping(item: DynamicMenuItem): MenuTarget | undefined {
 
 // Every route, once. Drawer routes are in menu order, "Daily" first as the initial drawer route;
 // main routes in registration order: fade, then slide, then popup.
-export const routeTable = {
+const routeTable = {
   Home: { navigator: 'main', presentation: 'fade', path: '', title: APP_NAME, screen: { load: 'drawer' } },
   Daily: {
     navigator: 'drawer',

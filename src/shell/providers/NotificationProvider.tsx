@@ -14,7 +14,7 @@ import { mainNavigationRef } from '../navigation/mainNavigationRef';
 const logger = new OBLogger('NotificationProvider');
 
 // Shopping is a drawer screen: navigating through Home also brings the stack back to it.
-export const mainNotificationNavigator: NotificationNavigator = {
+const mainNotificationNavigator: NotificationNavigator = {
   isReady: () => mainNavigationRef.isReady(),
   openShopping: (url) => mainNavigationRef.navigate('Home', { screen: 'Shopping', params: { url } }),
   openCrossMarketing: (payload) => mainNavigationRef.navigate('CrossMarketingPopup', { payload }),

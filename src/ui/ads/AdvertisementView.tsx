@@ -5,10 +5,7 @@ import { OBLogger } from '@/core/OBLogger';
 import { ads } from '@/platform/ads';
 import { AdvertisementService, AdvertisementViewType } from '@/platform/ads/AdvertisementService';
 
-import { AdvertisementViewMediumHeight, AdvertisementViewSmallHeight } from './advertisementHeights';
-
 export { AdvertisementViewType };
-export { AdvertisementViewMediumHeight, AdvertisementViewSmallHeight };
 
 const logger = new OBLogger('AdvertisementView');
 

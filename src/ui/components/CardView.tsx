@@ -46,7 +46,7 @@ const FRAGMENTS: readonly [keyof CardFlags, ViewStyle][] = [
 ];
 
 /** The card's look: the themed fill and border, then each flag's fragment in order. */
-export function cardStyle(flags: CardFlags, colors: AppTheme['colors']): ViewStyle[] {
+function cardStyle(flags: CardFlags, colors: AppTheme['colors']): ViewStyle[] {
   const base: ViewStyle = {
     backgroundColor: colors.fadeBackgroundLight,
     borderColor: colors.borderColorLight,

@@ -25,7 +25,7 @@ function colorRole(isHardColor?: boolean, isOppositeColor?: boolean): RoleName {
   return isOppositeColor ? 'softWhite' : 'softBlack';
 }
 
-export async function openWebLink(url: string) {
+async function openWebLink(url: string) {
   if (!isSafeWebLink(url)) return;
   let canOpen = false;
   try {

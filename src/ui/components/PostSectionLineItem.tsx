@@ -15,7 +15,7 @@ export interface SectionLineItemPost {
 }
 
 /** Shares of a progress bar; they add up to 100. */
-export interface ProgressShares {
+interface ProgressShares {
   filledPercentage: number;
   emptyPercentage: number;
 }

@@ -13,7 +13,7 @@ import { getImageForSign } from './getImageForSign';
 import { useBannerMotion } from './signBannerMotion';
 import { TWINKLES } from './signBannerMotions';
 
-export const SIGN_BANNER_HEIGHT = 192;
+const SIGN_BANNER_HEIGHT = 192;
 
 export interface SignBannerProps {
   sign: SignType;

@@ -1,6 +1,6 @@
 import { isImageName, type ImageName } from './ImageName';
 
-export const ONBOARDING_PAGES = 5;
+const ONBOARDING_PAGES = 5;
 
 /** The tour picture of a page (0 to 4) for the device size and theme; undefined outside the tour. */
 export function getOnboardingImage(index: number, isTablet: boolean, isDark: boolean): ImageName | undefined {

@@ -45,7 +45,7 @@ export type MotionStyles = Record<MotionName, StyleProp<ViewStyle> | Animated.Wi
 export const TWINKLES = ['twinkle0', 'twinkle1', 'twinkle2'] as const;
 export const TRANSFORMS = ['translateX', 'translateY', 'scale', 'rotate'] as const;
 
-export function poseStyle(pose: Pose): ViewStyle {
+function poseStyle(pose: Pose): ViewStyle {
   const transform = TRANSFORMS.filter((key) => pose[key] !== undefined).map(
     (key) => ({ [key]: pose[key] }) as NonNullable<ViewStyle['transform']>[number] & object,
   );

@@ -15,7 +15,7 @@ export const CAROUSEL_METRICS: Record<'tablet' | 'phone', CarouselMetrics> = {
 };
 
 /** The item a horizontal offset centres; offsets past either end count as the end item. */
-export function carouselIndexForOffset(offsetX: number, slot: number, count = AllSigns.length): number {
+function carouselIndexForOffset(offsetX: number, slot: number, count = AllSigns.length): number {
   if (!(slot > 0) || !Number.isFinite(offsetX)) return 0;
   return Math.min(count - 1, Math.max(0, Math.round(offsetX / slot)));
 }

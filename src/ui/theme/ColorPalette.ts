@@ -33,5 +33,3 @@ export const ColorPalette = {
   successGreen: '#5eb309',
   failedRed: '#ce1126',
 } as const;
-
-export type ColorName = keyof typeof ColorPalette;

@@ -1,7 +1,7 @@
 import { Platform, type TextStyle } from 'react-native';
 
 // The family that useAppFonts registers the display font under.
-export const PLAYFAIR_FAMILY = 'PlayfairDisplay-Regular';
+const PLAYFAIR_FAMILY = 'PlayfairDisplay-Regular';
 
 // Browsers rarely have Avenir or Roboto: the web build delivers Roboto (useAppFonts) and, until it
 // has arrived, draws a face of a near width class (Helvetica, Arial, Liberation Sans) rather than

@@ -33,12 +33,12 @@ export function parseColor(text: string): Rgba | undefined {
 
 const hex2 = (channel: number) => Math.round(channel).toString(16).padStart(2, '0');
 
-export function formatColor({ r, g, b }: Rgba): string {
+function formatColor({ r, g, b }: Rgba): string {
   return `#${hex2(r)}${hex2(g)}${hex2(b)}`.toUpperCase();
 }
 
 /** A translucent colour laid over an opaque one, as the screen shows it. */
-export function composite(top: Rgba, under: Rgba): Rgba {
+function composite(top: Rgba, under: Rgba): Rgba {
   const mix = (a: number, b: number) => a * top.a + b * (1 - top.a);
   return { r: mix(top.r, under.r), g: mix(top.g, under.g), b: mix(top.b, under.b), a: 1 };
 }

@@ -7,7 +7,7 @@ import {
 import { ColorPalette } from './ColorPalette';
 
 // The app's own colour roles, named after their light-theme meaning.
-export interface ThemeRoles {
+interface ThemeRoles {
   black: string;
   softBlack: string;
   white: string;
