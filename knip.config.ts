@@ -43,13 +43,6 @@ const config: KnipConfig = {
       project: ['{src,test,bench,scripts,test-support}/**/*.{ts,mjs}'],
     },
   },
-  // Reworked on other branches (the HTTP client, the saved state, the fault proxy): their exports
-  // stay as they are until those are merged; delete these lines then.
-  ignoreIssues: {
-    'src/backend/**': ['exports', 'types'],
-    'src/state/**': ['exports', 'types'],
-    'e2e/support/faultProxy.ts': ['exports', 'types'],
-  },
   // Installed by the scripts that need them (apt-get) or present on every Linux machine.
   ignoreBinaries: ['apt-get', 'taskset', 'openssl', 'mount', 'umount'],
 };

@@ -18,7 +18,7 @@ export type Fault =
   | { kind: 'tokenStorm' };
 
 /** Which API requests a fault hits: a path suffix such as '/api/v1/monthlyHoroscope'. */
-export type PathMatch = string | ((pathname: string) => boolean);
+type PathMatch = string | ((pathname: string) => boolean);
 
 /** Gets the parsed body and the request's address (containers and dates travel in its query). */
 export type BodyTransform = (body: Record<string, unknown>, url: URL) => unknown;

@@ -9,7 +9,7 @@ export const REQUEST_TIMEOUT_MS = 10000;
 export const REQUEST_TIMEOUT_MESSAGE = 'Request Timeout';
 
 /** Where requests go and the secret they are signed with. */
-export interface ApiSettings {
+interface ApiSettings {
   host: string;
   secret: string;
 }
@@ -27,7 +27,7 @@ export const defaultApiRequestEnvironment: ApiRequestEnvironment = {
 };
 
 export type JsonBody = Record<string, unknown>;
-export type QueryValue = string | number | boolean | null | undefined;
+type QueryValue = string | number | boolean | null | undefined;
 export type QueryPair = readonly [key: string, value: QueryValue];
 
 export interface ApiHeaders {
@@ -54,7 +54,7 @@ function isPresent(value: QueryValue): value is string | number | true {
   return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
 }
 
-export function assembleQuery(pairs: readonly QueryPair[]): string {
+function assembleQuery(pairs: readonly QueryPair[]): string {
   return pairs
     .filter(([, value]) => isPresent(value))
     .map(([key, value]) => `${key}=${String(value)}`)

@@ -141,7 +141,7 @@ function parseStoredForm(serialized: string | null): SavedState {
 }
 
 /** After this long without an answer from the key-value store, the start logs that it is slow. */
-export const SLOW_READ_MS = 5000;
+const SLOW_READ_MS = 5000;
 
 /**
  * Reads the saved form slice by slice: a slice that is not JSON is left out instead of failing

@@ -23,7 +23,7 @@ export interface Persistor {
   flush(): Promise<void>;
 }
 
-export const RESTORE_SAVED_STATE = '@persist/RESTORE_SAVED_STATE';
+const RESTORE_SAVED_STATE = '@persist/RESTORE_SAVED_STATE';
 
 interface RestoreAction extends Action<typeof RESTORE_SAVED_STATE> {
   payload: SavedState;

@@ -27,7 +27,7 @@ const logger = new OBLogger('Store');
 
 export type { PersistStorage } from './persistence';
 
-export const rootReducer = combineReducers({
+const rootReducer = combineReducers({
   config: configReducer,
   darkMode: darkModeReducer,
   mmp: mmpReducer,

@@ -9,7 +9,7 @@ export type ScriptedAnswer =
   /** Holds the answer back long enough for the client's time-out to fire. */
   | { kind: 'hang' };
 
-export interface RecordedRequest {
+interface RecordedRequest {
   method: string;
   url: string;
   headers: http.IncomingHttpHeaders;

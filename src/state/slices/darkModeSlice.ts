@@ -6,7 +6,7 @@ export interface DarkModeState {
   darkMode?: DarkModeType;
 }
 
-export const initialDarkModeState: DarkModeState = { darkMode: undefined };
+const initialDarkModeState: DarkModeState = { darkMode: undefined };
 
 export const setDarkMode = createAction<DarkModeType | undefined>('@darkmode/SET_DARK_MODE');
 

@@ -7,7 +7,7 @@ export interface MmpState {
 }
 
 // Taken when the store is created; restoring the saved slice replaces it with the first start's value.
-export function getInitialMmpState(): MmpState {
+function getInitialMmpState(): MmpState {
   return { wasInstalledLogged: false, installDate: Math.floor(Date.now() / 1000) };
 }
 

@@ -10,7 +10,7 @@ export interface PostHistoryState {
   history: PostProgressEntry[];
 }
 
-export const initialPostHistoryState: PostHistoryState = { history: [] };
+const initialPostHistoryState: PostHistoryState = { history: [] };
 
 export const setPostHistory = createAction<PostProgressEntry[]>('@postHistory/SET_POST_HISTORY');
 

@@ -5,7 +5,7 @@ export interface TimeState {
   now: number;
 }
 
-export function getInitialTimeState(): TimeState {
+function getInitialTimeState(): TimeState {
   return { now: Date.now() };
 }
 
