@@ -34,8 +34,6 @@ const config: KnipConfig = {
         'babel-jest',
         // Loaded by `node --import tsx` in scripts/start.mjs and scripts/test-engines.mjs.
         'tsx',
-        // Removed from package.json on another branch; delete this line once that is merged.
-        'expo-status-bar',
       ],
     },
     server: {

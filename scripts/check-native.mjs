@@ -27,9 +27,7 @@ import { fileURLToPath } from 'node:url';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 // Packages whose expected version cannot be installed here; the README's library table says why.
-const VERSION_EXCEPTIONS = {
-  'expo-notifications': 'the npm registry has no 56.0.26 yet; 56.0.25 is the newest 56 release',
-};
+const VERSION_EXCEPTIONS = {};
 
 const PLATFORMS = ['ios', 'android'];
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03]);
