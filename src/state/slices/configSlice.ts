@@ -34,10 +34,7 @@ function copyItem(item: DynamicMenuItem): DynamicMenuItem {
 
 // The menu and the advertising read these fields without checks, so a field the backend left out
 // or sent with the wrong type keeps its previous value instead of becoming undefined.
-function mergeConfig(
-  previous: AppConfigState,
-  payload: AppConfigPayload | null | undefined,
-): AppConfigState {
+function mergeConfig(previous: AppConfigState, payload: AppConfigPayload | null | undefined): AppConfigState {
   if (typeof payload !== 'object' || payload === null) return previous;
   const next = { ...previous };
   if (isDynamicMenuItem(payload.firstDynamicMenuItem)) {
