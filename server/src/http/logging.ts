@@ -119,11 +119,6 @@ interface BoundedDestinationOptions {
   exitFlushMs?: number;
 }
 
-interface BoundedDestination extends DestinationStream {
-  /** Lines dropped so far and not yet reported. */
-  readonly droppedLines: number;
-}
-
 /**
  * A file descriptor written asynchronously: lines that come while a write is under way go out
  * together in the next one, so a busy server makes few system calls. A reader that stops reading (a
@@ -131,7 +126,7 @@ interface BoundedDestination extends DestinationStream {
  * `maxBytes` wait, later lines are dropped and their count written once lines are taken again, and
  * the exit gives pending lines `exitFlushMs` (a closed pipe drops them at once).
  */
-function boundedDestination(fd: number, options: BoundedDestinationOptions = {}): BoundedDestination {
+function boundedDestination(fd: number, options: BoundedDestinationOptions = {}): DestinationStream {
   const { maxBytes = 4 * 1024 * 1024, noticeMs = 1000, exitFlushMs = 2000 } = options;
   let exitDeadline = Infinity;
   const destination = pino.destination({
@@ -182,9 +177,7 @@ function boundedDestination(fd: number, options: BoundedDestinationOptions = {})
     }
   };
   process.on('exit', () => destination.flushSync());
-  return Object.defineProperty(destination, 'droppedLines', {
-    get: () => dropped,
-  }) as unknown as BoundedDestination;
+  return destination;
 }
 
 /** The server's lines on standard output, bounded as `boundedDestination` says. */

@@ -119,9 +119,10 @@ export function registerRequestLog(
     // The load balancer's polls would drown the rest; the health check logs its own changes.
     if (route !== '/healthz' && (logRequests || status >= 500)) {
       const path = pathOf(request);
-      const counted =
+      // The first failure of a cause is written in full; the next ones are counted in its next line.
+      const writtenInFull =
         status >= 500 &&
-        !failures.note(causeOf(status, request.failure), () =>
+        failures.note(causeOf(status, request.failure), () =>
           request.log.error(
             {
               event: 'request',
@@ -136,11 +137,7 @@ export function registerRequestLog(
             'request failed',
           ),
         );
-      if (status >= 500 && !counted) {
-        // Written in full above.
-      } else if (counted && !logRequests) {
-        // Only counted, in the cause's next line.
-      } else if (writeLine) {
+      if (!writtenInFull && logRequests && writeLine) {
         // Written as JSON here, member by member: this runs for every request.
         writeLine(
           `,"requestId":${JSON.stringify(request.id)},"event":"request","method":${JSON.stringify(request.method)}` +
