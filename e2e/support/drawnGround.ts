@@ -6,6 +6,8 @@ import path from 'node:path';
 
 import type { Locator } from '@playwright/test';
 
+import { relativeLuminance, requiredTextRatio } from '../../src/ui/theme/contrast';
+
 export interface DrawnTextReading {
   text: string;
   color: string;
@@ -24,13 +26,7 @@ type Png = { width: number; height: number; data: Buffer };
 // pixels in a text's box are left out, the rest must all reach the ratio.
 const WEAKEST_SHARE = 0.03;
 
-const lum = (r: number, g: number, b: number) => {
-  const lin = (c: number) => {
-    const v = c / 255;
-    return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
-};
+const lum = (r: number, g: number, b: number) => relativeLuminance({ r, g, b, a: 1 });
 const ratioOf = (one: number, other: number) => (Math.max(one, other) + 0.05) / (Math.min(one, other) + 0.05);
 const hex = (r: number, g: number, b: number) =>
   '#' + [r, g, b].map((c) => Math.round(c).toString(16).padStart(2, '0')).join('');
@@ -113,9 +109,9 @@ export async function textsOnDrawing(region: Locator): Promise<DrawnTextReading[
   }
   const png = await decodePng(shot);
   return texts.map(({ text, color, box, size, weight }) => {
-    const needed = size >= 24 || (weight >= 700 && size >= 18.66) ? 3 : 4.5;
+    const needed = requiredTextRatio(size, weight);
     const textLum = lum(...color);
-    const readings: { ratio: number; at: number }[] = [];
+    const readings: { ratio: number; at: number; lum: number }[] = [];
     const left = Math.max(0, Math.floor(box.x - frame.x));
     const top = Math.max(0, Math.floor(box.y - frame.y));
     const right = Math.min(png.width, Math.ceil(box.x - frame.x + box.width));
@@ -123,11 +119,10 @@ export async function textsOnDrawing(region: Locator): Promise<DrawnTextReading[
     for (let y = top; y < bottom; y++)
       for (let x = left; x < right; x++) {
         const at = (y * png.width + x) * 4;
-        readings.push({ ratio: ratioOf(textLum, lum(png.data[at], png.data[at + 1], png.data[at + 2])), at });
+        const pixelLum = lum(png.data[at], png.data[at + 1], png.data[at + 2]);
+        readings.push({ ratio: ratioOf(textLum, pixelLum), at, lum: pixelLum });
       }
-    const byLight = readings
-      .map(({ at }) => ({ at, lum: lum(png.data[at], png.data[at + 1], png.data[at + 2]) }))
-      .sort((a, b) => b.lum - a.lum);
+    const byLight = [...readings].sort((a, b) => b.lum - a.lum);
     const pixel = (at: number) => hex(png.data[at], png.data[at + 1], png.data[at + 2]);
     const cut = Math.floor(byLight.length * WEAKEST_SHARE);
     const range: [string, string] = byLight.length

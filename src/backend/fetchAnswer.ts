@@ -1,7 +1,5 @@
 // One API request through the browser's fetch, read as the app reads an answer. Shared by the
 // app's browser client and the page's first script, so that both send and read a request alike.
-import { longTimeout } from '@/core/longTimeout';
-
 import { type HttpAnswer, type HttpRequestConfig } from './httpTypes';
 
 // Answers are JSON; a body that is not (a proxy's error page) is handed on as its text.
@@ -24,8 +22,7 @@ export async function fetchAnswer(
   timeoutMs: number,
   controller: AbortController,
 ): Promise<HttpAnswer> {
-  // The limit is the request's own: whatever it is, it must not overflow into an abort at once.
-  const cancelLimit = longTimeout(() => controller.abort(), timeoutMs);
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
     // The signature covers the unencoded query ("<>", "|"); the wire form is percent-encoded.
     const response = await run(encodeURI(config.url), {
@@ -36,6 +33,6 @@ export async function fetchAnswer(
     });
     return { status: response.status, data: readBody(await response.text()) };
   } finally {
-    cancelLimit();
+    clearTimeout(timer);
   }
 }

@@ -2,7 +2,6 @@
 // left anything there. It is read slice by slice and field by field; what cannot be read takes
 // its initial value, what can be read is kept. Only a slow storage holds the start up.
 import { isDarkModeType } from '@/core/DarkModeType';
-import { longTimeout } from '@/core/longTimeout';
 import { OBLogger } from '@/core/OBLogger';
 import { isSignType } from '@/core/signs';
 import { isVoiceOverSpeedRate } from '@/core/VoiceOverSpeedRate';
@@ -156,7 +155,7 @@ export function createPersistedStateReader(
   slowAfterMs: number = SLOW_READ_MS,
 ) {
   return async function readPersistedState(storage: PersistStorage, key: string): Promise<SavedState> {
-    const cancelSlow = longTimeout(
+    const slow = setTimeout(
       () => logger.log('Saved state read is slow, still waiting', slowAfterMs),
       slowAfterMs,
     );
@@ -168,7 +167,7 @@ export function createPersistedStateReader(
       onReadFailed();
       return undefined;
     } finally {
-      cancelSlow();
+      clearTimeout(slow);
     }
     return parseStoredForm(serialized);
   };

@@ -26,6 +26,8 @@ function writeRules(sheet: CSSStyleSheet, text: string): void {
 /** Readies the page for the stack navigator's mobile viewport fix; call before the first screen. */
 export function prepareStackViewportFix(): void {
   if (typeof document === 'undefined' || document.getElementById(STACK_VIEWPORT_FIX_ID)) return;
+  // The library writes its fix on touch devices only; elsewhere there is nothing to ready.
+  if (!(navigator.maxTouchPoints > 0)) return;
   const element = document.createElement('style');
   element.id = STACK_VIEWPORT_FIX_ID;
   document.head.appendChild(element);

@@ -27,5 +27,8 @@ export const MATCH_MAKER_TEXT_GROUND: readonly string[] = ['#4D6282', Ink.night]
  * banner's glow.
  */
 export function signBannerTextGround(isDark: boolean): readonly string[] {
-  return isDark ? [Ink.black, Ink.deepNight] : [Ink.white, '#E6F0FF'];
+  return isDark ? BANNER_DARK : BANNER_LIGHT;
 }
+
+const BANNER_LIGHT: readonly string[] = [Ink.white, '#E6F0FF'];
+const BANNER_DARK: readonly string[] = [Ink.black, Ink.deepNight];

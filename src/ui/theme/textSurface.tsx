@@ -21,10 +21,9 @@ export interface TextSurfaceProps {
 
 /** Tells the texts inside that they stand on `color`, not on the screen's fill. */
 export function TextSurface({ color, children }: TextSurfaceProps) {
-  const key = typeof color === 'string' ? color : color.join(' ');
-  // One array per set of colours, so the texts' memos hold while the surface is redrawn.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const grounds = useMemo(() => (typeof color === 'string' ? [color] : [...color]), [key]);
+  // One array per surface colour, so the texts' memos hold while the surface is redrawn (pictures'
+  // colour sets are constants of their own).
+  const grounds = useMemo(() => (typeof color === 'string' ? [color] : color), [color]);
   return <SurfaceContext.Provider value={grounds}>{children}</SurfaceContext.Provider>;
 }
 
